@@ -1,0 +1,85 @@
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { startBackend, type SimBackend } from './server';
+
+let sim: SimBackend;
+beforeAll(async () => {
+  sim = await startBackend();
+});
+afterAll(() => sim.close());
+beforeEach(() => {
+  sim.clearFaults();
+  sim.clearRequests();
+});
+
+const anon = (headers: Record<string, string> = {}) =>
+  fetch(`${sim.url}/gqt/v2/anonymoustoken`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json', tenantId: 'zelvo', ...headers },
+    body: '{}',
+  });
+
+describe('simulated back end', () => {
+  it('answers a status sequence, then the route', async () => {
+    sim.addFault({ path: '/gqt/v2/anonymoustoken', steps: [{ status: 503 }, { status: 503 }] });
+    const statuses = [];
+    for (let i = 0; i < 3; i++) statuses.push((await anon()).status);
+    expect(statuses).toEqual([503, 503, 200]);
+  });
+
+  it('answers a body that is not JSON', async () => {
+    sim.addFault({ path: '/gqt/*', steps: [{ badJson: true }] });
+    const res = await anon();
+    expect(res.status).toBe(200);
+    await expect(res.json()).rejects.toThrow();
+  });
+
+  it('drops the connection', async () => {
+    sim.addFault({ path: '/gqt/v2/anonymoustoken', steps: [{ drop: true }] });
+    await expect(anon()).rejects.toThrow();
+    expect((await anon()).status).toBe(200);
+  });
+
+  it('delays an answer', async () => {
+    sim.addFault({ path: '/gqt/v2/anonymoustoken', steps: [{ delayMs: 150 }] });
+    const t0 = Date.now();
+    await anon();
+    expect(Date.now() - t0).toBeGreaterThanOrEqual(140);
+  });
+
+  it('takes fault instructions over HTTP, scoped to a method', async () => {
+    await fetch(`${sim.url}/__sim/faults`, {
+      method: 'POST',
+      body: JSON.stringify({ path: '/gqt/v2/anonymoustoken', method: 'GET', steps: [{ status: 500 }] }),
+    });
+    expect((await anon()).status).toBe(200);
+    expect((await fetch(`${sim.url}/gqt/v2/anonymoustoken`)).status).toBe(500);
+  });
+
+  it('records what the app sent, not the control calls or preflights', async () => {
+    await fetch(`${sim.url}/__sim/requests`);
+    await fetch(`${sim.url}/gqt/v2/anonymoustoken`, { method: 'OPTIONS', headers: { Origin: 'http://localhost:5173' } });
+    await anon({ 'country-code': 'US' });
+    const reqs = sim.requests();
+    expect(reqs).toHaveLength(1);
+    expect(reqs[0]).toMatchObject({ method: 'POST', path: '/gqt/v2/anonymoustoken', body: '{}' });
+    expect(reqs[0].headers).toMatchObject({ tenantid: 'zelvo', 'country-code': 'US' });
+  });
+
+  it('answers CORS for loopback origins only', async () => {
+    const pre = (origin: string) =>
+      fetch(`${sim.url}/gqt/v2/anonymoustoken`, {
+        method: 'OPTIONS',
+        headers: { Origin: origin, 'Access-Control-Request-Headers': 'tenantid,content-type' },
+      });
+    const ok = await pre('http://localhost:5173');
+    expect(ok.headers.get('access-control-allow-origin')).toBe('http://localhost:5173');
+    expect(ok.headers.get('access-control-allow-headers')).toBe('tenantid,content-type');
+    expect((await pre('https://elsewhere.example')).headers.get('access-control-allow-origin')).toBeNull();
+  });
+
+  it('refuses an anonymous token to an unknown tenant', async () => {
+    const res = await anon({ tenantId: 'other' });
+    expect(res.status).toBe(400);
+    expect(await res.json()).toMatchObject({ ok: false });
+  });
+});

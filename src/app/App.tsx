@@ -1,0 +1,46 @@
+import { useEffect } from 'react';
+import { Provider } from 'react-redux';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { DefaultTheme, NavigationContainer, type Theme } from '@react-navigation/native';
+import { store } from '../store/store';
+import { PlatformConfig } from '../config/PlatformConfig';
+import { orientation } from '../platform/orientation/orientation';
+import { adsConsent } from '../platform/ads/adsConsent';
+import { deviceEvents } from '../platform/device-events/deviceEvents';
+import { otaUpdates } from '../platform/ota/otaUpdates';
+import { CheckFrequency } from '../platform/ota/types';
+import type { ScreenProps } from '../platform/screen-stack/types';
+import { runConsentFlow } from './consentFlow';
+import { AppContent } from './AppContent';
+
+export const navigationTheme: Theme = {
+  ...DefaultTheme,
+  colors: { ...DefaultTheme.colors, background: '#121212' },
+};
+
+export function App({ componentId }: ScreenProps) {
+  useEffect(() => {
+    // Give the native side a moment after launch, then drop whatever the device was held in.
+    const timer = setTimeout(() => {
+      orientation.unlockAllOrientations();
+      orientation.lockToPortrait();
+    }, 10);
+    if (PlatformConfig.enableUserConsentPolicy) {
+      void runConsentFlow(adsConsent, (canRequestAds) => deviceEvents.emit('ENABLE_ADS', canRequestAds));
+    }
+    return () => clearTimeout(timer);
+  }, []);
+
+  return (
+    <SafeAreaProvider style={{ flex: 1 }}>
+      <Provider store={store}>
+        <NavigationContainer theme={navigationTheme}>
+          <AppContent rootNavigationId={componentId} />
+        </NavigationContainer>
+      </Provider>
+    </SafeAreaProvider>
+  );
+}
+
+// Checks for updates only when the update overlay asks.
+export default otaUpdates.wrap(App, { checkFrequency: CheckFrequency.MANUAL });

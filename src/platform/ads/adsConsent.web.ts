@@ -1,0 +1,7 @@
+import type { AdsConsent } from './consentTypes';
+
+// The web has no consent form of the ads SDK: the flow finds none and asks nothing.
+export const adsConsent: AdsConsent = {
+  requestInfoUpdate: async () => ({ isConsentFormAvailable: false }),
+  loadAndShowConsentFormIfRequired: async () => ({}),
+};

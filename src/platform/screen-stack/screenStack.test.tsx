@@ -1,0 +1,91 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { act, render, screen } from '@testing-library/react';
+import { Text } from 'react-native';
+import { createStackModel } from './stackModel';
+import { ScreenStackHost } from './screenStack.web';
+import type { ScreenProps } from './types';
+
+const named = (label: string) => () => (p: ScreenProps) => <Text>{`${label}:${p.componentId}`}</Text>;
+
+const fade = (duration: number) => ({
+  animations: {
+    push: { content: { alpha: { from: 0, to: 1, duration } } },
+    pop: { content: { alpha: { from: 1, to: 0, duration } } },
+  },
+});
+
+describe('screen stack', () => {
+  beforeEach(() => vi.useFakeTimers());
+  afterEach(() => vi.useRealTimers());
+
+  const setup = () => {
+    const model = createStackModel();
+    const events: string[] = [];
+    model.onScreenAppear((e) => events.push(`appear ${e.componentName}`));
+    model.onScreenDisappear((e) => events.push(`disappear ${e.componentName}`));
+    ['Root', 'SignOn', 'MediaCard'].forEach((n) => model.registerComponent(n, named(n)));
+    return { model, events };
+  };
+
+  it('sets the root, pushes over it and pops back, with events in order', async () => {
+    const { model, events } = setup();
+    const rootId = model.setRoot({ stack: { children: [{ name: 'Root' }] } });
+    await model.push(rootId, { name: 'SignOn', options: fade(150) });
+    await model.push(rootId, { name: 'MediaCard' });
+    expect(model.layers().map((l) => l.name)).toEqual(['Root', 'SignOn', 'MediaCard']);
+
+    const popped = model.popToRoot(rootId);
+    expect(model.layers().every((l) => l.name === 'Root' || l.leaving)).toBe(true);
+    await vi.advanceTimersByTimeAsync(150);
+    await popped;
+    expect(model.layers().map((l) => l.name)).toEqual(['Root']);
+    expect(events).toEqual([
+      'appear Root',
+      'disappear Root',
+      'appear SignOn',
+      'disappear SignOn',
+      'appear MediaCard',
+      'disappear MediaCard',
+      'disappear SignOn',
+      'appear Root',
+    ]);
+  });
+
+  it('refuses unknown screens and stacks, and ignores a pop with nothing above the root', async () => {
+    const { model, events } = setup();
+    const rootId = model.setRoot({ stack: { children: [{ name: 'Root' }] } });
+    await expect(model.push(rootId, { name: 'Nope' })).rejects.toThrow('not registered');
+    await expect(model.push('elsewhere', { name: 'SignOn' })).rejects.toThrow('no stack');
+    await model.popToRoot(rootId);
+    expect(events).toEqual(['appear Root']);
+  });
+
+  it('setting the root again replaces every screen', async () => {
+    const { model, events } = setup();
+    const first = model.setRoot({ stack: { children: [{ name: 'Root' }] } });
+    await model.push(first, { name: 'SignOn' });
+    const second = model.setRoot({ stack: { children: [{ name: 'Root' }] } });
+    expect(second).not.toBe(first);
+    expect(model.layers().map((l) => l.id)).toEqual([second]);
+    expect(events.slice(-3)).toEqual(['disappear SignOn', 'disappear Root', 'appear Root']);
+  });
+
+  it('draws each layer with its id, the top one last', async () => {
+    const { model } = setup();
+    const rootId = model.setRoot({ stack: { children: [{ name: 'Root', passProps: { extra: 1 } }] } });
+    render(<ScreenStackHost model={model} />);
+    expect(screen.getByText(`Root:${rootId}`)).toBeTruthy();
+    let pushed = '';
+    await act(async () => {
+      pushed = await model.push(rootId, { name: 'MediaCard', options: fade(200) });
+    });
+    const texts = screen.getAllByText(/:/).map((n) => n.textContent);
+    expect(texts).toEqual([`Root:${rootId}`, `MediaCard:${pushed}`]);
+    await act(async () => {
+      const p = model.popToRoot(rootId);
+      await vi.advanceTimersByTimeAsync(200);
+      await p;
+    });
+    expect(screen.queryByText(`MediaCard:${pushed}`)).toBeNull();
+  });
+});

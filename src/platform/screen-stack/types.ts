@@ -1,0 +1,56 @@
+import type { ComponentType } from 'react';
+
+export interface FadeAnimation {
+  alpha?: { from: number; to: number; duration: number };
+}
+
+/** Layout options of a screen, in the shape the native screen stack takes them. */
+export interface ScreenOptions {
+  statusBar?: { drawBehind?: boolean; translucent?: boolean; backgroundColor?: string; style?: 'light' | 'dark' };
+  topBar?: { visible?: boolean; height?: number };
+  layout?: { componentBackgroundColor?: string; backgroundColor?: string };
+  animations?: {
+    push?: { content?: FadeAnimation };
+    pop?: { content?: FadeAnimation };
+  };
+}
+
+export interface ScreenLayout {
+  name: string;
+  id?: string;
+  options?: ScreenOptions;
+  passProps?: Record<string, unknown>;
+}
+
+export interface RootLayout {
+  stack: { id?: string; children: ScreenLayout[] };
+}
+
+/** Properties every registered screen receives. */
+export interface ScreenProps {
+  componentId: string;
+  [key: string]: unknown;
+}
+
+export type ScreenComponent = ComponentType<ScreenProps>;
+
+export interface ScreenEvent {
+  componentId: string;
+  componentName: string;
+}
+
+export interface Subscription {
+  remove: () => void;
+}
+
+export interface ScreenStack {
+  registerComponent: (name: string, provider: () => ScreenComponent) => void;
+  /** Replaces everything shown with one stack; returns the first child's id. */
+  setRoot: (layout: RootLayout) => string;
+  /** Pushes a screen onto the stack that holds `stackOrScreenId` (a stack id or the id of a screen in it). */
+  push: (stackOrScreenId: string, screen: ScreenLayout) => Promise<string>;
+  popToRoot: (stackOrScreenId: string) => Promise<void>;
+  onAppLaunched: (listener: () => void) => Subscription;
+  onScreenAppear: (listener: (e: ScreenEvent) => void) => Subscription;
+  onScreenDisappear: (listener: (e: ScreenEvent) => void) => Subscription;
+}
