@@ -5,8 +5,9 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useNavigation } from '@react-navigation/native';
 import { useStore } from 'react-redux';
 
-vi.mock('./AppContent', () => ({
-  AppContent: ({ rootNavigationId }: { rootNavigationId: string }) => {
+vi.mock('../ui/app-upgrade/AppUpgradeScreen', () => ({ AppUpgradeScreen: () => null }));
+vi.mock('./Main', () => ({
+  Main: ({ rootNavigationId }: { rootNavigationId: string }) => {
     // Each hook throws without its provider.
     useSafeAreaInsets();
     useStore();

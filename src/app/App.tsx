@@ -11,7 +11,9 @@ import { otaUpdates } from '../platform/ota/otaUpdates';
 import { CheckFrequency } from '../platform/ota/types';
 import type { ScreenProps } from '../platform/screen-stack/types';
 import { runConsentFlow } from './consentFlow';
-import { AppContent } from './AppContent';
+import { ErrorBoundary } from './ErrorBoundary';
+import { Main } from './Main';
+import { AppUpgradeScreen } from '../ui/app-upgrade/AppUpgradeScreen';
 
 export const navigationTheme: Theme = {
   ...DefaultTheme,
@@ -32,13 +34,16 @@ export function App({ componentId }: ScreenProps) {
   }, []);
 
   return (
-    <SafeAreaProvider style={{ flex: 1 }}>
-      <Provider store={store}>
-        <NavigationContainer theme={navigationTheme}>
-          <AppContent rootNavigationId={componentId} />
-        </NavigationContainer>
-      </Provider>
-    </SafeAreaProvider>
+    <ErrorBoundary>
+      <SafeAreaProvider style={{ flex: 1 }}>
+        <Provider store={store}>
+          <NavigationContainer theme={navigationTheme}>
+            <Main rootNavigationId={componentId} />
+            <AppUpgradeScreen />
+          </NavigationContainer>
+        </Provider>
+      </SafeAreaProvider>
+    </ErrorBoundary>
   );
 }
 

@@ -47,8 +47,7 @@ export function ScreenStackHost({ model }: { model: StackModel }) {
 
 const HOST_NAME = 'KestovaScreenStack';
 
-export function createWebScreenStack(mount: (model: StackModel) => void): ScreenStack {
-  const model = createStackModel();
+export function createWebScreenStack(mount: (model: StackModel) => void, model = createStackModel()): ScreenStack {
   let mounted = false;
   return {
     registerComponent: model.registerComponent,

@@ -1,0 +1,44 @@
+import { mkdirSync } from 'node:fs';
+import { afterAll, describe, expect, it } from 'vitest';
+import { closeBrowser, openApp, PHONE, TABLET } from './harness';
+
+afterAll(closeBrowser);
+
+// The page lays out on its window's shorter side; phones design for 390 points, tablets for 768.
+const barHeight = (viewport: { width: number; height: number }, tablet: boolean) =>
+  Math.floor((Math.min(viewport.width, viewport.height) / (tablet ? 768 : 390)) * 85);
+
+describe('shared widgets in the browser', () => {
+  it.each([
+    ['phone', PHONE, false],
+    ['tablet', TABLET, true],
+  ])('draws the gallery on a %s', async (name, viewport, tablet) => {
+    const app = await openApp({ path: '/?gallery=widgets', viewport });
+    const { page } = app;
+    await page.getByTestId('widget-gallery').waitFor();
+    await page.evaluate(() => document.fonts.ready);
+
+    const bar = await page.getByTestId('header').boundingBox();
+    expect(bar).toMatchObject({ y: 0, width: viewport.width, height: barHeight(viewport, tablet) });
+    await page.getByTestId('backButton').waitFor();
+    const logo = page.locator('[data-testid="header"] svg[viewBox="0 0 184 40"]');
+    expect(await logo.evaluate((el) => [el.getAttribute('width'), el.getAttribute('height')])).toEqual(['184', '40']);
+
+    expect(await page.locator('[data-testid^="gallery-icon-"] svg').count()).toBe(25);
+    for (const code of ['CY', 'CZ', 'GE', 'HR', 'SI', 'PT', 'EE']) await page.getByTestId(`gallery-mark-${code}`).waitFor();
+    await page.getByTestId('gallery-spinner').locator('[role="progressbar"]').waitFor();
+
+    const faces = await page.evaluate(() =>
+      ['Light', 'Regular', 'SemiBold', 'Bold', 'ExtraBold'].map((f) => document.fonts.check(`16px NunitoSans-${f}`)),
+    );
+    expect(faces).toEqual([true, true, true, true, true]);
+    await page.getByText('Português · Iniciar sessão no Kestova Sport').waitFor();
+
+    // Kept as a test artefact for a person to look at; test-results/ is not committed.
+    mkdirSync('test-results', { recursive: true });
+    await page.screenshot({ path: `test-results/ui-foundation-${name}.png` });
+
+    expect(app.errors).toEqual([]);
+    await app.close();
+  });
+});

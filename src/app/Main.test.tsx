@@ -1,0 +1,224 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { act, render, screen, waitFor } from '@testing-library/react';
+import { Provider } from 'react-redux';
+import { NavigationContainer } from '@react-navigation/native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { View } from 'react-native';
+import type { StackModel } from '../platform/screen-stack/stackModel';
+
+// The real web screen stack, not drawn: the test reads its layers.
+const holder = vi.hoisted(() => ({ model: undefined as unknown as StackModel }));
+vi.mock('../platform/screen-stack/screenStack', async () => {
+  const web = await vi.importActual<typeof import('../platform/screen-stack/screenStack.web')>(
+    '../platform/screen-stack/screenStack.web',
+  );
+  const { createStackModel } = await vi.importActual<typeof import('../platform/screen-stack/stackModel')>(
+    '../platform/screen-stack/stackModel',
+  );
+  holder.model = createStackModel();
+  return { screenStack: web.createWebScreenStack(() => undefined, holder.model) };
+});
+
+const { store } = await import('../store/store');
+const { Main, dispatchOrientationChange } = await import('./Main');
+const { screenStack } = await import('../platform/screen-stack/screenStack');
+const signon = await import('../store/signonSlice');
+const { setShowMediaCard, setMediaCardAsset } = await import('../store/mediaCardSlice');
+const { setNewsArticleViewAll, setShowArticle } = await import('../store/newsSlice');
+const { setWaitState } = await import('../store/waitStateSlice');
+const { getKWLService } = await import('../services/registry');
+const { KWL_PAYLOAD_TYPE } = await import('../services/kwl/kwlTypes');
+const { analytics } = await import('../platform/analytics/analytics');
+const { deviceInfo } = await import('../platform/device-info/deviceInfo');
+const { sim } = await import('../test/sim');
+
+const { SIGNON_STATUS, REGISTRATION_STATUS } = signon;
+
+screenStack.registerComponent('Root', () => () => <View />);
+// The media card screen registers itself with its own module; here any screen will do.
+if (!holder.model.isRegistered('MediaCard')) screenStack.registerComponent('MediaCard', () => () => <View />);
+const rootId = screenStack.setRoot({ stack: { children: [{ name: 'Root' }] } });
+const shown = () => holder.model.layers().filter((l) => !l.leaving).map((l) => l.name);
+const pushes: string[] = [];
+screenStack.onScreenAppear((e) => {
+  if (e.componentName !== 'Root') pushes.push(e.componentName);
+});
+
+const mount = () =>
+  render(
+    <SafeAreaProvider>
+      <Provider store={store}>
+        <NavigationContainer>
+          <Main rootNavigationId={rootId} />
+        </NavigationContainer>
+      </Provider>
+    </SafeAreaProvider>,
+  );
+
+// Pops fade out before the layers go.
+const settle = () => act(async () => new Promise((r) => setTimeout(r, 400)));
+const step = (fn: () => void) => act(async () => fn());
+
+const accountRequests = () => sim.requests().filter((r) => r.path === '/cpx/v1/user/accounts').length;
+
+/** Mounts the host and waits for the anonymous sign-on it starts to end, account included. */
+const mountSignedOn = async () => {
+  const before = accountRequests();
+  const view = mount();
+  await waitFor(() => {
+    expect(accountRequests()).toBeGreaterThan(before);
+    expect(store.getState().signon.signonStatus).toBe(SIGNON_STATUS.ANONYMOUS_SIGNED_ON);
+  });
+  await settle();
+  return view;
+};
+
+beforeEach(async () => {
+  // Each case starts with the app-start request lowered, unless it raises it itself.
+  await step(() => store.dispatch(signon.setShouldShowSignonPageForAppStart(false)));
+});
+
+afterEach(async () => {
+  vi.restoreAllMocks();
+  await step(() => {
+    store.dispatch(setShowMediaCard(false));
+    store.dispatch(setNewsArticleViewAll(false));
+    store.dispatch(setShowArticle(false));
+  });
+  await settle();
+  pushes.length = 0;
+});
+
+describe('root screen host', () => {
+  it('at a cold start signs on anonymously against the back end and pushes no sign-on screen', async () => {
+    await step(() => store.dispatch(signon.setShouldShowSignonPageForAppStart(true)));
+    const view = await mountSignedOn();
+    expect(shown()).toEqual(['Root']);
+    expect(store.getState().signon.shouldShowSignonPageForAppStart).toBe(true);
+    expect(store.getState().settings.activeLanguage).toBe('en');
+    const paths = sim.requests().map((r) => r.path);
+    expect(paths).toContain('/gqt/v2/anonymoustoken');
+    expect(paths).toContain('/cpx/v1/user/accounts');
+    for (const id of ['BottomNav_Home', 'BottomNav_Schedule', 'BottomNav_Explore', 'BottomNav_settings']) {
+      expect(screen.getByTestId(id)).toBeTruthy();
+    }
+    view.unmount();
+  });
+
+  it('pushes an overlay when its flag turns true, and any flag turning false closes every overlay', async () => {
+    const view = mount();
+    await settle();
+    await step(() => {
+      store.dispatch(setShowMediaCard(true));
+      store.dispatch(setNewsArticleViewAll(true));
+    });
+    await step(() => store.dispatch(setShowArticle(true)));
+    expect(shown()).toEqual(['Root', 'MediaCard', 'NewsScreen', 'NewsArticleScreen']);
+    await step(() => store.dispatch(setShowArticle(false)));
+    await settle();
+    expect(shown()).toEqual(['Root']);
+    view.unmount();
+  });
+
+  it('asks an anonymous viewer to sign on once per request, also when a request was left raised', async () => {
+    const view = await mountSignedOn();
+    await step(() => store.dispatch(signon.setShouldShowSignonPageForMediaCard(true)));
+    expect(pushes).toEqual(['SignOn']);
+    expect(store.getState().signon).toMatchObject({
+      shouldShowSignonPageForMediaCard: false,
+      shouldShowSignonPageForAppStart: false,
+    });
+    await step(() => store.dispatch(signon.setRegistrationStatus(REGISTRATION_STATUS.SKIPPED)));
+    await settle();
+    expect(shown()).toEqual(['Root']);
+    expect(store.getState().signon.registrationStatus).toBe(REGISTRATION_STATUS.NOT_STARTED);
+
+    // Raised while signing on: nothing is pushed and the request stays raised...
+    await step(() => store.dispatch(signon.setSignedOnStatus(SIGNON_STATUS.SIGNING_ON)));
+    await step(() => store.dispatch(signon.setShouldShowSignonPageForMediaCard(true)));
+    await step(() => store.dispatch(signon.setSignedOnStatus(SIGNON_STATUS.ANONYMOUS_SIGNED_ON)));
+    expect(pushes).toEqual(['SignOn']);
+    // ...and a later press still brings the screen.
+    await step(() => store.dispatch(signon.setShouldShowSignonPageForMediaCard(true)));
+    expect(pushes).toEqual(['SignOn', 'SignOn']);
+    await step(() => store.dispatch(signon.setRegistrationStatus(REGISTRATION_STATUS.COMPLETE)));
+    await settle();
+    expect(shown()).toEqual(['Root']);
+    view.unmount();
+  });
+
+  it.each([
+    [SIGNON_STATUS.SIGNED_ON, true],
+    [SIGNON_STATUS.ANONYMOUS_SIGNED_ON, false],
+  ])('when the sign-on screen goes with the status %s, the held media card opens: %s', async (status, opens) => {
+    const view = await mountSignedOn();
+    await step(() => {
+      store.dispatch(setMediaCardAsset({ title: 'held' } as never));
+      store.dispatch(signon.setShouldShowSignonPageForMediaCard(true));
+    });
+    expect(shown()).toEqual(['Root', 'SignOn']);
+    await step(() => store.dispatch(signon.setSignedOnStatus(status)));
+    await step(() => store.dispatch(signon.setRegistrationStatus(REGISTRATION_STATUS.COMPLETE)));
+    await settle();
+    expect(store.getState().mediaCard.showMediaCard).toBe(opens);
+    expect(shown()).toEqual(opens ? ['Root', 'MediaCard'] : ['Root']);
+    await step(() => {
+      store.dispatch(setMediaCardAsset(undefined as never));
+      store.dispatch(signon.setSignedOnStatus(SIGNON_STATUS.ANONYMOUS_SIGNED_ON));
+    });
+    view.unmount();
+  });
+
+  it('reports the app start once, for the account signed on, and the app end at unmount', async () => {
+    const send = vi.spyOn(getKWLService(), 'sendReport').mockImplementation(() => undefined as never);
+    const setUser = vi.spyOn(analytics, 'setUserId');
+    const view = await mountSignedOn();
+    expect(store.getState().signon.account).toBeTruthy();
+    // The status turns signed on while the anonymous account is still held.
+    await step(() => store.dispatch(signon.setSignedOnStatus(SIGNON_STATUS.SIGNED_ON)));
+    expect(send).not.toHaveBeenCalledWith(KWL_PAYLOAD_TYPE.APP_START);
+    await step(() => store.dispatch(signon.setAccount({ _id: 'viewer-1', status: 'ACTIVE' } as never)));
+    await step(() => store.dispatch(signon.setAccount({ _id: 'viewer-1', status: 'ACTIVE', more: 1 } as never)));
+    expect(send.mock.calls.filter((c) => c[0] === KWL_PAYLOAD_TYPE.APP_START)).toHaveLength(1);
+    expect(setUser.mock.calls).toEqual([['viewer-1']]);
+    view.unmount();
+    expect(send).toHaveBeenLastCalledWith(KWL_PAYLOAD_TYPE.APP_END);
+    await step(() => store.dispatch(signon.setSignedOnStatus(SIGNON_STATUS.ANONYMOUS_SIGNED_ON)));
+  });
+
+  it('shows the busy overlay exactly while the wait state asks for it', async () => {
+    const view = mount();
+    await step(() => store.dispatch(setWaitState('BUSY_SHOW_SPINNER')));
+    expect(screen.getByTestId('main-busy-overlay')).toBeTruthy();
+    await step(() => store.dispatch(setWaitState('NONE')));
+    expect(screen.queryByTestId('main-busy-overlay')).toBeNull();
+    view.unmount();
+  });
+
+  it.each([
+    [4_000_000_001, false],
+    [4_000_000_000, true],
+  ])('with %i bytes of memory the device is low-memory: %s', async (bytes, low) => {
+    vi.spyOn(deviceInfo, 'getTotalMemory').mockResolvedValue(bytes);
+    const view = mount();
+    await settle();
+    expect(store.getState().capabilities.isAndroidLowMemoryDevice).toBe(low);
+    view.unmount();
+  });
+});
+
+describe('orientation words', () => {
+  it.each([
+    ['PORTRAIT', true],
+    ['LANDSCAPE-LEFT', true],
+    ['LANDSCAPE-RIGHT', true],
+    ['FACE-DOWN', true],
+    ['FACE-UP', false],
+    ['UNKNOWN', false],
+    ['PORTRAIT-UPSIDEDOWN', false],
+  ] as const)('%s reaches the slice: %s', (word, stored) => {
+    const dispatch = vi.fn();
+    dispatchOrientationChange(dispatch as never, word);
+    expect(dispatch).toHaveBeenCalledTimes(stored ? 1 : 0);
+  });
+});

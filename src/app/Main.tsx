@@ -1,0 +1,347 @@
+import { useEffect, useRef } from 'react';
+import { ActivityIndicator, AppState, StatusBar, StyleSheet, View } from 'react-native';
+import { useSelector, useStore } from 'react-redux';
+import NetInfo from '@react-native-community/netinfo';
+import { setDefaultOptions } from 'date-fns';
+import { PlatformConfig } from '../config/PlatformConfig';
+import { useAppDispatch } from '../store/hooks';
+import type { StoreState } from '../store/rootReducer';
+import { selectActiveLanguage, setActiveLanguage } from '../store/settingsSlice';
+import { selectGetSettingsFromLocalStore } from '../store/settingsActions';
+import { selectWaitState } from '../store/waitStateSlice';
+import {
+  selectAccount,
+  selectRegistrationStatus,
+  selectResetPasswordToken,
+  selectShouldShowSignonPageForAppStart,
+  selectShouldShowSignonPageForMediaCard,
+  selectSignonRequestSerial,
+  selectSignonStatus,
+  selectVerifyEmailToken,
+  setRegistrationStatus,
+  setShouldShowSignonPageForAppStart,
+  setShouldShowSignonPageForMediaCard,
+  REGISTRATION_STATUS,
+  SIGNON_STATUS,
+} from '../store/signonSlice';
+import { requestInitialSignOn } from '../store/signonActions';
+import { selectNewsArticleViewAll, selectShowArticle } from '../store/newsSlice';
+import { selectShowSchedulePortalRenderer } from '../store/competitionSlice';
+import { selectMediaCardAsset, selectShowMediaCard, setShowMediaCard } from '../store/mediaCardSlice';
+import {
+  PLAYING_STATE,
+  selectAndroidIsInPictureInPictureMode,
+  selectPlayingState,
+  setAndroidIsInPictureInPictureMode,
+} from '../store/playerSlice';
+import { setOrientation } from '../store/orientationSlice';
+import { setConnectedViaWifi } from '../store/networkSlice';
+import { setIsAndroidLowMemoryDevice } from '../store/capabilitiesSlice';
+import { selectMessageFromBackground, selectMessageOpenedApp, selectNewMessage } from '../store/messagingSlice';
+import { getChannelsService, getDeepLinkService, getFireBaseService, getKWLService } from '../services/registry';
+import { KWL_PAYLOAD_TYPE } from '../services/kwl/kwlTypes';
+import { usePermissions } from '../services/deepLink/usePermissions';
+import { screenStack } from '../platform/screen-stack/screenStack';
+import { deepLinkSdk } from '../platform/deep-link/deepLink';
+import { analytics } from '../platform/analytics/analytics';
+import { deviceInfo } from '../platform/device-info/deviceInfo';
+import { deviceEvents } from '../platform/device-events/deviceEvents';
+import { orientation } from '../platform/orientation/orientation';
+import type { OrientationWord } from '../platform/orientation/types';
+import { platformName } from '../platform/os/platformName';
+import { setLanguage } from '../i18n/strings';
+import { dateLocaleFor } from './dateLocale';
+import { Tabs } from '../ui/browse/tabs/Tabs';
+import { SignOnNavigationPush } from './SignOnNavigation';
+import { overlayPushes } from './overlayPushes';
+import { CodePushProvider } from './CodePushProvider';
+
+const isIOS = platformName === 'ios';
+const IGNORED_ORIENTATIONS: OrientationWord[] = ['FACE-UP', 'UNKNOWN', 'PORTRAIT-UPSIDEDOWN'];
+const LOW_MEMORY_BYTES = 4_000_000_000;
+
+type Dispatch = ReturnType<typeof useAppDispatch>;
+
+export const dispatchOrientationChange = (dispatch: Dispatch, word: OrientationWord) => {
+  if (!IGNORED_ORIENTATIONS.includes(word)) dispatch(setOrientation(word));
+};
+
+const applyLanguage = (language: string) => {
+  setDefaultOptions({ locale: dateLocaleFor(language) });
+  setLanguage(language);
+};
+
+/** The root screen's host: starts the app's work, turns store flags into overlay screens, draws the tabs. */
+export function Main({ rootNavigationId }: { rootNavigationId: string }) {
+  const dispatch = useAppDispatch();
+  const store = useStore<StoreState>();
+  const activeLanguage = useSelector(selectActiveLanguage);
+  const waitState = useSelector(selectWaitState);
+  const appStartRequest = useSelector(selectShouldShowSignonPageForAppStart);
+  const mediaCardRequest = useSelector(selectShouldShowSignonPageForMediaCard);
+  const requestSerial = useSelector(selectSignonRequestSerial);
+  const newsViewAll = useSelector(selectNewsArticleViewAll);
+  const showArticle = useSelector(selectShowArticle);
+  const showSchedule = useSelector(selectShowSchedulePortalRenderer);
+  const showMediaCard = useSelector(selectShowMediaCard);
+  const signonStatus = useSelector(selectSignonStatus);
+  const registrationStatus = useSelector(selectRegistrationStatus);
+  const verifyEmailToken = useSelector(selectVerifyEmailToken);
+  const resetPasswordToken = useSelector(selectResetPasswordToken);
+  const messageOpenedApp = useSelector(selectMessageOpenedApp);
+  const messageFromBackground = useSelector(selectMessageFromBackground);
+  const newMessage = useSelector(selectNewMessage);
+  const mediaCardAsset = useSelector(selectMediaCardAsset);
+  const account = useSelector(selectAccount);
+  const inPictureInPicture = useSelector(selectAndroidIsInPictureInPictureMode);
+  const playingState = useSelector(selectPlayingState);
+  const { updatePermission } = usePermissions();
+
+  const lastScreenName = useRef('');
+  const appStartReported = useRef(false);
+
+  // 1. The language applies before anything below is drawn in it.
+  const appliedLanguage = useRef<string | null>(null);
+  const language = activeLanguage || PlatformConfig.defaultLanguage;
+  if (appliedLanguage.current !== language) {
+    appliedLanguage.current = language;
+    applyLanguage(language);
+  }
+  useEffect(() => {
+    if (!activeLanguage) dispatch(setActiveLanguage(PlatformConfig.defaultLanguage));
+  }, [activeLanguage, dispatch]);
+
+  // 2.
+  useEffect(() => {
+    void dispatch(selectGetSettingsFromLocalStore());
+    void dispatch(requestInitialSignOn());
+  }, [dispatch]);
+
+  // 3.
+  useEffect(() => {
+    const t = setTimeout(() => orientation.lockToPortrait(), 100);
+    return () => clearTimeout(t);
+  }, [newsViewAll, showArticle]);
+
+  const popToRoot = () => {
+    screenStack.popToRoot(rootNavigationId).catch(() => undefined);
+  };
+  const popToRootRef = useRef(popToRoot);
+  popToRootRef.current = popToRoot;
+
+  // 4-7. Each flag pushes its screen when it turns true; any flag turning false closes every overlay.
+  useEffect(() => {
+    if (showMediaCard) overlayPushes.mediaCard(rootNavigationId);
+    else popToRootRef.current();
+  }, [showMediaCard, rootNavigationId]);
+  useEffect(() => {
+    if (newsViewAll) overlayPushes.newsList(rootNavigationId);
+    else popToRootRef.current();
+  }, [newsViewAll, rootNavigationId]);
+  useEffect(() => {
+    if (showSchedule) overlayPushes.schedule(rootNavigationId);
+    else popToRootRef.current();
+  }, [showSchedule, rootNavigationId]);
+  useEffect(() => {
+    if (showArticle) overlayPushes.newsArticle(rootNavigationId);
+    else popToRootRef.current();
+  }, [showArticle, rootNavigationId]);
+
+  // The sign-on check reads the store as it is now, since it also runs from the link step.
+  const displaySignonForAnonymousUser = () => {
+    const s = store.getState().signon;
+    const raised = s.shouldShowSignonPageForAppStart || s.shouldShowSignonPageForMediaCard;
+    if (raised && s.signonStatus === SIGNON_STATUS.ANONYMOUS_SIGNED_ON) {
+      SignOnNavigationPush(rootNavigationId);
+      dispatch(setShouldShowSignonPageForMediaCard(false));
+      dispatch(setShouldShowSignonPageForAppStart(false));
+    }
+  };
+  const signonCheckRef = useRef(displaySignonForAnonymousUser);
+  signonCheckRef.current = displaySignonForAnonymousUser;
+
+  // 8. A raise of a request that is already raised still counts, through its serial.
+  useEffect(() => {
+    signonCheckRef.current();
+    if (registrationStatus === REGISTRATION_STATUS.SKIPPED || registrationStatus === REGISTRATION_STATUS.COMPLETE) {
+      popToRootRef.current();
+      dispatch(setRegistrationStatus(REGISTRATION_STATUS.NOT_STARTED));
+    }
+  }, [appStartRequest, mediaCardRequest, requestSerial, registrationStatus, dispatch]);
+
+  // 9. (non-iOS)
+  useEffect(() => {
+    if (isIOS) return;
+    const sub = deviceEvents.addListener('isInPictureInPictureMode', (flag) =>
+      dispatch(setAndroidIsInPictureInPictureMode(flag === true)),
+    );
+    return () => sub.remove();
+  }, [dispatch]);
+
+  // 10. The network type is observed from 5 s after mount.
+  useEffect(() => {
+    let unsubscribe: (() => void) | undefined;
+    const t = setTimeout(() => {
+      unsubscribe = NetInfo.addEventListener((state) => dispatch(setConnectedViaWifi(state.type === 'wifi')));
+    }, 5000);
+    return () => {
+      clearTimeout(t);
+      unsubscribe?.();
+    };
+  }, [dispatch]);
+
+  // 11. (non-iOS) Portrait again on return to the foreground when nothing plays.
+  useEffect(() => {
+    if (isIOS) return;
+    const sub = AppState.addEventListener('change', (next) => {
+      if ((next === 'active' && playingState === PLAYING_STATE.STOPPED) || playingState === PLAYING_STATE.ERROR) {
+        setTimeout(() => orientation.lockToPortrait(), 10);
+      }
+    });
+    return () => sub.remove();
+  }, [playingState]);
+
+  // 12. The media card held back for a sign-on opens once the sign-on screen goes with an account signed on.
+  useEffect(() => {
+    const sub = screenStack.onScreenDisappear(({ componentName }) => {
+      lastScreenName.current = componentName;
+      if (componentName === 'SignOn' && mediaCardAsset && signonStatus === SIGNON_STATUS.SIGNED_ON) {
+        dispatch(setShowMediaCard(true));
+      }
+    });
+    return () => sub.remove();
+  }, [mediaCardAsset, signonStatus, dispatch]);
+
+  // 13. Screen appearances and incoming links.
+  useEffect(() => {
+    const appear = screenStack.onScreenAppear(({ componentName }) => {
+      lastScreenName.current = componentName;
+      if (!isIOS && (componentName === 'SignOn' || componentName === 'Root')) {
+        setTimeout(() => orientation.lockToPortrait(), 100);
+      }
+    });
+    const process = (params: Record<string, unknown> | undefined) => {
+      if (params) getDeepLinkService().processDeepLink(params);
+    };
+    const latest = () => deepLinkSdk.getLatestReferringParams(true);
+    const unsubscribe = deepLinkSdk.subscribe({
+      onOpenStart: () => {
+        latest().then(process, () => console.log('Cannot read link parameters'));
+      },
+      onOpenComplete: ({ error, params }) => {
+        if (error) {
+          console.log('Link could not be opened');
+          return;
+        }
+        if (params?.['+clicked_branch_link']) {
+          latest().then(
+            () => process(params),
+            () => console.log('Cannot read link parameters'),
+          );
+        }
+      },
+    });
+    latest().then(process, () => console.log('Cannot read link parameters'));
+    return () => {
+      getKWLService().sendReport(KWL_PAYLOAD_TYPE.APP_END);
+      unsubscribe();
+      appear.remove();
+    };
+  }, []);
+
+  // 14. Once per mount, for the viewer's own account: the sign-on action marks the status
+  // signed on before it fetches the new account, so the account held at that moment is the
+  // one from before (the anonymous one) and is passed over.
+  const accountBeforeSignOn = useRef<{ status: string; account: typeof account }>({ status: '', account: undefined });
+  if (accountBeforeSignOn.current.status !== signonStatus) {
+    accountBeforeSignOn.current = { status: signonStatus, account };
+  }
+  useEffect(() => {
+    if (appStartReported.current) return;
+    if (signonStatus !== SIGNON_STATUS.SIGNED_ON || !account) return;
+    if (account === accountBeforeSignOn.current.account) return;
+    appStartReported.current = true;
+    getKWLService().sendReport(KWL_PAYLOAD_TYPE.APP_START);
+    analytics.setUserId(account._id ?? null).catch(() => undefined);
+  }, [signonStatus, account]);
+
+  // 15.
+  useEffect(() => {
+    if (!verifyEmailToken && !resetPasswordToken) return;
+    if (lastScreenName.current !== 'SignOn') dispatch(setShouldShowSignonPageForMediaCard(true));
+    signonCheckRef.current();
+  }, [verifyEmailToken, resetPasswordToken, dispatch]);
+
+  // 16.
+  useEffect(() => {
+    void updatePermission('APP_TRACKING_TRANSPARENCY');
+  }, [updatePermission]);
+
+  // 17.
+  useEffect(() => {
+    if (!account) return;
+    getChannelsService().fetchBroadcastIntentions(account);
+    const sub = AppState.addEventListener('change', (next) => {
+      if (next === 'active') getChannelsService().fetchBroadcastIntentions(account);
+    });
+    return () => sub.remove();
+  }, [account]);
+
+  // 18.
+  useEffect(() => {
+    void getFireBaseService().initialize();
+  }, []);
+
+  // 19. Only recorded; nothing else uses them.
+  useEffect(() => {
+    if (messageOpenedApp || messageFromBackground || newMessage) console.log('Push message received');
+  }, [messageOpenedApp, messageFromBackground, newMessage]);
+
+  // 20. (non-iOS)
+  useEffect(() => {
+    if (isIOS) return;
+    deviceInfo.getTotalMemory().then(
+      (bytes) => {
+        if (bytes <= LOW_MEMORY_BYTES) dispatch(setIsAndroidLowMemoryDevice(true));
+      },
+      () => undefined,
+    );
+  }, [dispatch]);
+
+  // Orientation tracking: the interface orientation off iOS, the device's on iOS.
+  useEffect(() => {
+    orientation.lockToPortrait();
+    const onChange = (w: OrientationWord) => dispatchOrientationChange(dispatch, w);
+    const sub = isIOS ? orientation.addDeviceOrientationListener(onChange) : orientation.addOrientationListener(onChange);
+    return () => sub.remove();
+  }, [dispatch]);
+
+  return (
+    <View style={styles.root} testID="main-host">
+      <StatusBar
+        backgroundColor="transparent"
+        translucent
+        barStyle={PlatformConfig.colourTheme.theme === 'light' ? 'dark-content' : 'light-content'}
+      />
+      <Tabs />
+      {waitState === 'BUSY_SHOW_SPINNER' && (
+        <View style={styles.busy} testID="main-busy-overlay">
+          <ActivityIndicator size="large" color="white" />
+        </View>
+      )}
+      {inPictureInPicture && playingState !== PLAYING_STATE.PLAYING && <View style={styles.cover} />}
+      <CodePushProvider />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1 },
+  busy: {
+    ...StyleSheet.absoluteFill,
+    backgroundColor: 'rgba(0,0,0,0.6)',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  cover: { ...StyleSheet.absoluteFill, backgroundColor: 'black' },
+});

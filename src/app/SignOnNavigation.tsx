@@ -1,0 +1,40 @@
+import { Text, View } from 'react-native';
+import { Provider } from 'react-redux';
+import { DefaultTheme, NavigationContainer, type Theme } from '@react-navigation/native';
+import { store } from '../store/store';
+import { PlatformConfig } from '../config/PlatformConfig';
+import { screenStack } from '../platform/screen-stack/screenStack';
+import type { ScreenProps } from '../platform/screen-stack/types';
+import { platformName } from '../platform/os/platformName';
+import { LoginAndRegistrationStackNavigator } from '../ui/account/LoginAndRegistrationStackNavigator';
+import { overlayOptions } from './overlayOptions';
+
+const signOnTheme: Theme = {
+  ...DefaultTheme,
+  colors: { ...DefaultTheme.colors, background: PlatformConfig.colourTheme.background },
+};
+
+/** The native sign-on screen: the sign-on stack in a navigation container of its own. */
+export function SignOnNavigationStack(props: ScreenProps) {
+  return (
+    <Provider store={store}>
+      <View testID="main-signon-container" style={{ flex: 1 }}>
+        <NavigationContainer theme={signOnTheme}>
+          <LoginAndRegistrationStackNavigator navigation={props} />
+        </NavigationContainer>
+      </View>
+    </Provider>
+  );
+}
+
+export function SignOnNavigationPush(stackId: string) {
+  const ios = platformName === 'ios';
+  const options = overlayOptions(ios ? 'transparent' : 'rgba(12,12,12,1)', ios ? 150 : 0);
+  screenStack.push(stackId, { name: 'SignOn', options }).catch(() => console.log('Cannot open the sign-on screen'));
+}
+
+screenStack.registerComponent('SignOn', () => SignOnNavigationStack);
+
+// Texts keep their design size whatever the viewer's font-size setting.
+const TextWithDefaults = Text as unknown as { defaultProps?: { allowFontScaling?: boolean } };
+TextWithDefaults.defaultProps = { ...(TextWithDefaults.defaultProps ?? {}), allowFontScaling: false };

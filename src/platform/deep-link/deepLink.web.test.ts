@@ -1,0 +1,59 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { createWebDeepLinkSdk, paramsFromAddress } from './deepLink.web';
+
+const start = window.location.href;
+afterEach(() => window.history.replaceState(null, '', start));
+
+describe('link parameters from the page address', () => {
+  it.each([
+    [
+      'http://app.test/?$deeplink_path=reset_password&t=abc.def',
+      { $deeplink_path: 'reset_password', t: 'abc.def', '+clicked_branch_link': true },
+    ],
+    [
+      'http://app.test/home?%24deeplink_path=verify-email&t=a%2Bb',
+      { $deeplink_path: 'verify-email', t: 'a+b', '+clicked_branch_link': true },
+    ],
+    ['http://app.test/?utm=x', { '+clicked_branch_link': false, '+non_branch_link': 'http://app.test/?utm=x' }],
+    ['http://app.test/', { '+clicked_branch_link': false }],
+    ['not an address', { '+clicked_branch_link': false }],
+  ])('%s', (href, params) => {
+    expect(paramsFromAddress(href)).toEqual(params);
+  });
+
+  it('takes the first of a repeated parameter', () => {
+    expect(paramsFromAddress('http://app.test/?$deeplink_path=verify-email&t=one&t=two').t).toBe('one');
+  });
+});
+
+describe('web link SDK', () => {
+  it('reports the page address a link opened as the latest and first referring parameters', async () => {
+    window.history.replaceState(null, '', '/?$deeplink_path=reset_password&t=TOKEN');
+    const sdk = createWebDeepLinkSdk();
+    window.history.replaceState(null, '', '/');
+    expect(await sdk.getFirstReferringParams()).toMatchObject({ $deeplink_path: 'reset_password', t: 'TOKEN' });
+    expect(await sdk.getLatestReferringParams(true)).toEqual({ '+clicked_branch_link': false });
+  });
+
+  it('sends open events when the address changes to a new query, and stops after unsubscribing', () => {
+    const sdk = createWebDeepLinkSdk();
+    const onOpenStart = vi.fn();
+    const onOpenComplete = vi.fn();
+    const unsubscribe = sdk.subscribe({ onOpenStart, onOpenComplete });
+
+    window.history.pushState(null, '', '/?$deeplink_path=verify-email&t=XYZ');
+    window.dispatchEvent(new PopStateEvent('popstate'));
+    window.dispatchEvent(new PopStateEvent('popstate'));
+    expect(onOpenStart).toHaveBeenCalledTimes(1);
+    expect(onOpenComplete).toHaveBeenCalledWith({
+      error: null,
+      uri: window.location.href,
+      params: { $deeplink_path: 'verify-email', t: 'XYZ', '+clicked_branch_link': true },
+    });
+
+    unsubscribe();
+    window.history.pushState(null, '', '/?other=1');
+    window.dispatchEvent(new PopStateEvent('popstate'));
+    expect(onOpenStart).toHaveBeenCalledTimes(1);
+  });
+});

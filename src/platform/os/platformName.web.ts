@@ -1,0 +1,2 @@
+// The web takes the non-iOS side of every per-platform choice.
+export const platformName: 'ios' | 'android' = 'android';

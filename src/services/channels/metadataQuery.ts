@@ -1,0 +1,41 @@
+// The one form of every metadata query: filter text, server locale, limit, sort, the
+// access token as the first parameter, and the whole address URI-encoded.
+import { PlatformConfig } from '../../config/PlatformConfig';
+import { getSignonService } from '../registry';
+
+export const METADATA_LIMIT = 9999;
+
+/** The locale the metadata service knows ("en-US" -> "en_US"); the app's language does not change it. */
+export function getServerLocale(locale: string = PlatformConfig.locale): string {
+  return Object.prototype.hasOwnProperty.call(PlatformConfig.localeMap, locale) ? PlatformConfig.localeMap[locale] : locale;
+}
+
+/**
+ * A text value of a filter, as a JSON string. Serialising (rather than pasting between quotes)
+ * keeps a quote or backslash in an id from changing the filter; "&", "#" and "+" are written as
+ * JSON escapes so that they cannot end or alter the query parameter either. Ordinary ids come
+ * out exactly as pasted ones did.
+ */
+export function filterText(value: unknown): string {
+  return JSON.stringify(String(value)).replace(
+    /[&#+]/g,
+    (c) => `\\u${c.charCodeAt(0).toString(16).padStart(4, '0')}`,
+  );
+}
+
+/** A list of texts as a JSON array, each entry serialised like `filterText`. */
+export function filterTextList(values: readonly unknown[]): string {
+  return `[${values.map(filterText).join(',')}]`;
+}
+
+/** With the token switch on, "token=" and the current access token become the first query parameter. */
+export function getUrlWithPxnToken(url: string): string {
+  if (!PlatformConfig.features.PXN_TOKEN) return url;
+  const token = getSignonService().getToken() ?? '';
+  const at = url.indexOf('?');
+  if (at < 0) return `${url}?token=${token}`;
+  return `${url.slice(0, at + 1)}token=${token}&${url.slice(at + 1)}`;
+}
+
+/** Encodes a whole metadata address: quotes, braces, brackets and spaces are escaped, reserved characters kept. */
+export const encodeMetadataAddress = (url: string): string => encodeURI(url);

@@ -1,0 +1,67 @@
+// Rules by which every screen tells what kind of item it holds and whether it is on air.
+// They work on raw back-end records, so every field is read defensively.
+
+/** Numbered from 0; `LiveState[2]` gives back "LIVE_NOW". */
+export enum LiveState {
+  UNKNOWN = 0,
+  LIVE_PAST = 1,
+  LIVE_NOW = 2,
+  LIVE_FUTURE = 3,
+  LIVE_CATCH_UP = 4,
+  VOD = 5,
+}
+
+// Raw items are loose records; the rules only look at a handful of their fields.
+export type AnyItem = Record<string, unknown>;
+
+const isRecord = (v: unknown): v is AnyItem => typeof v === 'object' && v !== null;
+
+const hasOwn = (item: AnyItem, key: string) => Object.prototype.hasOwnProperty.call(item, key);
+
+/** A programme record: it carries an `isLive` field, whatever its value. */
+export function isProgramme(item: unknown): boolean {
+  return isRecord(item) && 'isLive' in item;
+}
+
+export function isVodAsset(item: unknown): boolean {
+  return isRecord(item) && item.isVOD === true;
+}
+
+export function isVodAssetRails(item: unknown): boolean {
+  return isRecord(item) && (item.contentType === 'vod-ltcu' || item.contentType === 'vod-ed');
+}
+
+export function isLiveNow(item: unknown): LiveState {
+  if (!isRecord(item) || !hasOwn(item, 'period') || !hasOwn(item, 'isLive')) return LiveState.VOD;
+  if (isVodAsset(item)) return LiveState.LIVE_CATCH_UP;
+  const period = isRecord(item.period) ? item.period : {};
+  const start = Number(period.start) * 1000;
+  const end = Number(period.end) * 1000;
+  const now = Date.now();
+  if (start <= now && now < end) return LiveState.LIVE_NOW;
+  if (end <= now) return LiveState.LIVE_PAST;
+  return LiveState.LIVE_FUTURE;
+}
+
+const toMs = (v: unknown): number => {
+  if (typeof v === 'number') return v;
+  if (typeof v === 'string') return v.trim() !== '' && !Number.isNaN(Number(v)) ? Number(v) : Date.parse(v);
+  if (v instanceof Date) return v.getTime();
+  return Number.NaN;
+};
+
+const isSet = (v: unknown) => v !== undefined && v !== null && v !== '';
+
+/** Length in milliseconds, or the empty text when the item gives none (or zero, or garbage). */
+export function getProgrammeDuration(item: unknown): number | '' {
+  if (!isRecord(item)) return '';
+  const durationMs = Number(item.durationMs);
+  const duration = Number(item.duration);
+  let result: number;
+  if (isSet(item.durationMs) && durationMs) result = durationMs;
+  else if (isSet(item.duration) && duration) result = duration * 1000;
+  else if (isSet(item.ProgrammeEndDate) && isSet(item.ProgrammeStartDate))
+    result = toMs(item.ProgrammeEndDate) - toMs(item.ProgrammeStartDate);
+  else return '';
+  return Number.isFinite(result) && result !== 0 ? result : '';
+}

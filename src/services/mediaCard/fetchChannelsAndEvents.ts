@@ -1,0 +1,58 @@
+// The one load of the live data: this platform's channels and their programmes of the
+// coming days, written into the `rails` slice in one go.
+import { CONFIG_DEVICE_TYPE } from '../../config/deviceType';
+import { getChannelsService } from '../registry';
+import { logFailure } from '../channels/logFailure';
+import type { ChannelRecord, ProgrammeRecord } from '../channels/channelTypes';
+import { liveChannelsNotLoaded, storeLiveData } from './liveDataStore';
+
+const ANDROID_WORDS = ['Android', 'ATV', 'Chrome'];
+
+const names = (deviceType: unknown, word: string) =>
+  (typeof deviceType === 'string' || Array.isArray(deviceType)) && deviceType.includes(word);
+
+/** Splits the channels by platform, keeping reply order; a channel of no known platform fails the whole split. */
+export function buildPlatformGroups(channels: ChannelRecord[]): { ios: ChannelRecord[]; android: ChannelRecord[] } {
+  const ios: ChannelRecord[] = [];
+  const android: ChannelRecord[] = [];
+  for (const channel of channels) {
+    const deviceType = channel?.deviceType;
+    if (names(deviceType, 'IOS')) ios.push(channel);
+    else if (ANDROID_WORDS.some((w) => names(deviceType, w))) android.push(channel);
+    else throw new Error('Unknown device type building services');
+  }
+  return { ios, android };
+}
+
+const startOf = (p: ProgrammeRecord) => {
+  const s = Number(p?.period?.start);
+  return Number.isFinite(s) ? s : 0;
+};
+
+// A first load that stops early must still end the wait of the screens that wait for it:
+// it stores "no channels, no events". A later load leaves the data it cannot replace.
+const endFirstLoadEmpty = () => {
+  if (liveChannelsNotLoaded()) storeLiveData({ isFetching: false, containers: { channels: null, events: [] } });
+};
+
+export async function fetchChannelsAndEvents(_ignored?: unknown): Promise<void> {
+  const service = getChannelsService();
+  const reply = await service.fetchChannels();
+  if (!Array.isArray(reply?.payload)) {
+    endFirstLoadEmpty();
+    return;
+  }
+  let group: ChannelRecord[];
+  try {
+    const groups = buildPlatformGroups(reply.payload);
+    group = CONFIG_DEVICE_TYPE === 'IOS' ? groups.ios : groups.android;
+  } catch (e) {
+    logFailure('Channel Service Error ', e);
+    endFirstLoadEmpty();
+    return;
+  }
+  const events = (await service.getLiveAndUpcomingEvents(group)) ?? [];
+  // Array sort is stable: programmes that start together keep the service's order.
+  const sorted = [...events].sort((a, b) => startOf(a) - startOf(b));
+  storeLiveData({ isFetching: false, containers: { channels: group.length > 0 ? group : null, events: sorted } });
+}

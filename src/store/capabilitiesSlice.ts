@@ -1,0 +1,22 @@
+import { createSlice, type PayloadAction } from '@reduxjs/toolkit';
+
+export interface CapabilitiesState {
+  isAndroidLowMemoryDevice: boolean;
+}
+
+const initialState: CapabilitiesState = { isAndroidLowMemoryDevice: false };
+
+export const capabilitiesSlice = createSlice({
+  name: 'capabilities',
+  initialState,
+  reducers: {
+    setIsAndroidLowMemoryDevice: (state, action: PayloadAction<boolean>) => {
+      state.isAndroidLowMemoryDevice = action.payload;
+    },
+  },
+});
+
+export const { setIsAndroidLowMemoryDevice } = capabilitiesSlice.actions;
+
+export const selectIsAndroidLowMemoryDevice = (state: { capabilities: CapabilitiesState }) =>
+  state.capabilities.isAndroidLowMemoryDevice;

@@ -1,0 +1,19 @@
+import { createSlice, type PayloadAction } from '@reduxjs/toolkit';
+
+export interface NetworkState {
+  connectedViaWifi: boolean;
+}
+
+const initialState: NetworkState = { connectedViaWifi: true };
+
+export const networkSlice = createSlice({
+  name: 'network',
+  initialState,
+  reducers: {
+    setConnectedViaWifi: (state, action: PayloadAction<boolean>) => {
+      state.connectedViaWifi = action.payload;
+    },
+  },
+});
+
+export const { setConnectedViaWifi } = networkSlice.actions;

@@ -1,0 +1,127 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { configureStore } from '@reduxjs/toolkit';
+import { rootReducer } from './rootReducer';
+import { setActiveLanguage, settingsSlice, type MappedSettingsState } from './settingsSlice';
+import { SETTINGS_KEY, selectGetSettingsFromLocalStore, selectUpdateSettingsInLocalStore } from './settingsActions';
+import { getStorageService } from '../services/registry';
+import { Scope } from '../services/storage/storageKeys';
+
+const newStore = () => configureStore({ reducer: rootReducer, middleware: (d) => d({ serializableCheck: false }) });
+const storage = () => getStorageService();
+const stored = () => storage().getItem(SETTINGS_KEY, Scope.GLOBAL);
+const putStored = (text: string) => storage().setItem(SETTINGS_KEY, text, Scope.GLOBAL);
+
+const record: MappedSettingsState = {
+  activeLanguage: 'en',
+  spoilerMode: true,
+  resolution: 'resolutionHigh',
+  autoPlayNetworkType: 'wifiOnly',
+  notifications: '',
+  isNotificationEnabled: false,
+};
+
+let log: ReturnType<typeof vi.spyOn>;
+beforeEach(async () => {
+  await storage().removeItem(SETTINGS_KEY, Scope.GLOBAL);
+  log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
+});
+afterEach(() => {
+  vi.restoreAllMocks();
+});
+
+const logged = (text: string) => log.mock.calls.some((c: unknown[]) => c[0] === text);
+
+describe('loading the stored settings', () => {
+  it('keeps the slice as it is when nothing is stored', async () => {
+    const store = newStore();
+    await store.dispatch(selectGetSettingsFromLocalStore());
+    expect(store.getState().settings).toEqual(settingsSlice.getInitialState());
+  });
+
+  it('replaces the default language written before the load and keeps fields the record lacks', async () => {
+    await putStored(JSON.stringify({ activeLanguage: 'fr', resolution: 'resolutionLow', notifications: '' }));
+    const store = newStore();
+    store.dispatch(setActiveLanguage('en'));
+    await store.dispatch(selectGetSettingsFromLocalStore());
+    const s = store.getState().settings;
+    expect(s.activeLanguage).toBe('fr');
+    expect(s.resolution).toBe('resolutionLow');
+    expect(s.autoPlayNetworkType).toBe('wifiOnly');
+    expect(s.notifications).toBe('');
+  });
+
+  it.each([
+    ['text that is not JSON', '{"activeLanguage": "fr"'],
+    ['a JSON list', '["fr"]'],
+    ['a JSON text', '"fr"'],
+    ['JSON null', 'null'],
+  ])('logs %s, keeps the slice, and the next store replaces it', async (_name, text) => {
+    await putStored(text);
+    const store = newStore();
+    store.dispatch(setActiveLanguage('en'));
+    await store.dispatch(selectGetSettingsFromLocalStore());
+    expect(logged('Error Getting Setting ')).toBe(true);
+    expect(store.getState().settings).toEqual({ ...settingsSlice.getInitialState(), activeLanguage: 'en' });
+
+    await store.dispatch(selectUpdateSettingsInLocalStore(record));
+    expect(JSON.parse((await stored()) ?? '')).toEqual(record);
+  });
+
+  it('ends as failed when the storage read fails, changing nothing', async () => {
+    vi.spyOn(storage(), 'getItem').mockRejectedValueOnce(new Error('disk gone'));
+    const store = newStore();
+    const result = await store.dispatch(selectGetSettingsFromLocalStore());
+    expect(result.meta.requestStatus).toBe('rejected');
+    expect(store.getState().settings).toEqual(settingsSlice.getInitialState());
+  });
+});
+
+describe('storing the settings', () => {
+  it('writes the record when nothing is stored', async () => {
+    await newStore().dispatch(selectUpdateSettingsInLocalStore(record));
+    expect(await stored()).toBe(JSON.stringify(record));
+  });
+
+  it('writes nothing when the stored record is equal, whatever the order of its fields', async () => {
+    const reordered = JSON.stringify({
+      isNotificationEnabled: false,
+      notifications: '',
+      autoPlayNetworkType: 'wifiOnly',
+      resolution: 'resolutionHigh',
+      spoilerMode: true,
+      activeLanguage: 'en',
+    });
+    await putStored(reordered);
+    const write = vi.spyOn(storage(), 'setItem');
+    await newStore().dispatch(selectUpdateSettingsInLocalStore(record));
+    expect(write).not.toHaveBeenCalled();
+    expect(await stored()).toBe(reordered);
+  });
+
+  it.each([
+    ['a changed resolution', { ...record, resolution: 'resolutionLow' }],
+    ['an extra field', { ...record, extra: 1 } as MappedSettingsState],
+    ['a field fewer', (({ notifications: _n, ...rest }) => rest)(record) as MappedSettingsState],
+  ])('writes the whole record again for %s', async (_name, changed) => {
+    await putStored(JSON.stringify(record));
+    await newStore().dispatch(selectUpdateSettingsInLocalStore(changed));
+    expect(await stored()).toBe(JSON.stringify(changed));
+  });
+
+  it('logs a failed write and keeps the earlier stored text', async () => {
+    await putStored(JSON.stringify(record));
+    vi.spyOn(storage(), 'setItem').mockRejectedValueOnce(new Error('quota exceeded'));
+    const result = await newStore().dispatch(selectUpdateSettingsInLocalStore({ ...record, resolution: 'resolutionLow' }));
+    expect(result.meta.requestStatus).toBe('fulfilled');
+    expect(logged('Settings In LocalStore Error ')).toBe(true);
+    expect(await stored()).toBe(JSON.stringify(record));
+  });
+
+  it('logs a record that cannot be made into JSON and writes nothing', async () => {
+    const circular = { ...record } as MappedSettingsState & { self?: unknown };
+    circular.self = circular;
+    await newStore().dispatch(selectUpdateSettingsInLocalStore(circular));
+    expect(logged('Settings In LocalStore Error ')).toBe(true);
+    expect(await stored()).toBeUndefined();
+  });
+});

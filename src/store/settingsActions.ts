@@ -1,0 +1,74 @@
+import { createAsyncThunk } from '@reduxjs/toolkit';
+import { getStorageService } from '../services/registry';
+import { Scope } from '../services/storage/storageKeys';
+import { setSettingInState, type MappedSettingsState } from './settingsSlice';
+
+export const SETTINGS_KEY = 'settings';
+
+const failureText = (e: unknown) => {
+  const status = (e as { status?: unknown } | null)?.status;
+  const message = e instanceof Error ? e.message : String(e);
+  return status === undefined ? message : `${String(status)} ${message}`;
+};
+
+const isRecord = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null && !Array.isArray(v);
+
+/** Deep equality of JSON values; the order of record fields does not matter. */
+export function jsonEqual(a: unknown, b: unknown): boolean {
+  if (a === b) return true;
+  if (Array.isArray(a) || Array.isArray(b)) {
+    return Array.isArray(a) && Array.isArray(b) && a.length === b.length && a.every((x, i) => jsonEqual(x, b[i]));
+  }
+  if (!isRecord(a) || !isRecord(b)) return false;
+  const ak = Object.keys(a);
+  return ak.length === Object.keys(b).length && ak.every((k) => Object.hasOwn(b, k) && jsonEqual(a[k], b[k]));
+}
+
+/** Loads the stored settings record into the slice; the slice keeps its values when there is none or it is unreadable. */
+export const selectGetSettingsFromLocalStore = createAsyncThunk<void, void>(
+  'settings/selectGetSettingsFromLocalStore',
+  async (_arg, { dispatch }) => {
+    const text = await getStorageService().getItem(SETTINGS_KEY, Scope.GLOBAL);
+    if (text === undefined) return;
+    let record: unknown;
+    try {
+      record = JSON.parse(text);
+    } catch (e) {
+      console.log('Error Getting Setting ', failureText(e));
+      return;
+    }
+    if (!isRecord(record)) {
+      console.log('Error Getting Setting ', 'stored settings are not a record');
+      return;
+    }
+    dispatch(setSettingInState(record));
+  },
+);
+
+/**
+ * Stores the settings record unless the stored one already equals it. A stored text
+ * that cannot be read as JSON counts as different, so this write replaces it.
+ */
+export const selectUpdateSettingsInLocalStore = createAsyncThunk<void, MappedSettingsState>(
+  'settings/selectUpdateSettingsInLocalStore',
+  async (record) => {
+    const storage = getStorageService();
+    const storedText = await storage.getItem(SETTINGS_KEY, Scope.GLOBAL);
+    try {
+      const text = JSON.stringify(record);
+      if (storedText !== undefined) {
+        let stored: unknown;
+        try {
+          stored = JSON.parse(storedText);
+        } catch {
+          stored = undefined;
+        }
+        // Compare what would be stored, so fields JSON drops do not force a write each time.
+        if (stored !== undefined && jsonEqual(stored, JSON.parse(text))) return;
+      }
+      await storage.setItem(SETTINGS_KEY, text, Scope.GLOBAL);
+    } catch (e) {
+      console.log('Settings In LocalStore Error ', failureText(e));
+    }
+  },
+);

@@ -1,0 +1,247 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { configureStore } from '@reduxjs/toolkit';
+import { sim } from '../test/sim';
+import { rootReducer } from './rootReducer';
+import {
+  refreshLoginToken,
+  requestInitialSignOn,
+  requestSignOut,
+  selectSignonForCredentials,
+} from './signonActions';
+import { SIGNON_SERVER_RESPONSE, SIGNON_STATUS } from './signonSlice';
+import { CLEARED_LIVE_DATA } from './railsSlice';
+import { getKWLService, getSignonService, getStorageService } from '../services/registry';
+import { Scope, STORAGE_KEYS } from '../services/storage/storageKeys';
+import { issueTokens, sessionStore } from '../../backend-sim/routes/identity';
+import { SEEDED_VIEWER, SUSPENDED_VIEWER, UNVERIFIED_VIEWER } from '../../backend-sim/fixtures/accounts';
+
+const REFRESH = '/gqt/v3/token/actions/refresh';
+const ANON = '/gqt/v2/anonymoustoken';
+const ACCOUNTS = '/cpx/v1/user/accounts';
+const HOUR_MS = 3_600_000;
+
+const makeStore = () => {
+  const store = configureStore({ reducer: rootReducer, middleware: (d) => d({ serializableCheck: false }) });
+  const statuses: string[] = [store.getState().signon.signonStatus];
+  store.subscribe(() => {
+    const s = store.getState().signon.signonStatus;
+    if (statuses.at(-1) !== s) statuses.push(s);
+  });
+  return { store, statuses };
+};
+
+const storage = () => getStorageService();
+const sent = (path: string) => sim.requests().filter((r) => r.path === path);
+const stored = async () => ({
+  username: await storage().getItem(STORAGE_KEYS.usernameKey),
+  accessToken: await storage().getItem(STORAGE_KEYS.accessTokenKey),
+  refreshToken: await storage().getItem(STORAGE_KEYS.refreshTokenKey),
+});
+
+const seedStoredViewer = async (refreshLifetimeS?: number) => {
+  const tokens = issueTokens(sim.state, { email: SEEDED_VIEWER.email, accountId: 'acc-1001', refreshLifetimeS });
+  await storage().setItem(STORAGE_KEYS.usernameKey, SEEDED_VIEWER.email);
+  await storage().setItem(STORAGE_KEYS.accessTokenKey, tokens.access_token);
+  await storage().setItem(STORAGE_KEYS.refreshTokenKey, tokens.refresh_token);
+  return tokens;
+};
+
+/** Lets the actions started without waiting (sign-out, anonymous sign-on) run to their end. */
+const settle = async (until: () => boolean) => vi.waitFor(() => expect(until()).toBe(true));
+
+let timeouts: { mock: { calls: unknown[][] } };
+const refreshTimers = () =>
+  timeouts.mock.calls.map((c) => c[1] as number | undefined).filter((ms) => (ms ?? 0) >= 60_000);
+
+beforeEach(() => {
+  sim.clearFaults();
+  sim.clearRequests();
+  localStorage.clear();
+  timeouts = vi.spyOn(globalThis, 'setTimeout');
+  vi.spyOn(console, 'log').mockImplementation(() => {});
+  vi.spyOn(console, 'warn').mockImplementation(() => {});
+});
+
+afterEach(() => {
+  vi.useRealTimers();
+  vi.restoreAllMocks();
+});
+
+describe('initial sign-on', () => {
+  it('signs on anonymously from empty storage, raises the sign-on page and arms no timer', async () => {
+    const { store, statuses } = makeStore();
+    const clientId = vi.spyOn(getKWLService(), 'setClientId');
+    await store.dispatch(requestInitialSignOn());
+    await settle(() => store.getState().signon.account !== undefined);
+    expect(statuses).toEqual([
+      SIGNON_STATUS.AWAITING_CREDENTIALS,
+      SIGNON_STATUS.ANONYMOUS_SIGNING_ON,
+      SIGNON_STATUS.ANONYMOUS_SIGNED_ON,
+    ]);
+    expect(store.getState().signon.openSignOnPage).toBe(true);
+    expect(sent(ANON)[0].headers['country-code']).toBe('US');
+    expect(store.getState().signon.account).toMatchObject({ anonymous: true });
+    expect(refreshTimers()).toEqual([]);
+    expect(clientId).not.toHaveBeenCalled();
+  });
+
+  it('signs on again with the stored refresh token and arms the timer for the lifetime', async () => {
+    const { refresh_token } = await seedStoredViewer();
+    const { store, statuses } = makeStore();
+    const clientId = vi.spyOn(getKWLService(), 'setClientId');
+    await store.dispatch(requestInitialSignOn());
+    expect(statuses).toEqual([SIGNON_STATUS.AWAITING_CREDENTIALS, SIGNON_STATUS.SIGNING_ON, SIGNON_STATUS.SIGNED_ON]);
+    expect(sent(REFRESH)[0].headers.authorization).toBe(`Bearer ${refresh_token}`);
+    const state = store.getState();
+    expect(state.signon.openSignOnPage).toBe(false);
+    expect(state.signon.account).toMatchObject({ _id: 'acc-1001', status: 'ACTIVE' });
+    expect(Array.isArray(state.signon.entitlements)).toBe(true);
+    expect(state.rails.liveData).toEqual(CLEARED_LIVE_DATA);
+    expect(refreshTimers()).toEqual([HOUR_MS]);
+    expect(clientId).toHaveBeenCalledWith(expect.stringMatching(/^cli-/));
+    expect((await stored()).username).toBe(SEEDED_VIEWER.email);
+  });
+
+  it('treats stored tokens without a user name as an anonymous start', async () => {
+    await seedStoredViewer();
+    await storage().removeItem(STORAGE_KEYS.usernameKey);
+    const { store } = makeStore();
+    await store.dispatch(requestInitialSignOn());
+    await settle(() => store.getState().signon.signonStatus === SIGNON_STATUS.ANONYMOUS_SIGNED_ON);
+    expect(store.getState().signon.openSignOnPage).toBe(true);
+    expect(sent(REFRESH)).toHaveLength(0);
+  });
+
+  it('signs out and on anonymously when the stored sign-on is refused', async () => {
+    const expired = await seedStoredViewer(-60);
+    const { store, statuses } = makeStore();
+    await store.dispatch(requestInitialSignOn());
+    await settle(() => store.getState().signon.signonStatus === SIGNON_STATUS.ANONYMOUS_SIGNED_ON);
+    expect(statuses).toEqual([
+      SIGNON_STATUS.AWAITING_CREDENTIALS,
+      SIGNON_STATUS.SIGNING_ON,
+      SIGNON_STATUS.FAILED,
+      SIGNON_STATUS.ANONYMOUS_SIGNING_ON,
+      SIGNON_STATUS.ANONYMOUS_SIGNED_ON,
+    ]);
+    const after = await stored();
+    expect(after.username).toBeUndefined();
+    expect(after.refreshToken).not.toBe(expired.refresh_token);
+    expect(sessionStore(sim.state).get(after.accessToken!)).toMatchObject({ kind: 'access', email: undefined });
+  });
+
+  it('keeps the stored sign-on when the sign-on gets no answer', async () => {
+    await seedStoredViewer();
+    const before = await stored();
+    sim.addFault({ path: REFRESH, steps: [{ drop: true }] });
+    const { store, statuses } = makeStore();
+    await store.dispatch(requestInitialSignOn());
+    expect(statuses).toEqual([SIGNON_STATUS.AWAITING_CREDENTIALS, SIGNON_STATUS.SIGNING_ON, SIGNON_STATUS.NETWORK_ERROR]);
+    expect(await stored()).toEqual(before);
+    expect(sent(ANON)).toHaveLength(0);
+  });
+
+  it('ends without signing on when the stored values cannot be read', async () => {
+    vi.spyOn(storage(), 'getItem').mockRejectedValueOnce(new Error('storage unavailable'));
+    const { store, statuses } = makeStore();
+    await store.dispatch(requestInitialSignOn());
+    expect(statuses).toEqual([SIGNON_STATUS.AWAITING_CREDENTIALS]);
+  });
+});
+
+describe('sign-on with credentials', () => {
+  it.each([
+    { name: 'the seeded viewer', email: SEEDED_VIEWER.email, password: SEEDED_VIEWER.password, refresh: () => '', result: SIGNON_SERVER_RESPONSE.SIGNED_IN },
+    { name: 'a wrong password', email: SEEDED_VIEWER.email, password: 'nope', refresh: () => '', result: SIGNON_SERVER_RESPONSE.UNAUTHORIZED },
+    { name: 'an unverified account', ...UNVERIFIED_VIEWER, refresh: () => '', result: SIGNON_SERVER_RESPONSE.UNVERIFIED },
+    { name: 'a suspended account', ...SUSPENDED_VIEWER, refresh: () => '', result: SIGNON_SERVER_RESPONSE.UNKNOWN },
+    {
+      name: 'an expired refresh token',
+      email: SEEDED_VIEWER.email,
+      password: '',
+      refresh: () => issueTokens(sim.state, { email: SEEDED_VIEWER.email, accountId: 'acc-1001', refreshLifetimeS: -1 }).refresh_token,
+      result: SIGNON_SERVER_RESPONSE.EXPIRED,
+    },
+  ])('answers $name with $result', async ({ email, password, refresh, result }) => {
+    const { store } = makeStore();
+    const done = await store.dispatch(selectSignonForCredentials({ email, password, refreshToken: refresh() }));
+    expect(done.payload).toBe(result);
+    const s = store.getState().signon;
+    if (result === SIGNON_SERVER_RESPONSE.SIGNED_IN) {
+      expect(s.signonStatus).toBe(SIGNON_STATUS.SIGNED_ON);
+      expect(await storage().getItem(STORAGE_KEYS.clientIdKey, Scope.ACCOUNT)).toMatch(/^cli-/);
+    } else {
+      await settle(() => store.getState().signon.signonStatus === SIGNON_STATUS.ANONYMOUS_SIGNED_ON);
+    }
+  });
+
+  it('signs on anonymously and fails when the account cannot be fetched after the tokens came', async () => {
+    sim.addFault({ path: ACCOUNTS, steps: [{ status: 500 }] });
+    const { store, statuses } = makeStore();
+    const done = await store.dispatch(
+      selectSignonForCredentials({ email: SEEDED_VIEWER.email, password: SEEDED_VIEWER.password, refreshToken: '' }),
+    );
+    expect(done.payload).toBe(SIGNON_SERVER_RESPONSE.UNKNOWN);
+    await settle(() => store.getState().signon.signonStatus === SIGNON_STATUS.ANONYMOUS_SIGNED_ON);
+    expect(statuses.slice(1, 4)).toEqual([SIGNON_STATUS.SIGNING_ON, SIGNON_STATUS.SIGNED_ON, SIGNON_STATUS.ANONYMOUS_SIGNING_ON]);
+  });
+});
+
+describe('token refresh', () => {
+  const signedOnStore = async () => {
+    const made = makeStore();
+    await made.store.dispatch(
+      selectSignonForCredentials({ email: SEEDED_VIEWER.email, password: SEEDED_VIEWER.password, refreshToken: '' }),
+    );
+    sim.clearRequests();
+    return made;
+  };
+
+  it('refreshes when the timer fires, keeps SIGNED_ON and arms the timer again', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    timeouts = vi.spyOn(globalThis, 'setTimeout');
+    const { store } = await signedOnStore();
+    const before = await stored();
+    await vi.advanceTimersByTimeAsync(HOUR_MS);
+    await settle(() => sent(REFRESH).length === 1 && refreshTimers().length === 2);
+    expect(sent(REFRESH)[0].headers.authorization).toBe(`Bearer ${before.refreshToken}`);
+    expect(store.getState().signon.signonStatus).toBe(SIGNON_STATUS.SIGNED_ON);
+    expect((await stored()).refreshToken).not.toBe(before.refreshToken);
+    expect(getSignonService().getToken()).toBe((await stored()).accessToken);
+  });
+
+  it('spends the refresh token once when two refreshes are asked together', async () => {
+    const { store } = await signedOnStore();
+    await Promise.all([store.dispatch(refreshLoginToken()), store.dispatch(refreshLoginToken())]);
+    expect(sent(REFRESH)).toHaveLength(1);
+    expect(store.getState().signon.signonStatus).toBe(SIGNON_STATUS.SIGNED_ON);
+  });
+
+  it('stops, keeps SIGNED_ON and arms nothing when the token check raises', async () => {
+    const { store } = await signedOnStore();
+    const armed = refreshTimers().length;
+    sim.addFault({ path: ACCOUNTS, steps: [{ drop: true }] });
+    await store.dispatch(refreshLoginToken());
+    expect(sent(REFRESH)).toHaveLength(0);
+    expect(store.getState().signon.signonStatus).toBe(SIGNON_STATUS.SIGNED_ON);
+    expect(refreshTimers()).toHaveLength(armed);
+  });
+
+  it('signs out: empties the live data, removes the four keys, signs on anonymously; a later refresh does nothing', async () => {
+    const { store, statuses } = await signedOnStore();
+    statuses.splice(0, statuses.length, store.getState().signon.signonStatus);
+    await store.dispatch(requestSignOut());
+    expect(store.getState().rails.liveData).toEqual(CLEARED_LIVE_DATA);
+    expect((await stored()).username).toBeUndefined();
+    await settle(() => store.getState().signon.signonStatus === SIGNON_STATUS.ANONYMOUS_SIGNED_ON);
+    expect(statuses).toEqual([
+      SIGNON_STATUS.SIGNED_ON,
+      SIGNON_STATUS.ANONYMOUS_SIGNING_ON,
+      SIGNON_STATUS.ANONYMOUS_SIGNED_ON,
+    ]);
+    storage().setAccount(SEEDED_VIEWER.email);
+    expect(await storage().getItem(STORAGE_KEYS.clientIdKey, Scope.ACCOUNT)).toBeUndefined();
+    await store.dispatch(refreshLoginToken());
+    expect(sent(REFRESH)).toHaveLength(0);
+  });
+});

@@ -1,0 +1,42 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import { Linking } from 'react-native';
+import { storeVersion } from '../../platform/store-version/storeVersion';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { AppUpgradeScreen } from './AppUpgradeScreen';
+
+const Prompt = () => (
+  <SafeAreaProvider>
+    <AppUpgradeScreen />
+  </SafeAreaProvider>
+);
+
+describe('upgrade prompt', () => {
+  afterEach(() => vi.restoreAllMocks());
+
+  it.each([
+    ['the store holds this version', () => Promise.resolve({ shouldUpdate: false, storeUrl: 'x' })],
+    ['the check fails', () => Promise.reject(new Error('offline'))],
+  ])('stays hidden when %s', async (_name, answer) => {
+    vi.spyOn(storeVersion, 'check').mockImplementation(answer);
+    render(<Prompt />);
+    await act(async () => undefined);
+    expect(screen.queryByTestId('app-upgrade-card')).toBeNull();
+  });
+
+  it('covers the app when a newer version exists, asks once, and opens the store page', async () => {
+    const check = vi
+      .spyOn(storeVersion, 'check')
+      .mockResolvedValue({ shouldUpdate: true, storeUrl: 'https://store.example/app' });
+    const open = vi.spyOn(Linking, 'openURL').mockResolvedValue(true);
+    const view = render(<Prompt />);
+    await act(async () => undefined);
+    expect(screen.getByText('Please update Kestova Sport')).toBeTruthy();
+    expect(screen.getByText('UPDATE')).toBeTruthy();
+    fireEvent.click(screen.getByTestId('app-upgrade-button'));
+    expect(open).toHaveBeenCalledWith('https://store.example/app');
+    view.rerender(<Prompt />);
+    expect(check).toHaveBeenCalledTimes(1);
+    expect(screen.getByTestId('app-upgrade-card')).toBeTruthy();
+  });
+});

@@ -1,0 +1,52 @@
+import { StyleSheet, View } from 'react-native';
+import { useSelector } from 'react-redux';
+import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
+import { PlatformConfig } from '../../../config/PlatformConfig';
+import { selectNavigationTabsVisibility } from '../../../store/navigationSlice';
+import { ScreenName } from '../../utils/ScreenName';
+import { TabBarButton } from './TabBarButton';
+import { ExploreNavigator, HomeNavigator, ScheduleNavigator } from './browseStacks';
+import { EmptyScreen } from './EmptyScreen';
+
+const Tab = createBottomTabNavigator();
+
+const tabBarBackground = () => <View style={[StyleSheet.absoluteFill, styles.barBackground]} />;
+
+const tabs = [
+  { route: ScreenName.HOME_STACK, component: HomeNavigator, testID: 'BottomNav_Home', name: 'home' },
+  { route: ScreenName.SCHEDULE_STACK, component: ScheduleNavigator, testID: 'BottomNav_Schedule', name: 'schedule' },
+  { route: ScreenName.EXPLORE_STACK, component: ExploreNavigator, testID: 'BottomNav_Explore', name: 'compass' },
+  { route: ScreenName.SETTINGS, component: EmptyScreen, testID: 'BottomNav_settings', name: 'settings' },
+];
+
+/** The app's main screen: four tabs, no labels, the bar floating over the content. */
+export function Tabs() {
+  const visibility = useSelector(selectNavigationTabsVisibility);
+  return (
+    <Tab.Navigator
+      screenOptions={{
+        headerShown: false,
+        tabBarShowLabel: false,
+        tabBarStyle: [styles.bar, { display: visibility === 'NOT_VISIBLE' ? 'none' : 'flex' }],
+        tabBarBackground,
+      }}
+    >
+      {tabs.map((t) => (
+        <Tab.Screen
+          key={t.route}
+          name={t.route}
+          component={t.component}
+          options={{
+            tabBarButtonTestID: t.testID,
+            tabBarIcon: ({ focused }) => TabBarButton(t.name, focused),
+          }}
+        />
+      ))}
+    </Tab.Navigator>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: { position: 'absolute', borderTopWidth: 0, elevation: 0, backgroundColor: 'transparent' },
+  barBackground: { backgroundColor: PlatformConfig.colourTheme.background },
+});

@@ -1,0 +1,65 @@
+import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { Animated, StyleSheet, View, type ImageResizeMode, type StyleProp, type ViewStyle } from 'react-native';
+import { PlatformConfig } from '../../../config/PlatformConfig';
+import { CachedImageView } from '../../../platform/cached-image/CachedImageView';
+import { globalStyles } from '../../utils/globalStyles';
+import { platformLook } from '../../utils/platformLook';
+
+export interface CachedImageProps {
+  source?: { uri: string };
+  style?: StyleProp<ViewStyle>;
+  resizeMode?: ImageResizeMode;
+  children?: ReactNode;
+  testID?: string;
+}
+
+// Addresses of the image service carry this path word; they get an attempt suffix that defeats caches.
+const IMAGE_SERVICE_WORD = 'lkf';
+const FADE_MS = 300;
+
+const addressFor = (uri: string | undefined, attempt: number) => {
+  if (uri === undefined) return undefined;
+  return uri.includes(IMAGE_SERVICE_WORD) ? `${uri}&time=${attempt}` : uri;
+};
+
+/** An image that fades in once and retries a failed load after 4, 16 and 64 seconds. */
+export function CachedImage({ source, style, resizeMode, children, testID }: CachedImageProps) {
+  const [attempt, setAttempt] = useState(1);
+  const [opacity] = useState(() => new Animated.Value(0));
+  const faded = useRef(false);
+  const retry = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+
+  useEffect(() => () => clearTimeout(retry.current), []);
+
+  const fadeIn = () => {
+    if (faded.current) return;
+    faded.current = true;
+    Animated.timing(opacity, { toValue: 1, duration: FADE_MS, useNativeDriver: platformLook.nativeAnimations }).start();
+  };
+
+  const onError = () => {
+    fadeIn();
+    if (attempt < PlatformConfig.maxRetryCount + 1) {
+      retry.current = setTimeout(() => setAttempt(attempt + 1), 4 ** attempt * 1000);
+    }
+  };
+
+  const address = addressFor(source?.uri, attempt);
+  return (
+    <Animated.View style={[style, { opacity }]}>
+      <View style={globalStyles.full100}>
+        <CachedImageView
+          // A new element per attempt, so an unchanged address is loaded afresh too.
+          key={`${address ?? ''}#${attempt}`}
+          source={address === undefined ? undefined : { uri: address }}
+          style={[StyleSheet.absoluteFill, globalStyles.full100]}
+          resizeMode={resizeMode === 'repeat' ? 'contain' : resizeMode}
+          testID={testID}
+          onLoad={fadeIn}
+          onError={onError}
+        />
+        {children}
+      </View>
+    </Animated.View>
+  );
+}
