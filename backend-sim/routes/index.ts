@@ -12,6 +12,9 @@ import { rightsRoutes } from './rights';
 import { recommendationsRoutes } from './recommendations';
 import { streamRoutes } from './streams';
 import { templateRoutes } from './templates';
+import { faqRoutes } from './faqs';
+import { policyPageRoutes } from './policyPages';
+import { newsRoutes } from './news';
 
 // Every route module of the simulated back end; each area of the platform's API adds its own.
-export const routeModules: RouteModule[] = [identityRoutes, accountRoutes, remoteConfigRoutes, subscriberRoutes, metadataRoutes, imageRoutes, broadcastIntentionsRoutes, adsRoutes, kwlRoutes, rightsRoutes, recommendationsRoutes, streamRoutes, templateRoutes];
+export const routeModules: RouteModule[] = [identityRoutes, accountRoutes, remoteConfigRoutes, subscriberRoutes, metadataRoutes, imageRoutes, broadcastIntentionsRoutes, adsRoutes, kwlRoutes, rightsRoutes, recommendationsRoutes, streamRoutes, templateRoutes, newsRoutes, faqRoutes, policyPageRoutes];

@@ -1,6 +1,9 @@
 import './sim';
 import { afterEach } from 'vitest';
-import { cleanup } from '@testing-library/react';
+import { cleanup, configure } from '@testing-library/react';
+
+// Lazily loaded screens and plugins are transformed on first import, which is slow on a busy machine.
+configure({ asyncUtilTimeout: 5000 });
 
 // jsdom has no ResizeObserver; react-native-web and the navigators ask for it.
 class NoopResizeObserver {

@@ -1,30 +1,21 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { useAppDispatch } from '../../store/hooks';
-import { REGISTRATION_STATUS, setRegistrationStatus } from '../../store/signonSlice';
+import { lazy, Suspense } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { PlatformConfig } from '../../config/PlatformConfig';
 import type { ScreenProps } from '../../platform/screen-stack/types';
 
-/**
- * The sign-on stack's place in the "SignOn" screen. Its forms are not in this build yet;
- * the one control ends the sign-on as skipped, which closes the screen.
- */
+// The sign-on screen is an overlay: its forms, their validation and the stack load with
+// its first showing, not with the app.
+const SignOnStack = lazy(() => import('./SignOnStack'));
+
+/** The content of the native sign-on screen: the stack of the sign-on flows. */
 export function LoginAndRegistrationStackNavigator(_props: { navigation: ScreenProps }) {
-  const dispatch = useAppDispatch();
   return (
-    <View style={styles.screen} testID="signon-stack">
-      <Pressable
-        testID="signon-skip"
-        accessibilityRole="button"
-        onPress={() => dispatch(setRegistrationStatus(REGISTRATION_STATUS.SKIPPED))}
-        style={styles.close}
-      >
-        <Text style={styles.closeText}>✕</Text>
-      </Pressable>
-    </View>
+    <Suspense fallback={<View testID="signon-stack-loading" style={styles.screen} />}>
+      <SignOnStack />
+    </Suspense>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: 'rgba(12,12,12,1)' },
-  close: { position: 'absolute', top: 16, right: 16, padding: 12 },
-  closeText: { color: 'white', fontSize: 20 },
+  screen: { flex: 1, backgroundColor: PlatformConfig.colourTheme.background },
 });

@@ -1,58 +1,35 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { Provider } from 'react-redux';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
-import { NavigationContainer } from '@react-navigation/native';
-import { store } from '../../../store/store';
-import { useAppDispatch } from '../../../store/hooks';
-import { setNewsArticle, setNewsArticleViewAll, setShowArticle } from '../../../store/newsSlice';
+// Registers the two news screens and pushes them over the root. The screens themselves load
+// on first show, so they are not part of the app's first download.
+import { lazy, Suspense } from 'react';
+import { View } from 'react-native';
 import { screenStack } from '../../../platform/screen-stack/screenStack';
 import { overlayOptions } from '../../../app/overlayOptions';
 
 const OPTIONS = overlayOptions('rgba(12,12,12,1)', 300);
 
-// The news list and article pages are not in this build yet: each screen offers only its way back.
-function NewsPlaceholder({ onBack }: { onBack: () => void }) {
+const NewsList = lazy(() => import('./NewsScreens').then((m) => ({ default: m.NewsListRoot })));
+const NewsArticle = lazy(() => import('./NewsScreens').then((m) => ({ default: m.NewsArticleRoot })));
+
+const Loading = () => <View style={{ flex: 1, backgroundColor: 'rgba(12,12,12,1)' }} />;
+
+function NewsScreenHost() {
   return (
-    <View style={styles.screen}>
-      <Pressable testID="backButton" accessibilityRole="button" onPress={onBack} style={styles.back}>
-        <Text style={styles.backText}>‹</Text>
-      </Pressable>
-    </View>
+    <Suspense fallback={<Loading />}>
+      <NewsList />
+    </Suspense>
   );
 }
 
-function NewsListBody() {
-  const dispatch = useAppDispatch();
+function NewsArticleScreenHost() {
   return (
-    <NewsPlaceholder
-      onBack={() => {
-        dispatch(setNewsArticle(undefined));
-        dispatch(setNewsArticleViewAll(false));
-      }}
-    />
+    <Suspense fallback={<Loading />}>
+      <NewsArticle />
+    </Suspense>
   );
 }
 
-function NewsArticleBody() {
-  const dispatch = useAppDispatch();
-  return <NewsPlaceholder onBack={() => dispatch(setShowArticle(false))} />;
-}
-
-const wrap = (Body: () => React.JSX.Element) =>
-  function NativeNewsScreen() {
-    return (
-      <Provider store={store}>
-        <SafeAreaProvider>
-          <NavigationContainer>
-            <Body />
-          </NavigationContainer>
-        </SafeAreaProvider>
-      </Provider>
-    );
-  };
-
-screenStack.registerComponent('NewsScreen', () => wrap(NewsListBody));
-screenStack.registerComponent('NewsArticleScreen', () => wrap(NewsArticleBody));
+screenStack.registerComponent('NewsScreen', () => NewsScreenHost);
+screenStack.registerComponent('NewsArticleScreen', () => NewsArticleScreenHost);
 
 export function NewsScreenNavigationPush(stackId: string) {
   screenStack.push(stackId, { name: 'NewsScreen', options: OPTIONS }).catch(() => console.log('Cannot open the news list'));
@@ -63,9 +40,3 @@ export function NewsArticleScreenNavigationPush(stackId: string) {
     .push(stackId, { name: 'NewsArticleScreen', options: OPTIONS })
     .catch(() => console.log('Cannot open the news article'));
 }
-
-const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: 'rgba(12,12,12,1)' },
-  back: { position: 'absolute', top: 16, left: 16, padding: 12 },
-  backText: { color: 'white', fontSize: 28 },
-});

@@ -1,21 +1,27 @@
-import { View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { Provider } from 'react-redux';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { NavigationContainer } from '@react-navigation/native';
 import { store } from '../../../store/store';
 import { screenStack } from '../../../platform/screen-stack/screenStack';
 import { overlayOptions } from '../../../app/overlayOptions';
+import { PortalRendererSimple } from './PortalRendererSimple';
 
 // Nothing raises the flag that pushes this screen; it is registered so the stack knows the name.
 function NativeScheduleScreen() {
   return (
-    <Provider store={store}>
-      <SafeAreaProvider>
-        <NavigationContainer>
-          <View style={{ flex: 1, backgroundColor: 'rgba(12,12,12,1)' }} />
-        </NavigationContainer>
-      </SafeAreaProvider>
-    </Provider>
+    <GestureHandlerRootView style={styles.full}>
+      <Provider store={store}>
+        <SafeAreaProvider>
+          <NavigationContainer>
+            <View style={styles.full} pointerEvents="box-none">
+              <PortalRendererSimple />
+            </View>
+          </NavigationContainer>
+        </SafeAreaProvider>
+      </Provider>
+    </GestureHandlerRootView>
   );
 }
 
@@ -26,3 +32,7 @@ export function ScheduleRendererNavigationPush(stackId: string) {
     .push(stackId, { name: 'ScheduleScreen', options: overlayOptions('rgba(12,12,12,1)', 300) })
     .catch(() => console.log('Cannot open the schedule screen'));
 }
+
+const styles = StyleSheet.create({
+  full: { flex: 1 },
+});

@@ -6,7 +6,7 @@ import { selectNavigationTabsVisibility } from '../../../store/navigationSlice';
 import { ScreenName } from '../../utils/ScreenName';
 import { TabBarButton } from './TabBarButton';
 import { ExploreNavigator, HomeNavigator, ScheduleNavigator } from './browseStacks';
-import { EmptyScreen } from './EmptyScreen';
+import { Settings } from '../../settings/Settings';
 
 const Tab = createBottomTabNavigator();
 
@@ -16,7 +16,7 @@ const tabs = [
   { route: ScreenName.HOME_STACK, component: HomeNavigator, testID: 'BottomNav_Home', name: 'home' },
   { route: ScreenName.SCHEDULE_STACK, component: ScheduleNavigator, testID: 'BottomNav_Schedule', name: 'schedule' },
   { route: ScreenName.EXPLORE_STACK, component: ExploreNavigator, testID: 'BottomNav_Explore', name: 'compass' },
-  { route: ScreenName.SETTINGS, component: EmptyScreen, testID: 'BottomNav_settings', name: 'settings' },
+  { route: ScreenName.SETTINGS, component: Settings, testID: 'BottomNav_settings', name: 'settings' },
 ];
 
 /** The app's main screen: four tabs, no labels, the bar floating over the content. */

@@ -1,0 +1,46 @@
+import type { RouteModule } from '../types';
+
+// The two policy pages the settings tab frames, as small static documents.
+
+const page = (title: string, paragraphs: string[]) =>
+  [
+    '<!DOCTYPE html>',
+    '<html lang="en"><head><meta charset="utf-8">',
+    '<meta name="viewport" content="width=device-width, initial-scale=1">',
+    `<title>${title}</title>`,
+    '<style>body{font-family:sans-serif;margin:16px;line-height:1.5;color:#111}</style>',
+    '</head><body>',
+    `<h1>${title}</h1>`,
+    ...paragraphs.map((p) => `<p>${p}</p>`),
+    '</body></html>',
+  ].join('\n');
+
+export const TERMS_PATH = '/KTP/Terms_of_Use_ZMT.htm';
+export const PRIVACY_PATH = '/Privacy_Notice.htm';
+
+const html = (body: string) => ({ status: 200, headers: { 'Content-Type': 'text/html; charset=utf-8' }, body });
+
+export const policyPageRoutes: RouteModule = () => [
+  {
+    method: 'GET',
+    pattern: TERMS_PATH,
+    handler: () =>
+      html(
+        page('Terms of Use', [
+          'These terms govern your use of the Kestova Sport service and apps.',
+          'Streams are for personal, non-commercial viewing only.',
+        ]),
+      ),
+  },
+  {
+    method: 'GET',
+    pattern: PRIVACY_PATH,
+    handler: () =>
+      html(
+        page('Privacy Notice', [
+          'This notice explains which personal data Kestova Sport keeps and why.',
+          'You can ask for a copy of your data or its deletion at any time.',
+        ]),
+      ),
+  },
+];

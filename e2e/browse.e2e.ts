@@ -1,0 +1,145 @@
+import { afterAll, describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { closeBrowser, openApp, sim, storeState } from './harness';
+import { SEEDED_VIEWER } from '../backend-sim/fixtures/accounts';
+import { HOME_RAIL_IDS, PAGED_RAIL, TEMPLATE_NAMES } from '../backend-sim/fixtures/templates';
+
+afterAll(closeBrowser);
+
+interface BrowseState {
+  signon: { signonStatus: string };
+  mediaCard: { asset?: { id: string; railId?: string }; showMediaCard: boolean };
+}
+
+const HOME_PATH = `/contentdelivery/v1/templateviews/${TEMPLATE_NAMES.home}`;
+const LIVE_NOW_TILES = ['live-aquatics', 'live-athletics', 'live-dual', 'later-today'];
+
+const homeRequests = async () => (await sim.requests()).filter((r) => r.path === HOME_PATH);
+const pagesAsked = async () =>
+  (await sim.requests()).filter((r) => r.path === `${HOME_PATH}/rails/${PAGED_RAIL.id}`).map((r) => r.rawQuery);
+
+async function until<T>(read: () => Promise<T>, ok: (v: T) => boolean, what: string, timeoutMs = 15000): Promise<T> {
+  const end = Date.now() + timeoutMs;
+  for (;;) {
+    const v = await read();
+    if (ok(v)) return v;
+    if (Date.now() > end) throw new Error(`timed out waiting for ${what}`);
+    await new Promise((r) => setTimeout(r, 100));
+  }
+}
+
+async function openHome() {
+  const app = await openApp();
+  await app.page.getByTestId(`test_header_${HOME_RAIL_IDS.liveNow}`).waitFor({ timeout: 20000 });
+  return app;
+}
+
+/**
+ * Scrolls the Home page itself down until the element is mounted (rails far down mount as
+ * they come near) and on screen. Only the page scrolls: the browser's own scrolling into
+ * view would move the containers around it.
+ */
+async function scrollHomeTo(page: Page, testID: string) {
+  const home = page.getByTestId('home_page');
+  const target = page.getByTestId(testID);
+  const viewport = page.viewportSize()!;
+  for (let i = 0; i < 40; i++) {
+    const box = (await target.count()) > 0 ? await target.boundingBox() : null;
+    if (box && box.y >= 0 && box.y + Math.min(box.height, 200) <= viewport.height) return;
+    await home.evaluate((el) => {
+      el.scrollTop += 200;
+    });
+    await page.waitForTimeout(100);
+  }
+  throw new Error(`${testID} never came on screen`);
+}
+
+const headerTexts = (page: Page) =>
+  page.locator('[data-testid^="test_header_"]').evaluateAll((els) => els.map((e) => e.getAttribute('data-testid')!.slice('test_header_'.length)));
+
+describe('browsing Home in the browser', () => {
+  it('shows the rails in order with their tiles, pages a rail on request and asks again on pull-to-refresh', async () => {
+    await sim.clearRequests();
+    const app = await openHome();
+    const { page } = app;
+
+    expect(await page.getByTestId(`test_header_${HOME_RAIL_IDS.liveNow}`).textContent()).toBe('Live Now');
+    const liveTiles = await page
+      .getByTestId(`rail_flatlist_${HOME_RAIL_IDS.liveNow}`)
+      .locator('[data-testid$="-button"]')
+      .evaluateAll((els) => els.map((e) => e.getAttribute('data-testid')!));
+    expect(liveTiles.map((id) => LIVE_NOW_TILES.find((k) => id.endsWith(`-${k}-button`)))).toEqual(LIVE_NOW_TILES);
+
+    await scrollHomeTo(page, `rail_flatlist_${PAGED_RAIL.id}`);
+    const order = await headerTexts(page);
+    const expected = [HOME_RAIL_IDS.liveNow, HOME_RAIL_IDS.replays, `${TEMPLATE_NAMES.promoAnonymous}-rail`, 'node-coming-up', PAGED_RAIL.id];
+    expect(order.filter((id) => expected.includes(id))).toEqual(expected);
+    expect(await page.getByTestId(`test_header_${PAGED_RAIL.id}`).textContent()).toBe('All Videos');
+
+    // Paging: scrolled to its end, the rail asks for its next page, then the one after.
+    const list = page.getByTestId(`rail_flatlist_${PAGED_RAIL.id}`);
+    const toEnd = async () => {
+      // The scroll view replaces the element's own scrollTo; set the offset itself.
+      await list.evaluate((el) => {
+        el.scrollLeft = el.scrollWidth;
+      });
+      await page.waitForTimeout(150);
+    };
+    await until(async () => (await toEnd(), pagesAsked()), (p) => p.length >= 1, 'page 1');
+    await page.getByTestId('vod-all-21-button').waitFor({ state: 'attached' });
+    await until(async () => (await toEnd(), pagesAsked()), (p) => p.length >= 2, 'page 2');
+    expect((await pagesAsked()).slice(0, 2)).toEqual(['page=1', 'page=2']);
+
+    // Pull-to-refresh from the top of the page asks for the template again.
+    const home = page.getByTestId('home_page');
+    await home.evaluate((el) => {
+      el.scrollTop = 0;
+    });
+    await page.waitForTimeout(200);
+    const before = (await homeRequests()).length;
+    // Pulled from a rail heading: a drag that starts on a picture becomes the browser's image drag.
+    const box = (await page.getByTestId(`test_header_${HOME_RAIL_IDS.liveNow}`).boundingBox())!;
+    await page.mouse.move(box.x + 10, box.y + box.height / 2);
+    await page.mouse.down();
+    await page.mouse.move(box.x + 10, box.y + 250, { steps: 8 });
+    await page.mouse.up();
+    await until(homeRequests, (r) => r.length > before, 'the template asked again');
+    await page.getByTestId(`test_header_${HOME_RAIL_IDS.liveNow}`).waitFor();
+
+    expect(app.errors).toEqual([]);
+    await app.close();
+  });
+
+  it('asks an anonymous viewer to sign on when a tile is pressed, holding its item', async () => {
+    const app = await openHome();
+    const { page } = app;
+    const tile = page.getByTestId(`rail_flatlist_${HOME_RAIL_IDS.replays}`).locator('[data-testid$="-button"]').first();
+    const id = (await tile.getAttribute('data-testid'))!.replace(/-button$/, '');
+    await until(() => storeState<BrowseState>(page), (s) => s.signon.signonStatus === 'ANONYMOUS_SIGNED_ON', 'anonymous sign-on');
+    await tile.click();
+    await page.getByTestId('screen-SignOn').waitFor();
+    const state = await storeState<BrowseState>(page);
+    expect(state.mediaCard).toMatchObject({ showMediaCard: false, asset: { id, railId: 'Replays' } });
+    await app.close();
+  });
+
+  it('opens the media card over the tabs for a viewer signed on with an account', async () => {
+    const app = await openHome();
+    const { page } = app;
+    await until(() => storeState<BrowseState>(page), (s) => s.signon.signonStatus === 'ANONYMOUS_SIGNED_ON', 'anonymous sign-on');
+    await page.evaluate(
+      ([email, password]) =>
+        (globalThis as unknown as { __KESTOVA_TEST_SIGN_ON__: (e: string, p: string) => Promise<unknown> }).__KESTOVA_TEST_SIGN_ON__(email, password),
+      [SEEDED_VIEWER.email, SEEDED_VIEWER.password],
+    );
+    await until(() => storeState<BrowseState>(page), (s) => s.signon.signonStatus === 'SIGNED_ON', 'sign-on with the account');
+    const tile = page.getByTestId(`rail_flatlist_${HOME_RAIL_IDS.liveNow}`).locator('[data-testid$="-live-aquatics-button"]');
+    await tile.waitFor();
+    await tile.click();
+    await page.getByTestId('screen-MediaCard').waitFor();
+    const state = await until(() => storeState<BrowseState>(page), (s) => s.mediaCard.asset !== undefined, 'the asset');
+    expect(state.mediaCard.showMediaCard).toBe(true);
+    expect(state.mediaCard.asset!.id).toMatch(/-live-aquatics$/);
+    await app.close();
+  });
+});

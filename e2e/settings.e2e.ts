@@ -1,0 +1,106 @@
+import { afterAll, describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { closeBrowser, openApp, storeState } from './harness';
+
+afterAll(closeBrowser);
+
+interface SettingsState {
+  signon: { signonStatus: string };
+  settings: { activeLanguage: string };
+}
+
+const SETTINGS_KEY = '@kestova.example-trelliq:settings';
+
+const storedSettings = (page: Page) =>
+  page.evaluate((key) => {
+    const text = localStorage.getItem(key);
+    return text === null ? null : (JSON.parse(text) as Record<string, unknown>);
+  }, SETTINGS_KEY);
+
+const tap = async (page: Page, testId: string) => {
+  const target = page.getByTestId(testId).last();
+  await target.waitFor();
+  await target.click();
+};
+
+async function openSettings() {
+  const app = await openApp();
+  const { page } = app;
+  await expect.poll(async () => (await storeState<SettingsState>(page)).signon.signonStatus, { timeout: 20000 }).toBe(
+    'ANONYMOUS_SIGNED_ON',
+  );
+  await tap(page, 'BottomNav_settings');
+  await page.getByTestId('settings-screen').waitFor();
+  await page.getByTestId('4_login').waitFor();
+  return app;
+}
+
+describe('settings tab in the browser', () => {
+  it('loads its pages only when the tab is first shown', async () => {
+    const app = await openApp();
+    const { page } = app;
+    const scripts: string[] = [];
+    page.on('request', (r) => {
+      if (r.resourceType() === 'script') scripts.push(new URL(r.url()).pathname);
+    });
+    await page.getByTestId('main-host').waitFor();
+    await page.waitForTimeout(500);
+    const settingsChunk = (s: string) => /SettingsTabContent/.test(s);
+    expect(scripts.some(settingsChunk)).toBe(false);
+    await tap(page, 'BottomNav_settings');
+    await page.getByTestId('0_faqs').waitFor();
+    expect(scripts.some(settingsChunk)).toBe(true);
+    await app.close();
+  });
+
+  it('switches the language after the confirmation, draws new pages in it and stores the record', async () => {
+    const app = await openSettings();
+    const { page } = app;
+    await expect.poll(() => storedSettings(page)).toMatchObject({ activeLanguage: 'en' });
+    expect(await page.getByTestId('1_language').last().textContent()).toContain('Language');
+
+    const dialogs: string[] = [];
+    page.on('dialog', (d) => {
+      dialogs.push(d.message());
+      void d.accept();
+    });
+    await tap(page, '1_language');
+    await tap(page, '0_language');
+    await tap(page, '0_de');
+    await expect.poll(async () => (await storeState<SettingsState>(page)).settings.activeLanguage).toBe('de');
+    expect(dialogs).toEqual(['Please relaunch the app again!']);
+    await expect.poll(() => storedSettings(page)).toEqual({
+      activeLanguage: 'de',
+      spoilerMode: true,
+      resolution: 'resolutionHigh',
+      autoPlayNetworkType: 'wifiOnly',
+      notifications: '',
+      isNotificationEnabled: false,
+    });
+
+    // Pages drawn from now on read the new language.
+    await tap(page, 'settings-header-back');
+    await tap(page, 'settings-header-back');
+    await tap(page, '0_faqs');
+    await page.getByText('Kontakt', { exact: true }).waitFor();
+    expect(app.errors).toEqual([]);
+    await app.close();
+  });
+
+  it('frames a policy page and lists the FAQ from the back end', async () => {
+    const app = await openSettings();
+    const { page } = app;
+    await tap(page, '3_firebaseAnalytics');
+    await tap(page, '0_termsAndServices');
+    const frame = page.frameLocator('[data-testid="policy-web-view-frame"]');
+    await frame.getByRole('heading', { name: 'Terms of Use' }).waitFor();
+    await tap(page, 'settings-header-back');
+    await tap(page, 'settings-header-back');
+
+    await tap(page, '0_faqs');
+    await tap(page, 'faq-category-0');
+    await page.getByTestId('faq-question-0').last().waitFor();
+    expect(await page.getByTestId('faq-category-sign-0').last().textContent()).toBe('-');
+    await app.close();
+  });
+});

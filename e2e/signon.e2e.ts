@@ -1,0 +1,60 @@
+import { afterAll, describe, expect, it } from 'vitest';
+import { closeBrowser, dispatch, openApp, sim, storeState } from './harness';
+import { SEEDED_VIEWER } from '../backend-sim/fixtures/accounts';
+
+afterAll(closeBrowser);
+
+interface State {
+  signon: { signonStatus: string; registrationStatus: number };
+}
+
+describe('sign-on screen in the browser', () => {
+  it('an anonymous viewer logs in through the form; the status becomes SIGNED_ON and the screen closes', async () => {
+    await sim.clearRequests();
+    const app = await openApp();
+    const { page } = app;
+    await page.getByTestId('main-host').waitFor();
+    await expect.poll(async () => (await storeState<State>(page)).signon.signonStatus).toBe('ANONYMOUS_SIGNED_ON');
+
+    // The stack's code is not part of the first load.
+    const scripts = await page.evaluate(() =>
+      performance.getEntriesByType('resource').map((e) => e.name).filter((n) => n.endsWith('.js')),
+    );
+    await dispatch(page, { type: 'signon/setShouldShowSignonPageForMediaCard', payload: true });
+    await page.getByTestId('screen-SignOn').waitFor();
+    const form = page.getByTestId('1-form');
+    await form.waitFor();
+    const later = await page.evaluate(() =>
+      performance.getEntriesByType('resource').map((e) => e.name).filter((n) => n.endsWith('.js')),
+    );
+    expect(later.length).toBeGreaterThan(scripts.length);
+
+    await form.getByTestId('input_email').fill(` ${SEEDED_VIEWER.email.toUpperCase()}`);
+    await form.getByTestId('input_password').fill(SEEDED_VIEWER.password);
+    await form.getByTestId('form-login-form-submit').click();
+
+    await expect.poll(async () => (await storeState<State>(page)).signon.signonStatus, { timeout: 15000 }).toBe('SIGNED_ON');
+    await page.getByTestId('screen-SignOn').waitFor({ state: 'detached' });
+    const signOn = (await sim.requests()).find((r) => r.path === '/gqt/v3/token/actions/signOnByUserNamePassword');
+    expect(JSON.parse(signOn?.body ?? '{}').username).toBe(SEEDED_VIEWER.email);
+    expect(app.errors).toEqual([]);
+    await app.close();
+  });
+
+  it('a refused log-in keeps the screen up with the error line, and "Skip for Now" closes it', async () => {
+    const app = await openApp();
+    const { page } = app;
+    await expect.poll(async () => (await storeState<State>(page)).signon.signonStatus).toBe('ANONYMOUS_SIGNED_ON');
+    await dispatch(page, { type: 'signon/setShouldShowSignonPageForMediaCard', payload: true });
+    const form = page.getByTestId('1-form');
+    await form.waitFor();
+    await form.getByTestId('input_email').fill(SEEDED_VIEWER.email);
+    await form.getByTestId('input_password').fill('not-the-password');
+    await form.getByTestId('form-login-form-submit').click();
+    await form.getByTestId('Incorrect email or password-form-error').waitFor();
+    await form.getByText('Skip for Now').click();
+    await page.getByTestId('screen-SignOn').waitFor({ state: 'detached' });
+    expect((await storeState<State>(page)).signon.signonStatus).toBe('ANONYMOUS_SIGNED_ON');
+    await app.close();
+  });
+});

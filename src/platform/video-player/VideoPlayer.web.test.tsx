@@ -1,0 +1,154 @@
+import { act, render, waitFor } from '@testing-library/react';
+import { createRef } from 'react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { sim } from '../../test/sim';
+import type { AdEvent, VideoPlayerHandle, VideoPlayerProps } from './types';
+import { VideoPlayer } from './VideoPlayer.web';
+
+// jsdom has media elements without media: play, pause and load are stood in for, and the
+// element's events are raised by hand as a browser would.
+
+const CLIP = 'https://media.example/clip.mp4';
+const tag = () => `${sim.url}/vast/v1/ads?iu=%2Ftest&output=vast`;
+
+let plays: HTMLMediaElement[];
+beforeEach(() => {
+  plays = [];
+  vi.spyOn(HTMLMediaElement.prototype, 'play').mockImplementation(function (this: HTMLMediaElement) {
+    plays.push(this);
+    return Promise.resolve();
+  });
+  vi.spyOn(HTMLMediaElement.prototype, 'pause').mockImplementation(() => undefined);
+  vi.spyOn(HTMLMediaElement.prototype, 'load').mockImplementation(() => undefined);
+  vi.spyOn(HTMLMediaElement.prototype, 'canPlayType').mockImplementation((t: string) => (t === 'video/mp4' ? 'maybe' : ''));
+  vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+  sim.clearRequests();
+});
+afterEach(() => {
+  sim.state.delete('ads.noFill');
+  vi.restoreAllMocks();
+});
+
+const setMedia = (v: HTMLMediaElement, o: { paused?: boolean; readyState?: number; currentTime?: number; ended?: boolean }) => {
+  for (const [k, val] of Object.entries(o)) Object.defineProperty(v, k, { configurable: true, value: val, writable: true });
+};
+const raise = (v: HTMLMediaElement, type: string) => act(() => void v.dispatchEvent(new Event(type)));
+
+const mount = (p: Partial<VideoPlayerProps> = {}) => {
+  const calls: [string, unknown][] = [];
+  const on = (name: string) => (e?: unknown) => calls.push([name, e]);
+  const ref = createRef<VideoPlayerHandle>();
+  const r = render(
+    <VideoPlayer
+      ref={ref}
+      source={{ uri: CLIP }}
+      progressUpdateInterval={1000}
+      onLoadStart={on('loadStart')}
+      onPlaybackRateChange={on('rate')}
+      onBuffer={on('buffer')}
+      onEnd={on('end')}
+      onError={on('error')}
+      onReceiveAdEvent={on('ad')}
+      {...p}
+    />,
+  );
+  const content = () => r.container.querySelector('[data-testid="video-player-content"]') as HTMLVideoElement;
+  const ad = () => r.container.querySelector('[data-testid="video-player-ad"]') as HTMLVideoElement | null;
+  const ads = () => calls.filter(([n]) => n === 'ad').map(([, e]) => (e as AdEvent).event);
+  return { ...r, calls, ref, content, ad, ads };
+};
+
+describe('the content element', () => {
+  it('loads the address, plays it, and reports its events in the phone players\' terms', async () => {
+    const p = mount();
+    await waitFor(() => expect(p.content().getAttribute('src')).toBe(CLIP));
+    expect(p.calls[0]).toEqual(['loadStart', { uri: CLIP }]);
+    expect(plays).toContain(p.content());
+
+    const v = p.content();
+    raise(v, 'waiting');
+    setMedia(v, { paused: false });
+    raise(v, 'playing');
+    setMedia(v, { paused: true });
+    raise(v, 'pause');
+    raise(v, 'ended');
+    expect(p.calls.slice(1)).toEqual([
+      ['buffer', { isBuffering: true }],
+      ['buffer', { isBuffering: false }],
+      ['rate', { playbackRate: 1 }],
+      ['rate', { playbackRate: 0 }],
+      ['end', undefined],
+    ]);
+  });
+
+  it('keeps a seek asked for before the stream loaded until it has', async () => {
+    const p = mount();
+    await waitFor(() => expect(p.content().getAttribute('src')).toBe(CLIP));
+    const v = p.content();
+    setMedia(v, { readyState: 0 });
+    act(() => p.ref.current?.seek(42));
+    expect(v.currentTime).toBe(0);
+    setMedia(v, { readyState: 1, currentTime: 0 });
+    raise(v, 'loadedmetadata');
+    expect(v.currentTime).toBe(42);
+    act(() => p.ref.current?.seek(7));
+    expect(v.currentTime).toBe(7);
+  });
+
+  it('reports a media failure with its code and name', async () => {
+    const p = mount();
+    await waitFor(() => expect(p.content().getAttribute('src')).toBe(CLIP));
+    Object.defineProperty(p.content(), 'error', { configurable: true, value: { code: 4, message: 'format' } });
+    raise(p.content(), 'error');
+    expect(p.calls.at(-1)).toEqual(['error', { error: { errorCode: '4', errorString: 'MEDIA_ERR_SRC_NOT_SUPPORTED: format' } }]);
+  });
+});
+
+describe('the pre-roll', () => {
+  it('plays the ad server\'s creative first, fires its tracking, then hands over to the content', async () => {
+    const p = mount({ adTagUrl: tag() });
+    await waitFor(() => expect(p.ad()).not.toBeNull());
+    const ad = p.ad()!;
+    expect(ad.getAttribute('src')).toBe(`${sim.url}/vast/v1/media/preroll.mp4`);
+    expect(p.content().style.visibility).toBe('hidden');
+    expect(plays).not.toContain(p.content());
+
+    raise(ad, 'playing');
+    setMedia(ad, { currentTime: 3.1 });
+    Object.defineProperty(ad, 'duration', { configurable: true, value: 5 });
+    raise(ad, 'timeupdate');
+    expect(p.container.querySelector('[data-testid="video-player-ad-skip"]')).not.toBeNull();
+    setMedia(ad, { ended: true });
+    raise(ad, 'ended');
+
+    expect(p.ads()).toEqual(['LOADED', 'STARTED', 'FIRST_QUARTILE', 'MIDPOINT', 'THIRD_QUARTILE', 'COMPLETE', 'ALL_ADS_COMPLETED']);
+    expect(p.ad()).toBeNull();
+    expect(p.content().style.visibility).toBe('visible');
+    expect(plays).toContain(p.content());
+    await waitFor(() =>
+      expect(sim.requests().filter((r) => r.path === '/vast/v1/track').map((r) => r.query.event).sort()).toEqual(
+        ['complete', 'firstQuartile', 'impression', 'midpoint', 'start', 'thirdQuartile'].sort(),
+      ),
+    );
+  });
+
+  it.each([
+    ['no fill', () => sim.state.set('ads.noFill', true), '303'],
+    ['no playable media', () => vi.mocked(HTMLMediaElement.prototype.canPlayType).mockReturnValue(''), '403'],
+  ])('%s: the content plays without an ad', async (_n, arrange, code) => {
+    arrange();
+    const p = mount({ adTagUrl: tag() });
+    await waitFor(() => expect(p.ads()).toEqual(['ERROR']));
+    expect(p.calls.find(([n]) => n === 'ad')?.[1]).toEqual({ event: 'ERROR', data: { code } });
+    expect(p.ad()).toBeNull();
+    expect(plays).toContain(p.content());
+  });
+
+  it('an ad whose media fails ends the break and the content plays', async () => {
+    const p = mount({ adTagUrl: tag() });
+    await waitFor(() => expect(p.ad()).not.toBeNull());
+    raise(p.ad()!, 'error');
+    expect(p.ads()).toEqual(['LOADED', 'ERROR', 'ALL_ADS_COMPLETED']);
+    expect(plays).toContain(p.content());
+  });
+});

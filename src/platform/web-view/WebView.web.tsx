@@ -1,0 +1,29 @@
+import { View } from 'react-native';
+import type { WebViewProps } from './types';
+
+const BLANK = 'about:blank';
+
+/** Only web pages are framed; any other scheme (script, data, files) gives a blank page. */
+export const frameAddress = (uri: string): string => {
+  if (!uri) return BLANK;
+  try {
+    const { protocol } = new URL(uri);
+    return protocol === 'https:' || protocol === 'http:' ? uri : BLANK;
+  } catch {
+    return BLANK;
+  }
+};
+
+// react-native-web draws into the page, so a frame is the web view.
+export function WebView({ source, style, testID }: WebViewProps) {
+  return (
+    <View style={style} testID={testID}>
+      <iframe
+        title={testID ?? 'web-view'}
+        data-testid={testID ? `${testID}-frame` : undefined}
+        src={frameAddress(source.uri)}
+        style={{ border: 0, width: '100%', height: '100%', backgroundColor: 'white' }}
+      />
+    </View>
+  );
+}

@@ -1,0 +1,266 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { act, render, screen, waitFor } from '@testing-library/react';
+import { sim } from '../../test/sim';
+import { SEEDED_VIEWER, UNVERIFIED_VIEWER } from '../../../backend-sim/fixtures/accounts';
+import { REGISTRATION_STATUS, SIGNON_STATUS, setResetPasswordToken, setVerifyEmailToken } from '../../store/signonSlice';
+import { TabNavigatorRef } from '../settings/TabNavigatorRef';
+import { LoginAndRegistrationStackNavigator } from './LoginAndRegistrationStackNavigator';
+import { Host, inputValue, isDisabled, mailsTo, makeStore, press, settle, typeInto, type TestStore } from './testing/accountTesting';
+
+const SIGNON_PATH = '/gqt/v3/token/actions/signOnByUserNamePassword';
+
+const mount = async (store: TestStore = makeStore()) => {
+  const view = render(
+    <Host store={store}>
+      <LoginAndRegistrationStackNavigator navigation={{ componentId: 'SignOn1' }} />
+    </Host>,
+  );
+  // The stack loads with the screen's first showing.
+  await screen.findByTestId('1-form', undefined, { timeout: 8000 });
+  return { store, view };
+};
+
+const requestsTo = (path: string, method = 'POST') => sim.requests().filter((r) => r.path === path && r.method === method);
+const lastBody = (path: string, method = 'POST') => JSON.parse(requestsTo(path, method).at(-1)?.body ?? '{}');
+
+const mailTo = async (to: string, kind: string) => {
+  const mails = (await mailsTo(sim.url, to)).filter((m) => m.kind === kind);
+  return mails.at(-1)?.token ?? '';
+};
+
+afterEach(() => {
+  sim.clearRequests();
+  sim.clearFaults();
+});
+
+describe('log-in form', () => {
+  it('opens on the log-in form without a back control; the log-in button waits for both fields', async () => {
+    await mount();
+    expect(screen.queryByTestId('login-form-back-button')).toBeNull();
+    expect(screen.getByTestId('login-form-title').textContent).toBe('Log In to\nKestova Sport');
+    expect(isDisabled('form-login-form-submit')).toBe(true);
+    typeInto('email', 'a@b.example');
+    await settle();
+    expect(isDisabled('form-login-form-submit')).toBe(true);
+    // Creating an account is offered whatever the fields hold.
+    expect(isDisabled('1-submit-button')).toBe(false);
+    typeInto('password', 'x');
+    await settle();
+    expect(isDisabled('form-login-form-submit')).toBe(false);
+  });
+
+  it('signs the seeded viewer on lower-cased and trimmed, ends the sign-on as complete and switches the tabs to Home', async () => {
+    const tabs = { navigate: vi.fn() };
+    TabNavigatorRef.current = tabs as never;
+    const { store } = await mount();
+    typeInto('email', `  ${SEEDED_VIEWER.email.toUpperCase()} `);
+    typeInto('password', SEEDED_VIEWER.password);
+    await settle();
+    press('form-login-form-submit');
+    await waitFor(() => expect(store.getState().signon.registrationStatus).toBe(REGISTRATION_STATUS.COMPLETE));
+    expect(store.getState().signon.signonStatus).toBe(SIGNON_STATUS.SIGNED_ON);
+    expect(lastBody(SIGNON_PATH).username).toBe(SEEDED_VIEWER.email);
+    expect(screen.queryByTestId('form-busy-layer')).toBeNull();
+    expect(tabs.navigate).toHaveBeenCalledWith('HomeStack');
+    TabNavigatorRef.current = undefined;
+  });
+
+  it('shows the first failing rule of each field after a submit, and sends nothing', async () => {
+    await mount();
+    typeInto('email', 'fan@');
+    typeInto('password', 'short');
+    await settle();
+    expect(screen.queryByTestId('Incorrect email format-form-error')).toBeNull();
+    press('form-login-form-submit');
+    await screen.findByTestId('Incorrect email format-form-error');
+    expect(screen.getByTestId('At least 8 characters-form-error')).toBeTruthy();
+    // Errors now follow every change: an emptied password still reads "at least 8".
+    typeInto('password', '');
+    typeInto('email', 'fan@kestova.example');
+    await settle();
+    expect(screen.getByTestId('At least 8 characters-form-error')).toBeTruthy();
+    expect(screen.queryByTestId('Incorrect email format-form-error')).toBeNull();
+    expect(requestsTo(SIGNON_PATH)).toHaveLength(0);
+  });
+
+  it('a refused log-in shows the sign-on error and stays', async () => {
+    const { store } = await mount();
+    typeInto('email', SEEDED_VIEWER.email);
+    typeInto('password', 'not-the-password');
+    await settle();
+    press('form-login-form-submit');
+    await screen.findByTestId('Incorrect email or password-form-error');
+    expect(screen.getByTestId('1-form')).toBeTruthy();
+    expect(store.getState().signon.registrationStatus).toBe(REGISTRATION_STATUS.NOT_STARTED);
+  });
+
+  it('skip ends the sign-on as skipped', async () => {
+    const { store } = await mount();
+    press('1-form');
+    screen.getByText('Skip for Now').click();
+    expect(store.getState().signon.registrationStatus).toBe(REGISTRATION_STATUS.SKIPPED);
+  });
+});
+
+describe('create account', () => {
+  it('hands the e-mail over as typed; a refusal shows the back end text, an acceptance opens verification', async () => {
+    await mount();
+    typeInto('email', 'Viewer@Kestova.example');
+    await settle();
+    press('1-submit-button');
+    await screen.findByTestId('2-form');
+    expect(screen.getByTestId('login-form-back-button')).toBeTruthy();
+    expect(inputValue('email', '2-form')).toBe('Viewer@Kestova.example');
+    expect(isDisabled('2-submit-button')).toBe(true);
+    typeInto('password', 'Long-enough-1', '2-form');
+    await settle();
+    press('2-submit-button');
+    // That address is taken.
+    await screen.findByTestId('An account with this e-mail address already exists-form-error');
+    expect(lastBody('/subscribers')).toEqual({
+      firstName: '',
+      lastName: '',
+      email: 'Viewer@Kestova.example',
+      password: 'Long-enough-1',
+      optIn: false,
+      verifyEmail: false,
+    });
+
+    const address = `new-${Date.now()}@kestova.example`;
+    typeInto('email', ` ${address.toUpperCase()}`, '2-form');
+    typeInto('firstName', 'Mary Ann', '2-form');
+    typeInto('lastName', 'Berg', '2-form');
+    press('sendInfo-check-box', '2-form');
+    await settle();
+    press('2-submit-button');
+    await screen.findByTestId('verify-email-form');
+    expect(lastBody('/subscribers')).toMatchObject({ firstName: 'Mary Ann', lastName: 'Berg', email: address, optIn: true });
+    // The verification screen offers the resend for the new address at once.
+    expect(screen.getByTestId('verify-email-resend')).toBeTruthy();
+  });
+
+  it('a back end that cannot be reached gives the "unknown" message', async () => {
+    await mount();
+    press('1-submit-button');
+    await screen.findByTestId('2-form');
+    typeInto('email', 'someone@kestova.example', '2-form');
+    typeInto('password', 'Long-enough-1', '2-form');
+    await settle();
+    sim.addFault({ path: '/subscribers', method: 'POST', steps: [{ drop: true }] });
+    press('2-submit-button');
+    await screen.findByTestId('unknown-form-error');
+  });
+});
+
+describe('verification', () => {
+  it('an unverified log-in opens verification; the mailed link verifies, signs on after the wait and asks for the details', async () => {
+    const { store } = await mount();
+    typeInto('email', UNVERIFIED_VIEWER.email);
+    typeInto('password', UNVERIFIED_VIEWER.password);
+    await settle();
+    press('form-login-form-submit');
+    await screen.findByTestId('verify-email-form');
+    press('verify-email-resend');
+    await waitFor(async () => expect(await mailTo(UNVERIFIED_VIEWER.email, 'verifyEmail')).not.toBe(''));
+    expect(lastBody('/subscribers/actions/requestEmailVerification')).toEqual({ email: UNVERIFIED_VIEWER.email });
+
+    const token = await mailTo(UNVERIFIED_VIEWER.email, 'verifyEmail');
+    act(() => {
+      store.dispatch(setVerifyEmailToken(token));
+    });
+    // Taken at once and used once.
+    expect(store.getState().signon.verifyEmailToken).toBeUndefined();
+    await screen.findByTestId('gender-extra-account-details-form', undefined, { timeout: 12000 });
+    expect(store.getState().signon.signonStatus).toBe(SIGNON_STATUS.SIGNED_ON);
+    expect(lastBody('/subscribers/actions/verifyEmail')).toEqual({ jwtToken: token });
+    // No second verification screen was pushed for the link.
+    expect(screen.queryAllByTestId('verify-email-form').length).toBeLessThanOrEqual(1);
+  }, 20000);
+
+  it('a link that arrives outside a flow opens verification a second later and, once verified, returns to log-in', async () => {
+    const { store } = await mount();
+    const res = await fetch(`${sim.url}/subscribers/actions/requestEmailVerification`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json', tenantid: 'zelvo' },
+      body: JSON.stringify({ email: 'unverified@kestova.example' }),
+    });
+    expect(res.ok).toBe(true);
+    const token = await mailTo('unverified@kestova.example', 'verifyEmail');
+    act(() => {
+      store.dispatch(setVerifyEmailToken(token));
+    });
+    await screen.findByTestId('verify-email-form', undefined, { timeout: 3000 });
+    await waitFor(() => expect(screen.queryByTestId('verify-email-form')).toBeNull());
+    expect(screen.getByTestId('1-form')).toBeTruthy();
+    expect(requestsTo(SIGNON_PATH)).toHaveLength(0);
+  });
+});
+
+describe('forgotten and reset password', () => {
+  it('sends the address exactly as typed and shows the sent view, with a resend', async () => {
+    await mount();
+    typeInto('email', 'Fan@Kestova.example');
+    await settle();
+    press('forgot-password-button');
+    await screen.findByTestId('3-form');
+    press('form-forgot-submit');
+    await screen.findByTestId('forgot-password-sent');
+    expect(lastBody('/subscribers/actions/forgotPassword')).toEqual({ email: 'Fan@Kestova.example' });
+    expect(screen.getByText(/sent to your email address Fan@Kestova\.example\. Follow/)).toBeTruthy();
+    press('forgot-password-resend');
+    await waitFor(() => expect(requestsTo('/subscribers/actions/forgotPassword')).toHaveLength(2));
+    expect(screen.getByTestId('forgot-password-sent')).toBeTruthy();
+  });
+
+  it('a reset link opens the reset screen; a valid new password is set and the stack returns to log-in', async () => {
+    const { store } = await mount();
+    await fetch(`${sim.url}/subscribers/actions/forgotPassword`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json', tenantid: 'zelvo' },
+      body: JSON.stringify({ email: 'viewer@kestova.example' }),
+    });
+    const token = await mailTo('viewer@kestova.example', 'resetPassword');
+    act(() => {
+      store.dispatch(setResetPasswordToken(token));
+    });
+    await screen.findByTestId('4-form', undefined, { timeout: 3000 });
+    expect(isDisabled('form-reset-password-submit')).toBe(true);
+    typeInto('password', 'Brand-new-pass-1', '4-form');
+    await settle();
+    // An empty confirmation under a filled password is a mismatch: still disabled.
+    expect(isDisabled('form-reset-password-submit')).toBe(true);
+    typeInto('passwordConfirmation', 'Brand-new-pass-1', '4-form');
+    await settle();
+    expect(isDisabled('form-reset-password-submit')).toBe(false);
+    press('form-reset-password-submit');
+    await waitFor(() => expect(screen.queryByTestId('4-form')).toBeNull());
+    expect(screen.getByTestId('1-form')).toBeTruthy();
+    expect(store.getState().signon.resetPasswordToken).toBeUndefined();
+    const reset = requestsTo('/subscribers/actions/resetPassword', 'PUT').at(-1);
+    expect(reset?.headers.authorization).toBe(`Bearer ${token}`);
+    expect(JSON.parse(reset?.body ?? '{}')).toEqual({ newPassword: 'Brand-new-pass-1', newPasswordConfirm: 'Brand-new-pass-1' });
+  });
+
+  it('a link the back end refuses shows the failure view, whose link opens an empty forgotten-password form', async () => {
+    const { store } = await mount();
+    act(() => {
+      store.dispatch(setResetPasswordToken('made-up-token'));
+    });
+    await screen.findByTestId('reset-password-failed', undefined, { timeout: 3000 });
+    // The token stays until a reset is tried or the viewer goes back.
+    expect(store.getState().signon.resetPasswordToken).toBe('made-up-token');
+    press('reset-password-resend');
+    await screen.findByTestId('3-form');
+    expect(inputValue('email', '3-form')).toBe('');
+  });
+
+  it('both links at once: verification opens first, reset ends on top', async () => {
+    const { store } = await mount();
+    act(() => {
+      store.dispatch(setVerifyEmailToken('made-up-verify'));
+      store.dispatch(setResetPasswordToken('made-up-reset'));
+    });
+    await screen.findByTestId('4-form', undefined, { timeout: 3000 });
+    expect(screen.getByTestId('verify-email-form')).toBeTruthy();
+  });
+});

@@ -1,0 +1,94 @@
+import { useEffect, useRef, type ReactNode } from 'react';
+import { createStackNavigator } from '@react-navigation/stack';
+import type { NavigationHelpers, ParamListBase } from '@react-navigation/native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { PlatformConfig } from '../../config/PlatformConfig';
+import { useAppSelector } from '../../store/hooks';
+import { selectResetPasswordToken, selectVerifyEmailToken } from '../../store/signonSlice';
+import { FormAccountExtraDetails } from './forms/FormAccountExtraDetails';
+import { ForgotPasswordForm } from './forms/ForgotPasswordForm';
+import { LoginForm } from './forms/LoginForm';
+import { ResetPasswordForm } from './forms/ResetPasswordForm';
+import { VerifyEmailForm } from './forms/VerifyEmailForm';
+import { SIGNON_ROUTES, openSignOnRoute, type SignOnRouteName, type SignOnStackParamList } from './signOnRoutes';
+import { LOGIN_MODE } from './widgets/formModes';
+
+/** How long after a link's token arrives its screen opens. */
+export const LINK_SCREEN_DELAY_MS = 1000;
+
+const Stack = createStackNavigator<SignOnStackParamList>();
+
+const screenOptions = {
+  headerShown: false,
+  presentation: 'card',
+  cardStyle: { backgroundColor: PlatformConfig.colourTheme.background },
+} as const;
+
+type Helpers = NavigationHelpers<ParamListBase>;
+
+/** Opens the verification or reset screen a second after a link has put its token into the store. */
+function LinkStep({ navigation, children }: { navigation: Helpers; children: ReactNode }) {
+  const verifyEmailToken = useAppSelector(selectVerifyEmailToken);
+  const resetPasswordToken = useAppSelector(selectResetPasswordToken);
+  const timers = useRef(new Set<ReturnType<typeof setTimeout>>());
+  const nav = useRef(navigation);
+  nav.current = navigation;
+
+  // A token change never cancels a timer already started; closing the sign-on screen does.
+  useEffect(() => {
+    const started = timers.current;
+    return () => {
+      for (const t of started) clearTimeout(t);
+      started.clear();
+    };
+  }, []);
+
+  const openLater = (route: SignOnRouteName) => {
+    const t = setTimeout(() => {
+      timers.current.delete(t);
+      openSignOnRoute(nav.current as never, route);
+    }, LINK_SCREEN_DELAY_MS);
+    timers.current.add(t);
+  };
+
+  useEffect(() => {
+    if (typeof verifyEmailToken === 'string' && verifyEmailToken !== '') openLater(SIGNON_ROUTES.VERIFY_EMAIL);
+  }, [verifyEmailToken]);
+  useEffect(() => {
+    if (typeof resetPasswordToken === 'string' && resetPasswordToken !== '') openLater(SIGNON_ROUTES.RESET_PASSWORD);
+  }, [resetPasswordToken]);
+
+  return <>{children}</>;
+}
+
+/** The screens of the sign-on flows; it always opens on the log-in form. */
+export default function SignOnStack() {
+  return (
+    <SafeAreaProvider>
+      <Stack.Navigator
+        initialRouteName={SIGNON_ROUTES.SIGNON}
+        screenOptions={screenOptions}
+        layout={({ navigation, children }) => <LinkStep navigation={navigation as Helpers}>{children}</LinkStep>}
+      >
+        <Stack.Screen
+          name={SIGNON_ROUTES.SIGNON}
+          component={LoginForm as never}
+          initialParams={{ loginMode: LOGIN_MODE.login, standalone: true }}
+        />
+        <Stack.Screen
+          name={SIGNON_ROUTES.REGISTRATION}
+          component={LoginForm as never}
+          initialParams={{ loginMode: LOGIN_MODE.register }}
+        />
+        <Stack.Screen name={SIGNON_ROUTES.FORGOT_PASSWORD} component={ForgotPasswordForm as never} />
+        <Stack.Screen
+          name={SIGNON_ROUTES.RESET_PASSWORD}
+          component={ResetPasswordForm as never}
+          initialParams={{ loginMode: LOGIN_MODE.resetPassword }}
+        />
+        <Stack.Screen name={SIGNON_ROUTES.REGISTER_ACCOUNT_GENDER} component={FormAccountExtraDetails as never} />
+        <Stack.Screen name={SIGNON_ROUTES.VERIFY_EMAIL} component={VerifyEmailForm as never} />
+      </Stack.Navigator>
+    </SafeAreaProvider>
+  );
+}

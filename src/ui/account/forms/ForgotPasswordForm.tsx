@@ -1,0 +1,104 @@
+import { useState } from 'react';
+import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useForm, useWatch } from 'react-hook-form';
+import { yupResolver } from '@hookform/resolvers/yup';
+import * as yup from 'yup';
+import { strings } from '../../../i18n/strings';
+import { getRegistrationService } from '../../../services/registry';
+import { BITMAPS } from '../../imgs/bitmap/bitmaps';
+import type { SignOnScreenProps } from '../signOnRoutes';
+import { LOGIN_MODE } from '../widgets/formModes';
+import { sized } from '../widgets/formSizes';
+import { LoginFormError } from '../widgets/LoginFormError';
+import { LoginFormInput } from '../widgets/LoginFormInput';
+import { LoginFormLoginButton } from '../widgets/LoginFormLoginButton';
+import { BackControl } from './BackControl';
+import { formLayout } from './formLayout';
+
+const forgotSchema = yup.object({
+  email: yup
+    .string()
+    .required(() => strings.emailRequired)
+    .email(() => strings.incorrectEmailFormat),
+});
+
+/** The sent view's text with the address in it; the address is put in as it stands. */
+export const getPasswordResetEmailMessage = (email: string): string =>
+  strings.PasswordResetEmailSent.replace('[@email]', () => email);
+
+/** Asks the back end to mail a reset link. */
+export function ForgotPasswordForm({ route, navigation }: SignOnScreenProps) {
+  const [mode] = useState(() => route.params?.loginMode ?? LOGIN_MODE.forgotPassword);
+  const [seedEmail] = useState(() => route.params?.email ?? '');
+  const [sent, setSent] = useState(false);
+  const { control, setValue, trigger, handleSubmit, formState } = useForm<{ email: string }>({
+    defaultValues: { email: seedEmail },
+    resolver: yupResolver(forgotSchema) as never,
+    mode: 'onChange',
+  });
+  const email = useWatch({ control, name: 'email' });
+  const emailError = formState.submitCount > 0 ? formState.errors.email?.message : undefined;
+
+  // The outcome is not shown: the sent view follows either way.
+  const handleForgotPassword = async (address: string) => {
+    await getRegistrationService().sendResetPasswordEmail(address);
+    setSent(true);
+  };
+  const submit = handleSubmit(({ email: address }) => handleForgotPassword(address));
+
+  return (
+    <View testID={`${mode}-form`} style={formLayout.screen}>
+      <ScrollView contentContainerStyle={formLayout.scroll} keyboardShouldPersistTaps="handled">
+        <View style={formLayout.column}>
+          <BackControl testID="forgot_back_button" onPress={() => navigation.goBack()} />
+          {sent ? (
+            <View testID="forgot-password-sent">
+              <Image source={BITMAPS.MAIL_LARGE} style={formLayout.bigIcon} />
+              <Text style={[styles.text, formLayout.bold]}>{strings.PasswordResetLink}</Text>
+              <Text style={styles.text}>{getPasswordResetEmailMessage(email)}</Text>
+              <Text style={styles.text}>
+                {`${strings.forgotPasswordReceiveMail} `}
+                <Text
+                  testID="forgot-password-resend"
+                  accessibilityRole="link"
+                  style={formLayout.underline}
+                  onPress={() => void handleForgotPassword(email)}
+                >
+                  {` ${strings.forgotPasswordResendMail} `}
+                </Text>
+              </Text>
+            </View>
+          ) : (
+            <View>
+              <Text style={[formLayout.title, styles.title]}>{strings.forgotPasswordTitle}</Text>
+              <Text style={styles.text}>{strings.forgotPasswordText}</Text>
+              <LoginFormInput
+                name="email"
+                icon={BITMAPS.MAIL}
+                placeHolder={strings.username}
+                value={seedEmail}
+                hasErrored={!!emailError}
+                handleChange={(text) => {
+                  setValue('email', text, { shouldDirty: true });
+                  void trigger();
+                }}
+              />
+              {emailError ? <LoginFormError errorMessage={emailError} /> : null}
+              <LoginFormLoginButton
+                testId="form-forgot-submit"
+                label={strings.send}
+                hasErrored={!email}
+                handleSubmit={() => void submit()}
+              />
+            </View>
+          )}
+        </View>
+      </ScrollView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  title: { marginTop: sized(20), marginBottom: sized(20) },
+  text: { ...StyleSheet.flatten(formLayout.text), fontSize: sized(14, 16), lineHeight: sized(21, 24) },
+});

@@ -1,0 +1,112 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { act, render, screen, waitFor } from '@testing-library/react';
+import { format } from 'date-fns';
+import { sim } from '../../../test/sim';
+import { FIXTURE_PASSWORD } from '../../../../backend-sim/fixtures/subscribers';
+import { selectSignonForCredentials } from '../../../store/signonActions';
+import { REGISTRATION_STATUS, setOpenSignOnPage, setShouldShowSignonPageForMediaCard } from '../../../store/signonSlice';
+import { setShowMediaCard } from '../../../store/mediaCardSlice';
+import { LOGIN_MODE } from '../widgets/formModes';
+import { FormAccountExtraDetails } from './FormAccountExtraDetails';
+import { Host, isDisabled, makeStore, press, settle, typeInto, type TestStore } from '../testing/accountTesting';
+
+const fakeNavigation = () => ({
+  canGoBack: vi.fn(() => true),
+  popToTop: vi.fn(),
+  pop: vi.fn(),
+  goBack: vi.fn(),
+  navigate: vi.fn(),
+});
+
+const signedOnStore = async (email: string) => {
+  const store = makeStore();
+  await store.dispatch(selectSignonForCredentials({ email, password: FIXTURE_PASSWORD, refreshToken: '' }));
+  return store;
+};
+
+const mount = (store: TestStore, navigation = fakeNavigation(), loginMode = LOGIN_MODE.accountPageGender) => {
+  render(
+    <Host store={store}>
+      <FormAccountExtraDetails route={{ params: { loginMode } }} navigation={navigation as never} />
+    </Host>,
+  );
+  return navigation;
+};
+
+const updates = () => sim.requests().filter((r) => r.path === '/subscribers' && r.method === 'PUT');
+const SUBMIT = 'form-account-extra-details-submit';
+
+afterEach(() => sim.clearRequests());
+
+describe('complete-account step', () => {
+  it('asks for the three details, then sends only the filled ones and ends the sign-on', async () => {
+    const store = await signedOnStore('newcomer@kestova.example');
+    const navigation = mount(store);
+    await waitFor(() => expect(sim.requests().some((r) => r.path === '/subscribers' && r.method === 'GET')).toBe(true));
+    await settle();
+    expect(isDisabled(SUBMIT)).toBe(true);
+
+    press('genderSelector-option-Male');
+    press('dateOfBirth-login-form-date-picker');
+    await screen.findByTestId('date-picker-modal');
+    press('date-picker-year-down');
+    press('date-picker-confirm');
+    press('region-login-form-region-picker');
+    typeInto('region', 'united');
+    await settle();
+    press('region-picker-country-code-GB');
+    await settle();
+    expect(screen.getByText('United Kingdom')).toBeTruthy();
+    expect(isDisabled(SUBMIT)).toBe(false);
+
+    press(SUBMIT);
+    await waitFor(() => expect(store.getState().signon.registrationStatus).toBe(REGISTRATION_STATUS.COMPLETE));
+    const lastYear = new Date();
+    lastYear.setFullYear(lastYear.getFullYear() - 1);
+    // The empty profile is left out.
+    expect(JSON.parse(updates()[0].body)).toEqual({
+      gender: 'Male',
+      dateOfBirth: format(lastYear, 'yyyy-MM-dd'),
+      nationality: 'GB',
+    });
+    expect(navigation.popToTop).toHaveBeenCalled();
+  });
+
+  it('a complete record keeps the button disabled until a change; its profile goes back unchanged', async () => {
+    const store = await signedOnStore('viewer@kestova.example');
+    mount(store);
+    await screen.findByText(format(new Date(1990, 3, 12), 'P'));
+    expect(isDisabled(SUBMIT)).toBe(true);
+    press('genderSelector-option-Other');
+    await settle();
+    expect(isDisabled(SUBMIT)).toBe(false);
+    press(SUBMIT);
+    await waitFor(() => expect(updates()).toHaveLength(1));
+    expect(JSON.parse(updates()[0].body)).toEqual({
+      gender: 'Other',
+      dateOfBirth: '1990-04-12',
+      profile: 'Official',
+      nationality: 'SI',
+    });
+  });
+
+  it.each([
+    ['a run without stored credentials lowers only that flag', true, false, { open: false, mediaCard: true, popped: false }],
+    ['a media-card sign-on hides the media card', false, true, { open: false, mediaCard: false, popped: false }],
+    ['otherwise the stack goes back to log-in', false, false, { open: false, mediaCard: true, popped: true }],
+  ])('skip: %s', async (_case, openFlag, forMediaCard, expected) => {
+    const store = makeStore();
+    act(() => {
+      store.dispatch(setOpenSignOnPage(openFlag));
+      store.dispatch(setShouldShowSignonPageForMediaCard(forMediaCard));
+      store.dispatch(setShowMediaCard(true));
+    });
+    const navigation = mount(store);
+    act(() => screen.getByText('Skip for Now').click());
+    const s = store.getState();
+    expect(s.signon.registrationStatus).toBe(REGISTRATION_STATUS.SKIPPED);
+    expect({ open: s.signon.openSignOnPage, mediaCard: s.mediaCard.showMediaCard, popped: navigation.pop.mock.calls.length > 0 }).toEqual(
+      expected,
+    );
+  });
+});

@@ -1,0 +1,59 @@
+import { describe, expect, it, vi } from 'vitest';
+import { act, render, screen, waitFor } from '@testing-library/react';
+import { sim } from '../../../test/sim';
+import { FIXTURE_PASSWORD } from '../../../../backend-sim/fixtures/subscribers';
+import { selectSignonForCredentials } from '../../../store/signonActions';
+import { setRefreshAccountDetails } from '../../../store/signonSlice';
+import { FormSettingCompleteAccount } from './FormSettingCompleteAccount';
+import { Host, makeStore, press } from '../testing/accountTesting';
+
+const fetches = () => sim.requests().filter((r) => r.path === '/subscribers' && r.method === 'GET').length;
+
+const mount = async (email: string) => {
+  const store = makeStore();
+  await store.dispatch(selectSignonForCredentials({ email, password: FIXTURE_PASSWORD, refreshToken: '' }));
+  const navigation = { navigate: vi.fn() };
+  render(
+    <Host store={store}>
+      <FormSettingCompleteAccount navigation={navigation} />
+    </Host>,
+  );
+  return { store, navigation };
+};
+
+describe('complete-account banner', () => {
+  it('loads the record only after a save raised the flag, then invites an incomplete account to the details form', async () => {
+    const { store, navigation } = await mount('newcomer@kestova.example');
+    const before = fetches();
+    await act(async () => new Promise((r) => setTimeout(r, 50)));
+    expect(fetches()).toBe(before);
+    expect(screen.queryByTestId('complete-account-login-form')).toBeNull();
+
+    act(() => {
+      store.dispatch(setRefreshAccountDetails(true));
+    });
+    await screen.findByTestId('complete-account-login-form');
+    expect(screen.getByText('Complete Your Account (1/1)')).toBeTruthy();
+    expect(store.getState().signon.refreshAccountDetails).toBe(false);
+    press('complete-account-continue');
+    expect(navigation.navigate).toHaveBeenCalledWith('EditUser');
+
+    // Once it holds a record it does not fetch again.
+    act(() => {
+      store.dispatch(setRefreshAccountDetails(true));
+    });
+    await act(async () => new Promise((r) => setTimeout(r, 50)));
+    expect(fetches()).toBe(before + 1);
+  });
+
+  it('a complete account shows no banner', async () => {
+    const { store } = await mount('viewer@kestova.example');
+    const before = fetches();
+    act(() => {
+      store.dispatch(setRefreshAccountDetails(true));
+    });
+    await waitFor(() => expect(fetches()).toBe(before + 1));
+    await act(async () => new Promise((r) => setTimeout(r, 50)));
+    expect(screen.queryByTestId('complete-account-login-form')).toBeNull();
+  });
+});

@@ -1,0 +1,225 @@
+import { useMemo, useState } from 'react';
+import { KeyboardAvoidingView, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useForm, useWatch } from 'react-hook-form';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { yupResolver } from '@hookform/resolvers/yup';
+import * as yup from 'yup';
+import { strings } from '../../../i18n/strings';
+import { useAppDispatch, useAppSelector } from '../../../store/hooks';
+import { selectSignonForCredentials } from '../../../store/signonActions';
+import {
+  REGISTRATION_STATUS,
+  SIGNON_SERVER_RESPONSE,
+  SIGNON_STATUS,
+  selectShouldShowSignonPageForMediaCard,
+  setOpenSignOnPage,
+  setRegistrationStatus,
+  setSignedOnStatus,
+} from '../../../store/signonSlice';
+import { BITMAPS } from '../../imgs/bitmap/bitmaps';
+import { selectRegisterSubscriber } from '../registerActions';
+import { showLaunchScreen } from '../showLaunchScreen';
+import { SIGNON_ROUTES, openSignOnRoute, type SignOnScreenProps } from '../signOnRoutes';
+import { BusyLayer } from '../widgets/BusyLayer';
+import { FormBackButton } from '../widgets/FormBackButton';
+import { FormName } from '../widgets/FormName';
+import { LOGIN_MODE } from '../widgets/formModes';
+import { sized } from '../widgets/formSizes';
+import { LoginFormCreateAccountButton } from '../widgets/LoginFormCreateAccountButton';
+import { LoginFormError } from '../widgets/LoginFormError';
+import { LoginFormForgotPassword } from '../widgets/LoginFormForgotPassword';
+import { LoginFormInput } from '../widgets/LoginFormInput';
+import { LoginFormLoginButton } from '../widgets/LoginFormLoginButton';
+import { LoginFormSkip } from '../widgets/LoginFormSkip';
+import { LoginFormTC } from '../widgets/LoginFormTC';
+import { RegisterCheckBox } from '../widgets/RegisterCheckBox';
+import { formLayout } from './formLayout';
+
+interface LoginValues {
+  firstName: string;
+  lastName: string;
+  email: string;
+  password: string;
+  sendInfo: boolean;
+}
+
+// Messages are read when a rule fails, so they follow the active language.
+const loginSchema = yup.object({
+  firstName: yup.string().default(''),
+  lastName: yup.string().default(''),
+  email: yup
+    .string()
+    .required(() => strings.emailRequired)
+    .email(() => strings.incorrectEmailFormat),
+  password: yup
+    .string()
+    .min(8, () => strings.least8Characters)
+    .required(() => strings.passwordRequired),
+  sendInfo: yup.boolean().default(false),
+});
+
+/** The log-in form (route "signon") and the create-account form (route "Registration"). */
+export function LoginForm({ route, navigation }: SignOnScreenProps) {
+  const dispatch = useAppDispatch();
+  const insets = useSafeAreaInsets();
+  const forMediaCard = useAppSelector(selectShouldShowSignonPageForMediaCard);
+  const [mode] = useState<LOGIN_MODE>(() => route.params?.loginMode ?? LOGIN_MODE.login);
+  const [seedEmail] = useState(() => route.params?.email ?? '');
+  const [standalone] = useState(() => route.params?.standalone === true);
+  const [typedEmail, setTypedEmail] = useState(seedEmail);
+  const [busy, setBusy] = useState(false);
+  const [signonError, setSignonError] = useState(false);
+  const [registrationError, setRegistrationError] = useState<string | undefined>(undefined);
+
+  const defaultValues = useMemo<LoginValues>(
+    () => ({ firstName: '', lastName: '', email: seedEmail, password: '', sendInfo: false }),
+    [seedEmail],
+  );
+  const { control, setValue, trigger, handleSubmit, formState } = useForm<LoginValues>({
+    defaultValues,
+    resolver: yupResolver(loginSchema) as never,
+    mode: 'onChange',
+  });
+  const [email, password, sendInfo] = useWatch({ control, name: ['email', 'password', 'sendInfo'] });
+  const submitted = formState.submitCount > 0;
+  const errors = formState.errors;
+
+  const change = (name: keyof LoginValues, value: string | boolean) => {
+    setValue(name, value as never, { shouldDirty: true });
+    void trigger();
+  };
+
+  const registering = mode === LOGIN_MODE.register;
+  const fieldsEmpty = !email || !password;
+
+  const handleSigningOn = async ({ email: address, password: secret }: LoginValues) => {
+    setBusy(true);
+    dispatch(setSignedOnStatus(SIGNON_STATUS.SIGNING_ON));
+    const done = await dispatch(selectSignonForCredentials({ email: address, password: secret, refreshToken: '' }));
+    setBusy(false);
+    const result = done.payload as SIGNON_SERVER_RESPONSE | undefined;
+    if (result === SIGNON_SERVER_RESPONSE.SIGNED_IN) {
+      showLaunchScreen(dispatch, navigation);
+    } else if (result === SIGNON_SERVER_RESPONSE.UNVERIFIED || result === SIGNON_SERVER_RESPONSE.EXPIRED) {
+      openSignOnRoute(navigation, SIGNON_ROUTES.VERIFY_EMAIL, {
+        loginMode: LOGIN_MODE.verifyEmail,
+        email: address,
+        password: secret,
+      });
+    } else {
+      setSignonError(true);
+    }
+  };
+
+  const handleCreateAccount = async (values: LoginValues) => {
+    if (!values.email || !values.password) return;
+    setBusy(true);
+    if (forMediaCard) dispatch(setOpenSignOnPage(true));
+    const done = await dispatch(
+      selectRegisterSubscriber({
+        username: values.email,
+        password: values.password,
+        optIn: values.sendInfo ?? false,
+        firstName: values.firstName ?? '',
+        lastName: values.lastName ?? '',
+      }),
+    );
+    setBusy(false);
+    const result = done.payload as { ok?: boolean; message?: string } | undefined;
+    if (result?.ok === true) {
+      openSignOnRoute(navigation, SIGNON_ROUTES.VERIFY_EMAIL, {
+        loginMode: LOGIN_MODE.verifyEmail,
+        email: values.email,
+        password: values.password,
+      });
+    } else {
+      setRegistrationError(result?.message);
+    }
+  };
+
+  const submit = handleSubmit((values) => (registering ? handleCreateAccount(values) : handleSigningOn(values)));
+
+  const handleSkip = () => {
+    dispatch(setRegistrationStatus(REGISTRATION_STATUS.SKIPPED));
+    if (navigation.canGoBack()) navigation.popToTop();
+  };
+
+  const shownError = (name: 'email' | 'password') => (submitted ? errors[name]?.message : undefined);
+  const passwordError = shownError('password');
+  const emailError = shownError('email');
+
+  return (
+    <View testID={`${mode}-form`} style={formLayout.screen}>
+      <KeyboardAvoidingView behavior="padding" style={styles.flex}>
+        <ScrollView
+          testID="login-form-scrollView"
+          contentContainerStyle={[formLayout.scroll, { paddingBottom: insets.bottom }]} keyboardShouldPersistTaps="handled">
+          <View style={formLayout.column}>
+            <FormBackButton standalone={!standalone} handleOnBack={() => navigation.goBack()} />
+            <Text testID="login-form-title" style={[formLayout.title, styles.title]}>
+              {registering ? strings.createAccount : strings.loginMessage}
+            </Text>
+            {registering ? <FormName handleChange={(field) => (text) => change(field, text)} /> : null}
+            <LoginFormInput
+              name="email"
+              icon={BITMAPS.MAIL}
+              placeHolder={strings.username}
+              value={seedEmail}
+              hasErrored={!!emailError}
+              handleChange={(text) => {
+                setTypedEmail(text);
+                change('email', text.toLowerCase().trim());
+              }}
+            />
+            <LoginFormInput
+              name="password"
+              icon={BITMAPS.LOCK}
+              placeHolder={strings.password}
+              secure
+              hasErrored={!!passwordError}
+              handleChange={(text) => change('password', text)}
+            />
+            {signonError ? <LoginFormError errorMessage={strings.signonError} /> : null}
+            {passwordError ? <LoginFormError errorMessage={passwordError} /> : null}
+            {emailError ? <LoginFormError errorMessage={emailError} /> : null}
+            {registrationError ? <LoginFormError errorMessage={registrationError} /> : null}
+            {registering ? null : (
+              <LoginFormLoginButton testId="form-login-form-submit" hasErrored={fieldsEmpty} handleSubmit={() => void submit()} />
+            )}
+            {registering ? <RegisterCheckBox value={!!sendInfo} onValueChanged={(v) => change('sendInfo', v)} /> : null}
+            <LoginFormCreateAccountButton
+              mode={mode}
+              hasErrored={fieldsEmpty}
+              handleCreateAccount={() =>
+                registering
+                  ? void submit()
+                  : openSignOnRoute(navigation, SIGNON_ROUTES.REGISTRATION, { loginMode: LOGIN_MODE.register, email: typedEmail })
+              }
+            />
+          </View>
+          <View style={styles.links}>
+            {registering ? null : (
+              <LoginFormForgotPassword
+                handleForgotPassword={() =>
+                  openSignOnRoute(navigation, SIGNON_ROUTES.FORGOT_PASSWORD, {
+                    loginMode: LOGIN_MODE.forgotPassword,
+                    email: typedEmail,
+                  })
+                }
+              />
+            )}
+            <LoginFormTC />
+            <LoginFormSkip handleSkip={handleSkip} />
+          </View>
+        </ScrollView>
+      </KeyboardAvoidingView>
+      {busy ? <BusyLayer opacity={0.6} /> : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  flex: { flex: 1 },
+  title: { marginBottom: sized(26) },
+  links: { gap: sized(55), paddingBottom: sized(40) },
+});

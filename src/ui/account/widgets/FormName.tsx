@@ -1,0 +1,39 @@
+import type { StyleProp, ViewStyle } from 'react-native';
+import { strings } from '../../../i18n/strings';
+import { BITMAPS } from '../../imgs/bitmap/bitmaps';
+import { LoginFormInput } from './LoginFormInput';
+
+export interface FormNameProps {
+  firstName?: string;
+  lastName?: string;
+  /** Given a field name, the setter of that field. */
+  handleChange?: (field: 'firstName' | 'lastName') => (text: string) => void;
+  style?: StyleProp<ViewStyle>;
+}
+
+/** The first-name and last-name rows. */
+export function FormName({ firstName, lastName, handleChange, style }: FormNameProps) {
+  const report = (field: 'firstName' | 'lastName') => (text: string) => {
+    if (typeof handleChange === 'function') handleChange(field)(text);
+  };
+  return (
+    <>
+      <LoginFormInput
+        name="firstName"
+        icon={BITMAPS.PERSON}
+        placeHolder={strings.firstName}
+        value={firstName}
+        handleChange={report('firstName')}
+        style={style}
+      />
+      <LoginFormInput
+        name="lastName"
+        icon={BITMAPS.PERSON}
+        placeHolder={strings.lastName}
+        value={lastName}
+        handleChange={report('lastName')}
+        style={style}
+      />
+    </>
+  );
+}

@@ -1,0 +1,331 @@
+// A horizontally paged strip of full-width pages with indicators. A template carousel loops
+// through its pages endlessly, advancing by itself every 3 seconds.
+import { memo, useCallback, useEffect, useMemo, useRef, useState, type ReactElement } from 'react';
+import {
+  Animated,
+  FlatList,
+  StyleSheet,
+  View,
+  type LayoutChangeEvent,
+  type ListRenderItemInfo,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
+import { deviceInfo } from '../../../platform/device-info/deviceInfo';
+import { deviceEvents } from '../../../platform/device-events/deviceEvents';
+import { useAppSelector } from '../../../store/hooks';
+import { selectIsAndroidLowMemoryDevice } from '../../../store/capabilitiesSlice';
+import { selectShowMediaCard } from '../../../store/mediaCardSlice';
+import { platformLook } from '../../utils/platformLook';
+import { getScaledX, getScreenWidth } from '../../utils/scaling';
+import type { UnknownRecord } from '../rails/templateModel';
+import { carouselItems, CarouselType, isLooping, loopJump, positionAt, visiblePages } from './carouselModel';
+
+export { CarouselType } from './carouselModel';
+
+export interface CarouselProps {
+  carouselType?: CarouselType;
+  scrollEnabled?: boolean;
+  data?: UnknownRecord | null;
+  style?: StyleProp<ViewStyle>;
+  rail?: unknown;
+}
+
+const ADVANCE_MS = 3000;
+const FILTER_DEBOUNCE_MS = 100;
+/** Without momentum events (the web), a scroll is at rest this long after its last event. */
+const REST_MS = 120;
+const native = platformLook.nativeAnimations;
+
+interface ItemProps {
+  index: number;
+  page: ReactElement;
+  width: number;
+  scroll: Animated.Value;
+  scaled: boolean;
+}
+
+const CarouselItem = memo(function CarouselItem({ index, page, width, scroll, scaled }: ItemProps) {
+  const inputRange = [(index - 1) * width, index * width, (index + 1) * width];
+  const transform =
+    scaled && width > 0
+      ? [
+          { scale: scroll.interpolate({ inputRange, outputRange: [0.75, 1, 0.75], extrapolate: 'clamp' }) },
+          { translateX: scroll.interpolate({ inputRange, outputRange: [-40, 0, 40], extrapolate: 'clamp' }) },
+        ]
+      : undefined;
+  return (
+    <Animated.View
+      key={`Carousel_item_${index}`}
+      testID={`Carousel_Page_${index}`}
+      style={[styles.item, { width, borderRadius: getScaledX(5) }, transform && { transform }]}
+    >
+      {page}
+    </Animated.View>
+  );
+});
+
+function Indicators({ count, width, mirror, looping, position, progress, advancing }: {
+  count: number;
+  width: number;
+  mirror: Animated.Value;
+  looping: boolean;
+  position: number;
+  progress: Animated.Value;
+  advancing: boolean;
+}) {
+  const tablet = deviceInfo.isTablet();
+  return (
+    <View style={[styles.indicatorRow, { height: getScaledX(36) }]}>
+      <View style={[styles.indicatorInner, { width: tablet ? '20%' : '50%' }]}>
+        {Array.from({ length: count }, (_, i) => {
+          const inputRange = [(i - 1) * width, i * width, (i + 1) * width];
+          const follows = width > 0;
+          const hidden = looping && (i === 0 || i === count - 1);
+          return (
+            <Animated.View
+              key={i}
+              testID={`Carousel_Indicator_${i}`}
+              style={{
+                height: getScaledX(4),
+                marginRight: '2%',
+                borderRadius: getScaledX(7),
+                overflow: 'hidden',
+                opacity: hidden ? 0 : 1,
+                width: follows ? mirror.interpolate({ inputRange, outputRange: ['15%', '30%', '15%'], extrapolate: 'clamp' }) : '15%',
+                backgroundColor: follows
+                  ? mirror.interpolate({ inputRange, outputRange: ['#555555', '#ffffff', '#555555'], extrapolate: 'clamp' })
+                  : '#555555',
+              }}
+            >
+              {looping && i === position - 1 ? (
+                <Animated.View
+                  testID="Carousel_TimerBar"
+                  style={{
+                    height: '100%',
+                    borderRadius: getScaledX(7),
+                    backgroundColor: '#00E2A9',
+                    width: advancing ? progress.interpolate({ inputRange: [0, 1], outputRange: ['0%', '100%'] }) : '0%',
+                  }}
+                />
+              ) : null}
+            </Animated.View>
+          );
+        })}
+      </View>
+    </View>
+  );
+}
+
+function CarouselBody({ carouselType = CarouselType.Looping, scrollEnabled = true, data, style }: CarouselProps) {
+  const children = data?.children;
+  const childrenRef = useRef(children);
+  childrenRef.current = children;
+  const [pages, setPages] = useState<ReactElement[]>(() => visiblePages(children, false));
+  const [measuredWidth, setMeasuredWidth] = useState(0);
+  const [position, setPosition] = useState(1);
+  const listRef = useRef<FlatList<ReactElement>>(null);
+  const scroll = useRef(new Animated.Value(0)).current;
+  const mirror = useRef(new Animated.Value(0)).current;
+  const progress = useRef(new Animated.Value(0)).current;
+  const appear = useRef(new Animated.Value(0)).current;
+
+  const items = useMemo(() => carouselItems(pages, carouselType), [pages, carouselType]);
+  const looping = isLooping(carouselType, items.length);
+  const advancing = looping && pages.length >= 2;
+  const flat = carouselType === CarouselType.Flatlist;
+  const itemWidth = flat ? measuredWidth : getScreenWidth();
+  const offsetWidth = measuredWidth || itemWidth;
+
+  const jumpTo = useCallback((index: number) => {
+    try {
+      listRef.current?.scrollToIndex({ index, animated: false });
+    } catch (e) {
+      console.log('Carousel jump refused', e instanceof Error ? e.message : String(e));
+    }
+  }, []);
+
+  // Fade in shortly after mounting.
+  useEffect(() => {
+    Animated.timing(appear, { toValue: 1, duration: 300, delay: 500, useNativeDriver: native }).start();
+  }, [appear]);
+
+  // Pages whose plugin asks to hide are dropped; a burst of events filters once.
+  useEffect(() => {
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const sub = deviceEvents.addListener('UPDATE_RAILS_COMPONENT', () => {
+      clearTimeout(timer);
+      timer = setTimeout(() => {
+        const next = visiblePages(childrenRef.current, true);
+        setPages((current) => (next.length !== current.length ? next : current));
+      }, FILTER_DEBOUNCE_MS);
+    });
+    return () => {
+      clearTimeout(timer);
+      sub.remove();
+    };
+  }, []);
+
+  // After a change of position, a looping carousel leaves a copy for the real page.
+  const firstPosition = useRef(true);
+  useEffect(() => {
+    if (firstPosition.current) {
+      firstPosition.current = false;
+      return;
+    }
+    if (!looping) return;
+    const jump = loopJump(position, items.length);
+    if (!jump) return;
+    jumpTo(jump.index);
+    setPosition(jump.position);
+  }, [position, looping, items.length, jumpTo]);
+
+  // Each advance comes 3 s after the position last changed.
+  useEffect(() => {
+    if (!advancing) return;
+    const timer = setInterval(() => {
+      try {
+        listRef.current?.scrollToIndex({ index: position, animated: true });
+      } catch (e) {
+        console.log('Carousel advance refused', e instanceof Error ? e.message : String(e));
+      }
+    }, ADVANCE_MS);
+    return () => clearInterval(timer);
+  }, [advancing, position, carouselType, items.length, pages.length]);
+
+  useEffect(() => {
+    progress.setValue(0);
+    if (!advancing) return;
+    const run = Animated.timing(progress, { toValue: 1, duration: ADVANCE_MS, useNativeDriver: false });
+    run.start();
+    return () => run.stop();
+  }, [advancing, position, progress]);
+
+  const contentTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  const restTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  useEffect(
+    () => () => {
+      clearTimeout(contentTimer.current);
+      clearTimeout(restTimer.current);
+    },
+    [],
+  );
+
+  const onContentSizeChange = useCallback(() => {
+    if (!looping) return;
+    setPosition(2);
+    clearTimeout(contentTimer.current);
+    contentTimer.current = setTimeout(() => jumpTo(1), 300);
+  }, [looping, jumpTo]);
+
+  const atRest = useCallback(
+    (x: number) => {
+      const p = positionAt(x, measuredWidth, items.length);
+      if (p !== undefined) setPosition(p);
+    },
+    [measuredWidth, items.length],
+  );
+
+  const onScroll = useMemo(
+    () =>
+      Animated.event([{ nativeEvent: { contentOffset: { x: scroll } } }], {
+        useNativeDriver: native,
+        listener: (e: NativeSyntheticEvent<NativeScrollEvent>) => {
+          const x = e.nativeEvent.contentOffset.x;
+          mirror.setValue(x);
+          // The non-iOS position follows the scroll while it moves too.
+          const p = positionAt(x, measuredWidth, items.length);
+          if (p !== undefined) setPosition(p === 1 ? items.length - 1 : p);
+          clearTimeout(restTimer.current);
+          restTimer.current = setTimeout(() => atRest(x), REST_MS);
+        },
+      }),
+    [scroll, mirror, measuredWidth, items.length, atRest],
+  );
+
+  const onMomentumScrollEnd = useCallback(
+    (e: NativeSyntheticEvent<NativeScrollEvent>) => {
+      clearTimeout(restTimer.current);
+      atRest(e.nativeEvent.contentOffset.x);
+    },
+    [atRest],
+  );
+
+  const onLayout = useCallback((e: LayoutChangeEvent) => setMeasuredWidth(e.nativeEvent.layout.width), []);
+
+  const renderItem = useCallback(
+    ({ item, index }: ListRenderItemInfo<ReactElement>) => (
+      <CarouselItem index={index} page={item} width={itemWidth} scroll={scroll} scaled={!flat} />
+    ),
+    [itemWidth, scroll, flat],
+  );
+  const getItemLayout = useCallback(
+    (_: unknown, index: number) => ({ length: offsetWidth, offset: offsetWidth * index, index }),
+    [offsetWidth],
+  );
+
+  const height = getScaledX(deviceInfo.isTablet() ? 576 : 325);
+  return (
+    <Animated.View
+      testID="Carousel"
+      onLayout={onLayout}
+      style={[style ?? { height }, styles.frame, items.length === 0 && styles.empty, { opacity: appear }]}
+    >
+      {items.length > 0 ? (
+        <>
+          <FlatList
+            ref={listRef}
+            style={[styles.list, style]}
+            data={items}
+            keyExtractor={(_, i) => `Carousel_item_${i}`}
+            renderItem={renderItem}
+            getItemLayout={getItemLayout}
+            horizontal
+            pagingEnabled
+            disableIntervalMomentum
+            showsHorizontalScrollIndicator={false}
+            bounces={false}
+            scrollEnabled={scrollEnabled}
+            initialNumToRender={50}
+            maxToRenderPerBatch={50}
+            windowSize={50}
+            scrollEventThrottle={16}
+            onScroll={onScroll}
+            onMomentumScrollEnd={onMomentumScrollEnd}
+            onContentSizeChange={onContentSizeChange}
+          />
+          <Indicators
+            count={items.length}
+            width={offsetWidth}
+            mirror={mirror}
+            looping={looping}
+            position={position}
+            progress={progress}
+            advancing={advancing}
+          />
+        </>
+      ) : null}
+    </Animated.View>
+  );
+}
+
+/** Draws nothing on a low-memory Android device while the media card is open; drawn anew after. */
+export const Carousel = memo(function Carousel(props: CarouselProps) {
+  const lowMemory = useAppSelector(selectIsAndroidLowMemoryDevice);
+  const mediaCardShown = useAppSelector(selectShowMediaCard);
+  if (lowMemory && mediaCardShown) return null;
+  return <CarouselBody {...props} />;
+});
+
+const styles = StyleSheet.create({
+  frame: { width: '100%' },
+  empty: { height: 0 },
+  list: { flexGrow: 1 },
+  item: { height: '100%', overflow: 'hidden' },
+  indicatorRow: { width: '100%', alignItems: 'center' },
+  indicatorInner: { height: '100%', flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
+});
+
+export default Carousel;

@@ -1,0 +1,21 @@
+// The browse tiles' picture (retried and faded in by the shared image widget), with
+// children drawn over it; an empty box of the same size when there is no address.
+import type { ReactNode } from 'react';
+import type { ImageResizeMode, StyleProp, ViewStyle } from 'react-native';
+import { CachedImage } from '../../components/ui-elements/CachedImage';
+
+export interface RemoteImageProps {
+  uri: string | undefined;
+  style: StyleProp<ViewStyle>;
+  resizeMode: ImageResizeMode;
+  testID?: string;
+  children?: ReactNode;
+}
+
+export function RemoteImage({ uri, style, resizeMode, testID, children }: RemoteImageProps) {
+  return (
+    <CachedImage source={uri ? { uri } : undefined} style={[style, { overflow: 'hidden' }]} resizeMode={resizeMode} testID={testID}>
+      {children}
+    </CachedImage>
+  );
+}

@@ -1,0 +1,126 @@
+// Competitions of the competitions tree as cards: a rail with Upcoming and Past buttons
+// in a "Landscape" rail, else a column of the upcoming window's competitions.
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { FlatList, StyleSheet, View, type ViewToken } from 'react-native';
+import type { CompetitionConfig } from '../../../services/competitions/types';
+import { competitionCardDisabled } from '../../../services/competitions/competitionLookups';
+import { deviceEvents } from '../../../platform/device-events/deviceEvents';
+import { deviceInfo } from '../../../platform/device-info/deviceInfo';
+import { useAppSelector } from '../../../store/hooks';
+import { getScaledX } from '../../utils/scaling';
+import type { PluginInputs } from '../plugins/pluginTypes';
+import { propertiesOf } from '../rails/templateModel';
+import { StdRail } from '../rails/StdRail';
+import { selectSportsData } from '../tiles/sportsData';
+import { FadeInView } from '../schedule/FadeInView';
+import { COMPETITION_BUTTON, CompetitionButton, CompetitionButtons } from './CompetitionButton';
+import { CompetitionCardContainer, UPDATE_VISIBLE_TIMERS } from './CompetitionCardContainer';
+import { getFilteredCompetitions } from './getFilteredCompetitions';
+
+const VIEWABILITY = { itemVisiblePercentThreshold: 25 };
+
+const enabledOnly = (list: CompetitionConfig[]) => list.filter((c) => !competitionCardDisabled(c));
+
+export function CompetitionCards({ data, rail }: PluginInputs) {
+  const tree = useAppSelector(selectSportsData);
+  const properties = propertiesOf(data);
+  const { showCompetitionsBySportType: sport, showCompetitionsByFederation: federation, showOnlyUpcomingCompetitions: onlyUpcoming, numberOfDaysForUpcoming: days } =
+    properties;
+
+  const [selection, setSelection] = useState(COMPETITION_BUTTON.upcoming);
+  const [flags, setFlags] = useState({ upcoming: true, past: true });
+
+  // Both lists again at each change of the properties or the tree; an empty one lowers its flag.
+  useEffect(() => {
+    const upcoming = enabledOnly(getFilteredCompetitions(tree, onlyUpcoming, days, sport, federation, true));
+    const past = enabledOnly(getFilteredCompetitions(tree, onlyUpcoming, days, sport, federation, false));
+    setFlags({ upcoming: upcoming.length > 0, past: past.length > 0 });
+    if (upcoming.length === 0) setSelection(COMPETITION_BUTTON.past);
+    if (past.length === 0) setSelection(COMPETITION_BUTTON.upcoming);
+  }, [tree, onlyUpcoming, days, sport, federation]);
+
+  const shown = useMemo(
+    () => enabledOnly(getFilteredCompetitions(tree, onlyUpcoming, days, sport, federation, selection !== COMPETITION_BUTTON.past)),
+    [tree, onlyUpcoming, days, sport, federation, selection],
+  );
+
+  const railId = typeof rail?.id === 'string' ? rail.id : '';
+  // Keys the reports to this rail, so a second competition rail's cards are not switched by them.
+  const reportSource = useRef(`competition-rail-${railId}-${Math.random().toString(36).slice(2)}`).current;
+  const onViewableItemsChanged = useCallback(
+    ({ changed }: { changed: ViewToken[] }) =>
+      deviceEvents.emit(UPDATE_VISIBLE_TIMERS, { changed: changed.map((t) => ({ index: t.index, isViewable: t.isViewable })), source: reportSource }),
+    [reportSource],
+  );
+
+  if (!flags.upcoming && !flags.past) return null;
+
+  if (rail?.layout === 'Landscape') {
+    const isFinished = selection === COMPETITION_BUTTON.past;
+    return (
+      <FadeInView>
+        <StdRail data={{ id: rail.id, title: rail.title, name: rail.name, hasNext: false }}>
+          <View>
+            <View style={[styles.buttons, { marginLeft: getScaledX(16), marginTop: getScaledX(16) }]}>
+              {CompetitionButtons.map((type, i) => (
+                <View key={type} style={i > 0 ? styles.buttonGap : undefined}>
+                  <CompetitionButton
+                    buttonType={type}
+                    disabled={type === COMPETITION_BUTTON.upcoming ? !flags.upcoming : !flags.past}
+                    selected={selection === type}
+                    onSelection={setSelection}
+                  />
+                </View>
+              ))}
+            </View>
+            <FlatList
+              testID={`competition_rail_${railId}`}
+              horizontal
+              showsHorizontalScrollIndicator={false}
+              data={shown}
+              keyExtractor={(c, i) => `${c.id}#${i}`}
+              viewabilityConfig={VIEWABILITY}
+              onViewableItemsChanged={onViewableItemsChanged}
+              renderItem={({ item, index }) => (
+                <View style={{ width: getScaledX(300), height: getScaledX(250), marginLeft: getScaledX(16), marginTop: getScaledX(16) }}>
+                  <CompetitionCardContainer
+                    competition={item}
+                    useDesignTypeRail
+                    sportsData={tree}
+                    index={index}
+                    isFinished={isFinished}
+                    reportSource={reportSource}
+                  />
+                </View>
+              )}
+            />
+          </View>
+        </StdRail>
+      </FadeInView>
+    );
+  }
+
+  const tablet = deviceInfo.isTablet();
+  const width = getScaledX(358);
+  return (
+    <FadeInView testID="competition_list" style={[{ marginTop: getScaledX(18) }, tablet ? styles.wrap : null]}>
+      {shown.map((c, i) => (
+        <View
+          key={`${c.id}#${i}`}
+          style={[styles.listCard, { width, height: width / 1.79, marginLeft: getScaledX(16), marginTop: getScaledX(24), borderRadius: getScaledX(8) }]}
+        >
+          <CompetitionCardContainer competition={c} useDesignTypeRail={false} sportsData={tree} />
+        </View>
+      ))}
+    </FadeInView>
+  );
+}
+
+export default CompetitionCards;
+
+const styles = StyleSheet.create({
+  buttons: { flexDirection: 'row' },
+  buttonGap: { marginLeft: 8 },
+  wrap: { flexDirection: 'row', flexWrap: 'wrap' },
+  listCard: { overflow: 'hidden' },
+});

@@ -1,0 +1,177 @@
+// One card of the programme guide: one competition's events of one day, in pages of up to
+// four rows, under a header with the competition's logo, a collapse chevron and "See All".
+import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { Animated, Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { format } from 'date-fns';
+import { strings } from '../../../i18n/strings';
+import type { ProgrammeRecord } from '../../../services/channels/channelTypes';
+import { findCompetitionById } from '../../../services/competitions/competitionLookups';
+import { isLiveNow } from '../../../services/liveState/liveState';
+import { getMediaCardAsset } from '../../../services/mediaCard/getMediaCardAsset';
+import { getImagesFromPxnData } from '../../../services/vod/images';
+import { useAppDispatch, useAppSelector } from '../../../store/hooks';
+import { SvgIcon } from '../../components/ui-elements/SvgIcon';
+import { Icons_Bitmap } from '../../utils/icons';
+import { platformLook } from '../../utils/platformLook';
+import { getScaledX, PixelRatioRounded } from '../../utils/scaling';
+import { showMediaCard } from '../actions/showMediaCard';
+import { getLiveBadge } from '../labels/getLiveBadge';
+import { selectSportsData } from '../tiles/sportsData';
+import { useOpenCompetitionSchedule } from '../competitions/portalOpening';
+import type { GuideEntry } from './buildGuideEntries';
+import { Carousel, CarouselType } from '../carousel/Carousel';
+
+const CHEVRON_SLOP = { top: 32, bottom: 32, left: 32, right: 32 };
+const ANIMATION_MS = 300;
+const BODY_HEIGHT = 340;
+
+/** Expanded height: room for the tallest page drawn so far, or the full card once a page holds four. */
+export function expandedHeight(rowCount: number): number {
+  const row = Math.round(getScaledX(72));
+  const base = Math.round(getScaledX(28));
+  return rowCount > 4 ? getScaledX(440) : base + rowCount * row;
+}
+
+export const collapsedHeight = () => getScaledX(75);
+
+/** The start as "7:05PM"; empty when the start cannot be read. */
+export function rowTime(event: ProgrammeRecord): string {
+  const start = Number(event?.period?.start);
+  if (!Number.isFinite(start)) return '';
+  return format(start * 1000, 'h:mma');
+}
+
+const GuideRow = memo(function GuideRow({ event }: { event: ProgrammeRecord }) {
+  const dispatch = useAppDispatch();
+  const image = getImagesFromPxnData(event, true);
+  const uri = image ? `${image}?width=${86 * PixelRatioRounded}&height=${48 * PixelRatioRounded}` : '';
+  const height = Math.round(getScaledX(72));
+  return (
+    <Pressable
+      testID={`epg_row_${String(event.eventId ?? event.id ?? '')}`}
+      accessibilityLabel={event.title}
+      onPress={() => void dispatch(showMediaCard(getMediaCardAsset(event as Record<string, unknown>)))}
+      style={[styles.row, { height }]}
+    >
+      <View style={[styles.timeCell, { width: getScaledX(67) }]}>
+        <Text style={styles.time}>{rowTime(event)}</Text>
+      </View>
+      <View style={[styles.details, { width: getScaledX(255) }]}>
+        <View style={{ width: 86, height: 48, marginLeft: 13 }}>
+          <Image source={{ uri }} resizeMode="contain" style={styles.thumb} />
+          <Image source={Icons_Bitmap.VIGNETTE} resizeMode="stretch" style={StyleSheet.absoluteFill} />
+        </View>
+        <View style={styles.textColumn}>
+          {getLiveBadge(isLiveNow(event), true)}
+          <Text numberOfLines={2} ellipsizeMode="tail" style={styles.title}>
+            {event.title ?? ''}
+          </Text>
+        </View>
+      </View>
+    </Pressable>
+  );
+});
+
+function GuidePage({ events, onDrawn }: { events: ProgrammeRecord[]; onDrawn: (rows: number) => void }) {
+  useEffect(() => onDrawn(events.length + 1), [events.length, onDrawn]);
+  return (
+    <View style={styles.page}>
+      {events.map((e, i) => (
+        <GuideRow key={`${String(e.eventId ?? e.id ?? '')}#${i}`} event={e} />
+      ))}
+    </View>
+  );
+}
+
+export const EpgCard = memo(function EpgCard({ eventName, eventChucks, lastCount }: GuideEntry) {
+  const tree = useAppSelector(selectSportsData);
+  const competition = useMemo(() => (typeof eventName === 'string' ? findCompetitionById(tree, eventName) : undefined), [tree, eventName]);
+  const openSchedule = useOpenCompetitionSchedule();
+  const [collapsed, setCollapsed] = useState(false);
+  const [rows, setRows] = useState(0);
+  const raiseRows = useCallback((n: number) => setRows((r) => (n > r ? n : r)), []);
+
+  const turn = useRef(new Animated.Value(0)).current;
+  const height = useRef(new Animated.Value(expandedHeight(0))).current;
+  const expanded = expandedHeight(rows);
+  const first = useRef(true);
+
+  useEffect(() => {
+    if (first.current) {
+      first.current = false;
+      return;
+    }
+    const native = platformLook.nativeAnimations;
+    Animated.parallel([
+      Animated.timing(turn, { toValue: collapsed ? 1 : 0, duration: ANIMATION_MS, useNativeDriver: native }),
+      Animated.timing(height, { toValue: collapsed ? collapsedHeight() : expandedHeight(rows), duration: ANIMATION_MS, useNativeDriver: false }),
+    ]).start();
+    // Runs on the flag only: a taller page while expanded is followed without animation below.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [collapsed]);
+
+  useEffect(() => {
+    if (!collapsed) height.setValue(expanded);
+  }, [expanded, collapsed, height]);
+
+  const onSeeAll = () => {
+    if (competition && competition.id) openSchedule(competition);
+    else console.log(' No tournament found in config ');
+  };
+
+  const logo = competition?.UI?.defaultLogo;
+  const rotate = turn.interpolate({ inputRange: [0, 1], outputRange: ['0deg', '180deg'] });
+  const pages = useMemo(
+    () => eventChucks.map((page, i) => <GuidePage key={i} events={page} onDrawn={raiseRows} />),
+    [eventChucks, raiseRows],
+  );
+
+  return (
+    <View testID={`epg_card_${String(eventName)}`} style={styles.card}>
+      <Animated.View testID={`epg_card_body_${String(eventName)}`} style={[styles.block, { height }]}>
+        <View style={styles.header}>
+          <View style={styles.headerLeft}>
+            <View style={styles.logoBox}>
+              {competition ? (
+                <Image testID="epg_card_logo" source={{ uri: typeof logo === 'string' ? logo : '' }} resizeMode="contain" style={styles.logo} />
+              ) : null}
+            </View>
+            <Pressable testID="epg_card_chevron" hitSlop={CHEVRON_SLOP} onPress={() => setCollapsed((c) => !c)} style={styles.chevron}>
+              <Animated.View style={{ transform: [{ rotate }] }}>
+                <SvgIcon iconName="Chevron" width={12} height={12} viewBox="0 -2 12 12" fill="white" stroke="white" />
+              </Animated.View>
+            </Pressable>
+          </View>
+          <Pressable testID="epg_card_see_all" onPress={onSeeAll}>
+            <Text style={styles.seeAll}>{strings.seeAll}</Text>
+          </Pressable>
+        </View>
+        <View style={styles.body}>
+          {/* Made anew whenever the guide's count of events changes, so its pages follow the rebuilds. */}
+          <Carousel key={lastCount} carouselType={CarouselType.Flatlist} data={{ children: pages }} style={styles.carousel} />
+        </View>
+      </Animated.View>
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  card: { marginHorizontal: 16, marginBottom: 16, borderRadius: 8, overflow: 'hidden' },
+  block: { width: '100%', borderRadius: 8, overflow: 'hidden', backgroundColor: '#1A1A1A' },
+  header: { marginTop: 15, height: 50, marginBottom: 19, marginLeft: 16, flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
+  headerLeft: { flexDirection: 'row', alignItems: 'center' },
+  logoBox: { width: 71, height: 50 },
+  logo: { width: 71, height: 50 },
+  chevron: { marginLeft: 12 },
+  seeAll: { color: 'white', fontSize: 12, fontWeight: '700', textTransform: 'capitalize', marginRight: 18 },
+  body: { marginLeft: 16, height: BODY_HEIGHT, overflow: 'visible' },
+  carousel: { height: BODY_HEIGHT, overflow: 'visible' },
+  page: { borderRadius: 8, marginRight: 16, overflow: 'hidden' },
+  row: { flexDirection: 'row', alignItems: 'stretch' },
+  timeCell: { backgroundColor: '#262626', alignItems: 'center' },
+  time: { color: 'white', fontSize: 12, lineHeight: 14, fontWeight: '500', marginTop: 12, textAlign: 'center' },
+  details: { flexDirection: 'row', alignItems: 'center', backgroundColor: '#1F1F1F' },
+  thumb: { width: 86, height: 48, borderRadius: 3 },
+  textColumn: { height: 47, marginLeft: 16, gap: 6, justifyContent: 'center' },
+  title: { width: 130, color: 'white', fontSize: 12, lineHeight: 13, fontWeight: '500' },
+});

@@ -1,0 +1,67 @@
+// Media-card assets of the template contents that are not editorials.
+import type { MediaCardAsset } from '../../../services/mediaCard/getMediaCardAsset';
+import { getProgrammeDuration, isProgramme } from '../../../services/liveState/liveState';
+import { getImagesFromPxnData } from '../../../services/vod/images';
+import { isRecord, type UnknownRecord } from '../rails/templateModel';
+
+const text = (v: unknown) => (typeof v === 'string' ? v : '');
+
+/** A date text or a count of milliseconds as ISO 8601 in UTC; empty when it is no date. */
+export function isoFromDate(v: unknown): string {
+  if ((typeof v !== 'string' || v === '') && typeof v !== 'number') return '';
+  const date = new Date(typeof v === 'string' && /^\d+$/.test(v) ? Number(v) : v);
+  return Number.isNaN(date.getTime()) ? '' : date.toISOString();
+}
+
+const firstTechnical = (item: UnknownRecord): UnknownRecord =>
+  Array.isArray(item.technicals) && isRecord(item.technicals[0]) ? item.technicals[0] : {};
+
+const products = (t: UnknownRecord) => (Array.isArray(t.products) ? (t.products as MediaCardAsset['products']) : []);
+
+/**
+ * A programme of a template. The time labels read `durationMs` in seconds for a programme
+ * record (one with `isLive`) and in milliseconds otherwise; the duration is carried in that
+ * unit so the media card shows the programme's true end time.
+ */
+export function programmeAsset(programme: UnknownRecord, railName: string | undefined): MediaCardAsset {
+  const ms = getProgrammeDuration(programme);
+  const technical = firstTechnical(programme);
+  return {
+    title: text(programme.title),
+    durationMs: ms === '' ? '' : isProgramme(programme) ? ms / 1000 : ms,
+    imageUrl: getImagesFromPxnData(programme, true),
+    item: programme,
+    isLive: programme.contentType === 'live-event',
+    startDateTime: isoFromDate(programme.periodStart),
+    id: text(programme.id),
+    tags: undefined,
+    tournament_name: '',
+    contentUrl: '',
+    subtitle: '',
+    drmId: text(technical.drmId),
+    products: products(technical),
+    railId: railName,
+  };
+}
+
+/** The event a channel is showing now. */
+export function channelEventAsset(event: UnknownRecord): MediaCardAsset {
+  const technical = firstTechnical(event);
+  const media = isRecord(technical.media) ? technical.media : {};
+  const playlist = isRecord(media.AV_PlaylistName) ? media.AV_PlaylistName : {};
+  return {
+    title: text(event.title),
+    durationMs: 0,
+    imageUrl: getImagesFromPxnData(event, false),
+    item: event,
+    isLive: event.contentType === 'live-event',
+    startDateTime: text(event.startDateTime),
+    id: text(event.id),
+    tags: undefined,
+    tournament_name: '',
+    subtitle: '',
+    contentUrl: text(playlist.uri),
+    drmId: text(technical.drmId),
+    products: products(technical),
+  };
+}

@@ -1,0 +1,96 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { fireEvent, screen, waitFor } from '@testing-library/react';
+import { selectMediaCardAsset, selectShowMediaCard } from '../../../store/mediaCardSlice';
+import { selectShouldShowSignonPageForMediaCard, setSignedOnStatus, SIGNON_STATUS } from '../../../store/signonSlice';
+import { getTimeLabelForAsset } from '../labels/getTimeLabelForAsset';
+import { makeTestStore, renderWithStore } from '../testing/testStore';
+import { ChannelItem } from './ChannelItem';
+import { isoFromDate, programmeAsset } from './itemAssets';
+import { Programme } from './Programme';
+import { RecommendationItem } from './RecommendationItem';
+
+const technicals = [{ drmId: 'drm-1', products: [{ id: 'p1' }], media: { AV_PlaylistName: { uri: 'https://cdn/live.m3u8' } } }];
+const programme = (extra: Record<string, unknown> = {}) => ({
+  id: 'prog-1',
+  title: 'Final',
+  contentType: 'live-event',
+  periodStart: '2024-03-05T19:05:00Z',
+  ProgrammeStartDate: '2024-03-05T19:05:00Z',
+  ProgrammeEndDate: '2024-03-05T21:00:00Z',
+  technicals,
+  ...extra,
+});
+
+afterEach(() => vi.restoreAllMocks());
+
+describe('programme assets', () => {
+  it.each([
+    ['a date text', '2024-03-05T19:05:00Z', '2024-03-05T19:05:00.000Z'],
+    ['milliseconds', 1709665500000, '2024-03-05T19:05:00.000Z'],
+    ['milliseconds as text', '1709665500000', '2024-03-05T19:05:00.000Z'],
+    ['no date', 'soon', ''],
+    ['nothing', undefined, ''],
+  ])('read %s as the start', (_, value, iso) => {
+    expect(isoFromDate(value)).toBe(iso);
+  });
+
+  it.each([
+    ['live-event', true],
+    ['vod-ed', false],
+    [undefined, false],
+  ])('content type %s gives isLive %s', (contentType, isLive) => {
+    expect(programmeAsset(programme({ contentType }), 'Rail').isLive).toBe(isLive);
+  });
+
+  it.each([
+    ['a programme record', { isLive: 'false' }],
+    ['another template item', {}],
+  ])('%s carries the first technical entry, the rail name and a duration that the time label reads as the true end', (_, extra) => {
+    const asset = programmeAsset(programme(extra), 'Live Now');
+    expect(asset).toMatchObject({ id: 'prog-1', title: 'Final', drmId: 'drm-1', products: [{ id: 'p1' }], railId: 'Live Now', tournament_name: '', contentUrl: '' });
+    expect(getTimeLabelForAsset(asset)).toMatch(/ - .* - MAR 05, 2024$/);
+    const [start, end] = getTimeLabelForAsset(asset).split(' - ');
+    const minutes = (t: string) => {
+      const [, h, m, ap] = /^(\d+):(\d+) (AM|PM)$/.exec(t)!;
+      return ((Number(h) % 12) + (ap === 'PM' ? 12 : 0)) * 60 + Number(m);
+    };
+    expect((minutes(end) - minutes(start) + 1440) % 1440).toBe(115);
+  });
+
+  it('a programme without technicals keeps empty playback fields', () => {
+    expect(programmeAsset(programme({ technicals: undefined }), undefined)).toMatchObject({ drmId: '', products: [] });
+  });
+});
+
+describe('programme and channel tiles', () => {
+  it('a programme press reaches the media-card action with the rail name', async () => {
+    const store = makeTestStore();
+    store.dispatch(setSignedOnStatus(SIGNON_STATUS.ANONYMOUS_SIGNED_ON));
+    renderWithStore(<Programme data={programme()} rail={{ name: 'Live Now' }} />, store);
+    fireEvent.click(screen.getByTestId('prog-1-button'));
+    await waitFor(() => expect(selectMediaCardAsset(store.getState())?.railId).toBe('Live Now'));
+    expect(selectShouldShowSignonPageForMediaCard(store.getState())).toBe(true);
+    expect(selectShowMediaCard(store.getState())).toBe(false);
+  });
+
+  it('a channel press opens the media card at once, also for an anonymous viewer, without a rail name', () => {
+    const store = makeTestStore();
+    store.dispatch(setSignedOnStatus(SIGNON_STATUS.ANONYMOUS_SIGNED_ON));
+    const currentEvent = { id: 'ev-1', title: 'Now on', contentType: 'live-event', startDateTime: '2024-03-05T19:05:00Z', technicals };
+    renderWithStore(<ChannelItem data={{ currentEvent }} rail={{ name: 'Channels' }} />, store);
+    fireEvent.click(screen.getByTestId('ev-1-button'));
+    expect(selectShowMediaCard(store.getState())).toBe(true);
+    expect(selectMediaCardAsset(store.getState())).toMatchObject({ id: 'ev-1', durationMs: 0, contentUrl: 'https://cdn/live.m3u8', drmId: 'drm-1', isLive: true });
+    expect(selectMediaCardAsset(store.getState())?.railId).toBeUndefined();
+    expect(selectShouldShowSignonPageForMediaCard(store.getState())).toBe(false);
+  });
+
+  it.each([
+    ['a channel without a current event', <ChannelItem key="c" data={{}} rail={{}} />],
+    ['a recommendation', <RecommendationItem key="r" />],
+  ])('%s draws nothing', (_, element) => {
+    const { container } = renderWithStore(element);
+    expect(container.textContent).toBe('');
+    expect(screen.queryByRole('button')).toBeNull();
+  });
+});

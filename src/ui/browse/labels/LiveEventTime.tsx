@@ -1,0 +1,29 @@
+// The time line of an event under a tile: a range with its date, or the date alone.
+import { memo } from 'react';
+import { StyleSheet, Text } from 'react-native';
+import { getScaledX } from '../../utils/scaling';
+import { formatEventDate, formatEventRange } from './timeFormats';
+
+/** The line's text, or undefined when there is nothing to show. Times in epoch seconds. */
+export function eventTimeText(eventStart: unknown, eventEnd: unknown = 0): string | undefined {
+  if (typeof eventStart !== 'number' || !Number.isFinite(eventStart)) return undefined;
+  const end = typeof eventEnd === 'number' && Number.isFinite(eventEnd) ? eventEnd : 0;
+  const start = new Date(eventStart * 1000);
+  if (end === 0) return formatEventDate(start);
+  if (end < eventStart) return undefined;
+  return formatEventRange(start, new Date(end * 1000), 'h:mma');
+}
+
+export const LiveEventTime = memo(function LiveEventTime({ eventStart, eventEnd = 0 }: { eventStart: unknown; eventEnd?: unknown }) {
+  const text = eventTimeText(eventStart, eventEnd);
+  if (text === undefined) return null;
+  return (
+    <Text testID="live_event_time" numberOfLines={1} allowFontScaling={false} style={[styles.line, { fontSize: getScaledX(11), marginTop: getScaledX(3) }]}>
+      {text}
+    </Text>
+  );
+});
+
+const styles = StyleSheet.create({
+  line: { color: 'grey' },
+});

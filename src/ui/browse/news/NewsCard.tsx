@@ -1,0 +1,77 @@
+// The article page: picture, title, date and the article text on white.
+import { useEffect } from 'react';
+import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useAppDispatch, useAppSelector } from '../../../store/hooks';
+import { selectNewsArticle, setShowArticle } from '../../../store/newsSlice';
+import { BackButton } from '../../components/ui-elements/BackButton';
+import { Header } from '../../components/ui-elements/Header';
+import { getScaledX, getScreenWidth } from '../../utils/scaling';
+import { isRecord } from '../rails/templateModel';
+import { articleDate, imageOf, text, type Article } from './article';
+import { ArticleBody } from './ArticleBody';
+
+export interface NewsCardProps {
+  /** Given inside the news list's stack. */
+  route?: { params?: { article?: Article; transitionTag?: string } };
+  navigation?: { goBack: () => void };
+}
+
+export function NewsCard({ route, navigation }: NewsCardProps) {
+  const dispatch = useAppDispatch();
+  const held = useAppSelector(selectNewsArticle);
+  const fromList = route?.params?.article;
+  const article: Article | undefined = isRecord(fromList) ? fromList : isRecord(held) ? held : undefined;
+
+  // However the page goes, the flag follows what is shown.
+  useEffect(
+    () => () => {
+      dispatch(setShowArticle(false));
+    },
+    [dispatch],
+  );
+
+  const onBack = () => {
+    if (route && navigation) navigation.goBack();
+    else dispatch(setShowArticle(false));
+  };
+
+  const width = getScreenWidth();
+  const picture = imageOf(article);
+  return (
+    <View testID="news_article_page" style={styles.page}>
+      <Header logoIconName="KestovaSport" useInsets leftComponent={<BackButton onPress={onBack} />}>
+        {article ? (
+          <ScrollView style={styles.scroll} testID="news_article_scroll">
+            {picture ? (
+              <Image
+                testID={`News-Article-Image-${text(article.uuid)}`}
+                nativeID={route?.params?.transitionTag}
+                source={{ uri: picture }}
+                resizeMode="cover"
+                style={{ width, height: width / 1.7777777 }}
+              />
+            ) : null}
+            <Text
+              testID="news_article_title"
+              numberOfLines={2}
+              style={[styles.title, { fontSize: getScaledX(20), marginTop: getScaledX(16), marginHorizontal: getScaledX(16) }]}
+            >
+              {text(article.title)}
+            </Text>
+            <Text style={[styles.date, { fontSize: getScaledX(11), marginTop: getScaledX(8), marginHorizontal: getScaledX(16) }]}>
+              {articleDate(article)}
+            </Text>
+            <ArticleBody html={article.body} marginTop={getScaledX(24)} />
+          </ScrollView>
+        ) : null}
+      </Header>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: 'rgba(12,12,12,1)' },
+  scroll: { flex: 1, backgroundColor: 'white' },
+  title: { color: '#333333', fontWeight: '500' },
+  date: { color: 'grey' },
+});

@@ -1,0 +1,56 @@
+// The two native news screens, loaded only when one is first shown.
+import { StyleSheet, View } from 'react-native';
+import { Provider } from 'react-redux';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { DefaultTheme, NavigationContainer, type Theme } from '@react-navigation/native';
+import { CardStyleInterpolators, createStackNavigator } from '@react-navigation/stack';
+import { store } from '../../../store/store';
+import { NewsCard } from './NewsCard';
+import { NewsScreen } from './NewsScreen';
+import type { Article } from './article';
+
+type NewsStackParams = { NewsAll: undefined; NewsArticle: { article: Article; transitionTag?: string } };
+
+const Stack = createStackNavigator<NewsStackParams>();
+const theme: Theme = { ...DefaultTheme, colors: { ...DefaultTheme.colors, background: 'rgba(12,12,12,1)' } };
+const stackOptions = { headerShown: false, cardStyleInterpolator: CardStyleInterpolators.forHorizontalIOS } as const;
+
+function Providers({ children }: { children: React.ReactNode }) {
+  return (
+    <GestureHandlerRootView style={styles.full}>
+      <Provider store={store}>
+        <SafeAreaProvider style={styles.full}>
+          <NavigationContainer theme={theme}>{children}</NavigationContainer>
+        </SafeAreaProvider>
+      </Provider>
+    </GestureHandlerRootView>
+  );
+}
+
+/** "NewsScreen": the news list with its own stack leading to an article page. */
+export function NewsListRoot() {
+  return (
+    <Providers>
+      <Stack.Navigator initialRouteName="NewsAll" screenOptions={stackOptions}>
+        <Stack.Screen name="NewsAll" component={NewsScreen as never} />
+        <Stack.Screen name="NewsArticle" component={NewsCard as never} />
+      </Stack.Navigator>
+    </Providers>
+  );
+}
+
+/** "NewsArticleScreen": one article page alone. */
+export function NewsArticleRoot() {
+  return (
+    <Providers>
+      <View style={styles.full} pointerEvents="box-none">
+        <NewsCard />
+      </View>
+    </Providers>
+  );
+}
+
+const styles = StyleSheet.create({
+  full: { flex: 1 },
+});

@@ -1,0 +1,29 @@
+// One article of the news data service, as far as the app reads it. Every field may be
+// missing or of the wrong type; readers check.
+import { format } from 'date-fns';
+import { isRecord } from '../rails/templateModel';
+
+export interface Article extends Record<string, unknown> {
+  uuid?: string;
+  id?: string;
+  title?: string;
+  headline?: string;
+  /** Epoch seconds. */
+  timestamp?: number;
+  image?: { source?: string };
+  /** HTML. */
+  body?: string;
+}
+
+export const articlesOf = (list: unknown): Article[] => (Array.isArray(list) ? list.filter(isRecord) : []);
+
+export const text = (v: unknown) => (typeof v === 'string' ? v : '');
+
+export const imageOf = (a: Article | undefined): string => text(isRecord(a?.image) ? a.image.source : undefined);
+
+/** "Mar 05, 2024" in the active language; empty without a readable timestamp. */
+export function articleDate(a: Article | undefined): string {
+  const t = a?.timestamp;
+  if (typeof t !== 'number' || !Number.isFinite(t)) return '';
+  return format(new Date(t * 1000), 'MMM dd, yyyy');
+}

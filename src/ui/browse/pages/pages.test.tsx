@@ -1,0 +1,156 @@
+import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { Provider } from 'react-redux';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+import type { ReactElement } from 'react';
+import { sim } from '../../../test/sim';
+import { store } from '../../../store/store';
+import { strings } from '../../../i18n/strings';
+import { CLEARED_LIVE_DATA, selectAvailableFilters, selectCurrentFilter, selectRailsLiveData, setAvailableFilters, setCurrentFilter, setLiveData, setTemplates } from '../../../store/railsSlice';
+import { setSignedOnStatus, SIGNON_STATUS } from '../../../store/signonSlice';
+import { selectWaitState, setWaitState } from '../../../store/waitStateSlice';
+import { setRemoteConfig } from '../../../store/remoteConfigSlice';
+import { DefaultConfig as DEFAULT_COMPETITIONS } from '../../../config/defaultCompetitions';
+import { signOnAnonymously } from '../testing/testStore';
+import { HomePage } from './HomePage';
+import { SchedulePage } from './SchedulePage';
+import { ExplorePage } from './ExplorePage';
+import { Filter } from './Filter';
+
+const metrics = { frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };
+const show = (ui: ReactElement) =>
+  render(
+    <SafeAreaProvider initialMetrics={metrics}>
+      <Provider store={store}>{ui}</Provider>
+    </SafeAreaProvider>,
+  );
+
+const NOT_LOADED = { isFetching: false, containers: { channels: undefined, events: undefined } };
+const channelRequests = () => sim.requests().filter((r) => r.path.endsWith('/btv/services'));
+const templateRequests = (name: string) => sim.requests().filter((r) => r.path.endsWith(`/templateviews/${name}`));
+const status = (s: (typeof SIGNON_STATUS)[keyof typeof SIGNON_STATUS]) => act(() => void store.dispatch(setSignedOnStatus(s)));
+const wait = (ms: number) => new Promise((r) => setTimeout(r, ms));
+
+beforeAll(signOnAnonymously);
+beforeEach(() => {
+  store.dispatch(setLiveData(NOT_LOADED));
+  store.dispatch(setTemplates(null));
+  store.dispatch(setWaitState('NONE'));
+  store.dispatch(setSignedOnStatus(SIGNON_STATUS.AWAITING_CREDENTIALS));
+  store.dispatch(setRemoteConfig({ st_competitions: DEFAULT_COMPETITIONS }));
+  store.dispatch(setAvailableFilters([]));
+  store.dispatch(setCurrentFilter(''));
+});
+afterEach(() => {
+  sim.clearRequests();
+  sim.clearFaults();
+});
+
+describe('Home', () => {
+  it('waits with the busy overlay until signed on, then loads the live data, drops the overlay and offers the filters', async () => {
+    show(<HomePage />);
+    await wait(30);
+    expect(selectWaitState(store.getState())).toBe('BUSY_SHOW_SPINNER');
+    expect(channelRequests()).toEqual([]);
+    status(SIGNON_STATUS.ANONYMOUS_SIGNED_ON);
+    await waitFor(() => expect(selectWaitState(store.getState())).toBe('NONE'));
+    expect(channelRequests()).toHaveLength(1);
+    expect(Array.isArray(selectRailsLiveData(store.getState()).containers.events)).toBe(true);
+    const filters = selectAvailableFilters(store.getState());
+    expect(filters[0]).toBe(strings.all);
+    expect(filters.length).toBeGreaterThan(1);
+    await screen.findByTestId('test_header_home-replays');
+  });
+
+  it.each([
+    ['the sign-on fails', () => status(SIGNON_STATUS.FAILED)],
+    [
+      'the first live-data load fails',
+      () => {
+        sim.addFault({ path: '/metadata/delivery/*', steps: Array.from({ length: 8 }, () => ({ status: 500 })) });
+        status(SIGNON_STATUS.ANONYMOUS_SIGNED_ON);
+      },
+    ],
+  ])('takes the busy overlay down when %s', async (_label, fail) => {
+    show(<HomePage />);
+    await waitFor(() => expect(selectWaitState(store.getState())).toBe('BUSY_SHOW_SPINNER'));
+    fail();
+    await waitFor(() => expect(selectWaitState(store.getState())).toBe('NONE'));
+  });
+
+  it('loads again after a sign-on with credentials without raising the overlay, and not again for an empty event list', async () => {
+    show(<HomePage />);
+    status(SIGNON_STATUS.ANONYMOUS_SIGNED_ON);
+    await waitFor(() => expect(selectWaitState(store.getState())).toBe('NONE'));
+    const waits: string[] = [];
+    const stop = store.subscribe(() => waits.push(selectWaitState(store.getState())));
+    status(SIGNON_STATUS.SIGNING_ON);
+    act(() => void store.dispatch(setLiveData(CLEARED_LIVE_DATA)));
+    status(SIGNON_STATUS.SIGNED_ON);
+    await waitFor(() => expect(channelRequests()).toHaveLength(2));
+    await waitFor(() => expect(Array.isArray(selectRailsLiveData(store.getState()).containers.events)).toBe(true));
+    stop();
+    expect(waits).not.toContain('BUSY_SHOW_SPINNER');
+    act(() => void store.dispatch(setLiveData({ isFetching: false, containers: { channels: null, events: [] } })));
+    await wait(50);
+    expect(channelRequests()).toHaveLength(2);
+  });
+
+  const pull = (page: HTMLElement) => {
+    fireEvent.pointerDown(page, { clientY: 10 });
+    fireEvent.pointerUp(page, { clientY: 200 });
+  };
+
+  it.each([
+    [SIGNON_STATUS.ANONYMOUS_SIGNED_ON, 1],
+    [SIGNON_STATUS.SIGNED_ON, 2],
+  ] as const)('a pull-to-refresh at %s asks for the template again; the live data is loaded %s time(s)', async (signedOn, loads) => {
+    status(signedOn);
+    show(<HomePage />);
+    await screen.findByTestId('test_header_home-replays');
+    await waitFor(() => expect(channelRequests()).toHaveLength(1));
+    expect(templateRequests('KTP-Home-Global')).toHaveLength(1);
+    pull(screen.getByTestId('home_page'));
+    await waitFor(() => expect(templateRequests('KTP-Home-Global')).toHaveLength(2));
+    await waitFor(() => expect(channelRequests()).toHaveLength(loads));
+    await wait(50);
+    expect(channelRequests()).toHaveLength(loads);
+    await screen.findByTestId('test_header_home-replays');
+  });
+});
+
+describe('Schedule and Explore', () => {
+  it.each([
+    ['Schedule', <SchedulePage key="s" />, 'ZMT-Schedule', 'test_header_schedule-this-week'],
+    ['Explore', <ExplorePage key="e" />, 'ZMT-Explore-V2', 'test_header_explore-highlights'],
+  ])('%s shows its template', async (_label, page, template, header) => {
+    status(SIGNON_STATUS.ANONYMOUS_SIGNED_ON);
+    show(page);
+    await screen.findByTestId(header);
+    expect(templateRequests(template)).toHaveLength(1);
+  });
+});
+
+describe('Filter', () => {
+  it('shows no chip without filters, labels underscores as blanks, stores the pressed text and "All" as the empty text', () => {
+    const pressed: string[] = [];
+    show(<Filter handleOnPress={(t) => pressed.push(t)} />);
+    expect(screen.queryByTestId(/^filter_button_/)).toBeNull();
+    act(() => void store.dispatch(setAvailableFilters([strings.all, 'winter_sports', 'aquatics'])));
+    expect(screen.getByTestId('filter_button_winter_sports').textContent).toBe('Winter Sports');
+    expect(screen.getByTestId(`filter_button_${strings.all}`).getAttribute('aria-selected')).toBe('true');
+    fireEvent.click(screen.getByTestId('filter_button_winter_sports'));
+    expect(pressed).toEqual(['winter_sports']);
+  });
+
+  it('on the schedule page, the first chip stores the empty text and stays selected', async () => {
+    status(SIGNON_STATUS.ANONYMOUS_SIGNED_ON);
+    store.dispatch(setAvailableFilters([strings.all, 'aquatics']));
+    show(<SchedulePage />);
+    fireEvent.click(screen.getByTestId('filter_button_aquatics'));
+    expect(selectCurrentFilter(store.getState())).toBe('aquatics');
+    fireEvent.click(screen.getByTestId(`filter_button_${strings.all}`));
+    expect(selectCurrentFilter(store.getState())).toBe('');
+    expect(screen.getByTestId(`filter_button_${strings.all}`).getAttribute('aria-selected')).toBe('true');
+  });
+});

@@ -1,0 +1,53 @@
+// Template names to plugin components. Names match exactly, case included; a name not in
+// the table gives no element and the page skips it. Components load on first use.
+import { createRef, lazy, type ComponentType, type ReactElement } from 'react';
+import type { PluginRail, Rail, UnknownRecord } from '../rails/templateModel';
+import { toPluginRail } from '../rails/templateModel';
+import type { PluginHandle, PluginInputs } from './pluginTypes';
+
+type PluginComponent = ComponentType<PluginInputs>;
+
+const load = (factory: () => Promise<{ default: ComponentType<PluginInputs> }>): PluginComponent => lazy(factory);
+
+const NodeItem = load(() => import('../tiles/NodeItem'));
+
+// One line per plugin; plugins of other screens add theirs as they land.
+const PluginRegistry: Record<string, PluginComponent> = {
+  ContentItem: load(() => import('../tiles/ContentItem')),
+  NodeItem,
+  ContinueWatchingItem: NodeItem,
+  Editorial: load(() => import('../tiles/Editorial')),
+  RenderTemplate: load(() => import('./RenderTemplate')),
+  Config: load(() => import('./Config')),
+  Header: load(() => import('./RailHeader')),
+  Ad: load(() => import('../bannerAds/Ad')),
+  Carousel: load(() => import('../carousel/Carousel')),
+  News: load(() => import('../news/News')),
+  IFrame: load(() => import('../webContent/IFrame')),
+  PosterAndLogo: load(() => import('../sportBrowser/PosterAndLogo')),
+  NewsStack: load(() => import('../news/NewsStack')),
+  Portal: load(() => import('../portals/Portal')),
+  Tabs: load(() => import('../tabsPlugin/TabsPlugin')),
+  RecommendationItem: load(() => import('../items/RecommendationItem')),
+  Programme: load(() => import('../items/Programme')),
+  ChannelItem: load(() => import('../items/ChannelItem')),
+  SportBrowser: load(() => import('../sportBrowser/SportBrowser')),
+  LiveUpcoming: load(() => import('../liveRail/LiveUpcoming')),
+  EPG: load(() => import('../guide/EPG')),
+  CompetitionBrowser: load(() => import('../competitions/CompetitionBrowser')),
+  CompetitionCards: load(() => import('../competitions/CompetitionCards')),
+};
+
+/** The plugins a carousel may ask whether their page is to be hidden. */
+const WITH_HANDLE = new Set(['LiveUpcoming', 'ContentItem']);
+
+export const hasPlugin = (name: unknown): name is string =>
+  typeof name === 'string' && Object.prototype.hasOwnProperty.call(PluginRegistry, name);
+
+export function getPlugin(name: unknown, data: UnknownRecord, rail: Rail | PluginRail | null | undefined): ReactElement | undefined {
+  if (!hasPlugin(name)) return undefined;
+  const Component = PluginRegistry[name];
+  const key = data?.id === undefined || data?.id === null ? '' : String(data.id);
+  const ref = WITH_HANDLE.has(name) ? createRef<PluginHandle>() : undefined;
+  return <Component key={key} data={data} rail={toPluginRail(rail)} {...(ref ? { ref } : {})} />;
+}

@@ -1,0 +1,171 @@
+// The screen of every portal slot route: a template's rails in a scrolling page under a
+// header with a back button and the page title, or the federation's logo and colour when
+// the template asks for a collapsed header. It frees its slot number when it closes.
+import { useCallback, useContext, useEffect, useMemo, useRef, useState } from 'react';
+import { Animated, Image, StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { useStore } from 'react-redux';
+import { BottomTabBarHeightContext } from '@react-navigation/bottom-tabs';
+import { PlatformConfig } from '../../../config/PlatformConfig';
+import { deviceInfo } from '../../../platform/device-info/deviceInfo';
+import { statusBar } from '../../../platform/status-bar/statusBar';
+import { getFederationByFederationTemplateName, getSportByFederationTemplateName } from '../../../services/competitions/competitionLookups';
+import { useAppDispatch, useAppSelector } from '../../../store/hooks';
+import { setNavigationTabsVisibility } from '../../../store/navigationSlice';
+import { selectNavigatorPagesAvailable, setNavigatorPagesAvailable } from '../../../store/railsSlice';
+import type { StoreState } from '../../../store/rootReducer';
+import { BackButton } from '../../components/ui-elements/BackButton';
+import { HeaderHeight } from '../../components/ui-elements/HeaderHeight';
+import { platformLook } from '../../utils/platformLook';
+import { getScaledX } from '../../utils/scaling';
+import { Rails } from '../rails/Rails';
+import { selectSportsData } from '../tiles/sportsData';
+import { FadeIn } from '../sportBrowser/FadeIn';
+import { slotNumberOf, type PortalRouteParams } from './portalTypes';
+
+export interface PortalRendererProps {
+  route: { name: string; params?: PortalRouteParams };
+  navigation: { goBack: () => void };
+}
+
+const COLLAPSED_COLOUR = '#32003C';
+const ios = platformLook.os === 'ios';
+
+const text = (v: unknown) => (typeof v === 'string' ? v : undefined);
+
+export function PortalRenderer({ route, navigation }: PortalRendererProps) {
+  const dispatch = useAppDispatch();
+  const store = useStore<StoreState>();
+  const insets = useSafeAreaInsets();
+  const tabBarHeight = useContext(BottomTabBarHeightContext) ?? 0;
+  const tree = useAppSelector(selectSportsData);
+  const params = route.params ?? {};
+  const headerLabel = text(params.headerLabel);
+  const fullscreen = params.fullscreen === true;
+
+  const [templateName, setTemplateName] = useState('');
+  const [collapsed, setCollapsed] = useState(false);
+  const offset = useRef(new Animated.Value(0)).current;
+
+  useEffect(() => {
+    if (typeof params.name === 'string' && params.name !== '') setTemplateName(params.name);
+  }, [params.name]);
+
+  const { sport, portal } = useMemo(() => {
+    if (!templateName) return { sport: undefined, portal: undefined };
+    return {
+      sport: getSportByFederationTemplateName(tree, templateName),
+      portal: getFederationByFederationTemplateName(tree, templateName)?.portal,
+    };
+  }, [templateName, tree]);
+
+  useEffect(() => {
+    if (fullscreen) dispatch(setNavigationTabsVisibility('NOT_VISIBLE'));
+  }, [dispatch, fullscreen]);
+
+  // Closing: free this page's own slot in the table as held now, then show the tab bar.
+  const routeName = route.name;
+  useEffect(
+    () => () => {
+      const slot = slotNumberOf(routeName);
+      if (slot !== undefined) {
+        const table = [...selectNavigatorPagesAvailable(store.getState())];
+        table[slot] = true;
+        store.dispatch(setNavigatorPagesAvailable(table));
+      }
+      store.dispatch(setNavigationTabsVisibility('VISIBLE'));
+    },
+    [routeName, store],
+  );
+
+  const onBack = () => {
+    if (fullscreen) dispatch(setNavigationTabsVisibility('VISIBLE'));
+    navigation.goBack();
+  };
+
+  const isHeaderCollapsed = useCallback((value: boolean) => setCollapsed(value), []);
+  const onScroll = useMemo(
+    () => Animated.event([{ nativeEvent: { contentOffset: { y: offset } } }], { useNativeDriver: platformLook.nativeAnimations }),
+    [offset],
+  );
+
+  const statusBarHeight = ios ? 0 : statusBar.getHeight();
+  const headerTotal = HeaderHeight + statusBarHeight + insets.top;
+  const tablet = deviceInfo.isTablet();
+  const [fadeFrom, fadeTo] = tablet ? [560, 600] : [230, 270];
+  const headerOpacity = headerLabel
+    ? 1
+    : offset.interpolate({
+        inputRange: [getScaledX(fadeFrom), getScaledX(fadeTo)],
+        outputRange: [collapsed ? 1 : 0, 1],
+        extrapolate: 'clamp',
+      });
+  const topSpace = headerLabel && !collapsed ? (ios ? HeaderHeight : HeaderHeight + 90) : 0;
+  const title = headerLabel ?? text(params.competitionCategory) ?? '';
+  const logo = text(portal?.logo) && portal?.logo !== 'null' ? (portal?.logo as string) : undefined;
+  const stripColour = text(portal?.federationColour) || text(sport?.sportColour) || 'transparent';
+  const titleBlockHeight = ios ? HeaderHeight : HeaderHeight + 20;
+
+  return (
+    <View testID={`${route.name}-portal-screen`} style={styles.screen}>
+      <FadeIn key={route.name} style={[styles.body, collapsed && { paddingTop: headerTotal }]}>
+        <Animated.ScrollView
+          testID={`${route.name}-portal-scroll`}
+          showsVerticalScrollIndicator={false}
+          scrollEventThrottle={16}
+          onScroll={onScroll}
+          contentContainerStyle={{ paddingTop: topSpace, paddingBottom: Math.max(0, tabBarHeight - insets.bottom) }}
+        >
+          <Rails templateName={templateName} parentScrollViewOffset={offset} isHeaderCollapsed={isHeaderCollapsed} />
+        </Animated.ScrollView>
+      </FadeIn>
+      <Animated.View
+        testID="portal_header"
+        pointerEvents="none"
+        style={[
+          styles.headerLayer,
+          { height: headerTotal, backgroundColor: collapsed ? COLLAPSED_COLOUR : PlatformConfig.colourTheme.background, opacity: headerOpacity },
+        ]}
+      />
+      <View
+        style={[styles.titleBlock, { height: titleBlockHeight, marginTop: ios ? insets.top : insets.top + statusBarHeight - 20 }]}
+        pointerEvents="box-none"
+      >
+        <View style={[styles.back, { left: getScaledX(14) }]}>
+          <BackButton onPress={onBack} />
+        </View>
+        {collapsed ? (
+          logo ? (
+            <Image testID={`${templateName}logo`} source={{ uri: logo }} resizeMode="contain" style={styles.federationLogo} />
+          ) : null
+        ) : (
+          <Animated.Text
+            testID="portal_title"
+            numberOfLines={1}
+            style={[styles.title, { fontSize: getScaledX(18), opacity: headerOpacity }]}
+          >
+            {title}
+          </Animated.Text>
+        )}
+        {collapsed ? (
+          <View
+            testID="portal_colour_strip"
+            style={[styles.strip, { top: ios ? HeaderHeight : Math.floor(HeaderHeight + 20), backgroundColor: stripColour }]}
+          />
+        ) : null}
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: PlatformConfig.colourTheme.background },
+  body: { flex: 1, height: '100%' },
+  headerLayer: { position: 'absolute', top: 0, left: 0, right: 0, borderBottomWidth: 1 },
+  titleBlock: { position: 'absolute', top: 0, left: 0, right: 0, alignItems: 'center', justifyContent: 'center' },
+  back: { position: 'absolute', top: 0, bottom: 0, justifyContent: 'center' },
+  federationLogo: { aspectRatio: 3, maxHeight: 48, height: 48 },
+  title: { color: 'white', fontWeight: '600', textAlign: 'center' },
+  strip: { position: 'absolute', left: 0, right: 0, height: 5 },
+});
+

@@ -1,0 +1,14 @@
+// The 16 slot routes a browse stack declares after its root, each showing a portal page.
+import type { ComponentType, ReactElement } from 'react';
+import type { createStackNavigator } from '@react-navigation/stack';
+import { PortalRenderer } from './PortalRenderer';
+import { MAX_NUMBER_OF_STACKS, slotRouteName } from './portalTypes';
+
+type StackNavigator = ReturnType<typeof createStackNavigator>;
+
+export function PortalStackScreens(Stack: StackNavigator, rootName: string): ReactElement[] {
+  return Array.from({ length: MAX_NUMBER_OF_STACKS }, (_, n) => {
+    const name = slotRouteName(rootName, n);
+    return <Stack.Screen key={name} name={name} component={PortalRenderer as ComponentType<never>} />;
+  });
+}

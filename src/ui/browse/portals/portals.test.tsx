@@ -1,0 +1,153 @@
+import { afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { fireEvent, screen, waitFor } from '@testing-library/react';
+import { Pressable } from 'react-native';
+import { NavigationContainer } from '@react-navigation/native';
+import { createStackNavigator } from '@react-navigation/stack';
+import { sim } from '../../../test/sim';
+import { TEMPLATE_STATE_KEYS } from '../../../../backend-sim/routes/templates';
+import { setSignedOnStatus, SIGNON_STATUS } from '../../../store/signonSlice';
+import { selectNavigatorPagesAvailable, setNavigatorPagesAvailable } from '../../../store/railsSlice';
+import { selectNavigationTabsVisibility } from '../../../store/navigationSlice';
+import { setRemoteConfig } from '../../../store/remoteConfigSlice';
+import { makeTestStore, renderWithStore, signOnAnonymously, type TestStore } from '../testing/testStore';
+import { useOpenPortalPage } from './openPortalPage';
+import { PortalStackScreens } from './PortalStackScreens';
+import type { PortalRouteParams } from './portalTypes';
+
+const rail = (id: string, sections: unknown[], extra: Record<string, unknown> = {}) => ({ id, name: id, title: '', hasNext: false, layout: 'Landscape', properties: {}, sections, ...extra });
+const custom = (componentToUse: string, properties: Record<string, unknown> = {}) => ({ type: 'NonContentItem', properties: { componentToUse, ...properties }, contents: [] });
+const portalTile = (name: string, templateToUse: string, extra: Record<string, unknown> = {}) => ({
+  type: 'ContentItem',
+  properties: {},
+  contents: [{ type: 'portal', id: name, name, properties: { templateToUse, posterURL: 'https://img/p.png', logoURL: 'https://img/l.png', ...extra } }],
+});
+
+const TEMPLATES = {
+  P1: { name: 'P1', rails: [rail('p1-rail', [portalTile('Open P2', 'P2')])] },
+  P2: { name: 'P2', rails: [rail('p2-poster', [custom('PosterAndLogo', { posterURL: 'https://img/p.png' })])] },
+  FED: { name: 'FED', rails: [rail('fed-poster', [custom('PosterAndLogo', { initialState: 'collapsed' })])] },
+};
+
+const TREE = {
+  aquatics: {
+    localizationKey: 'sportTypeAquatics',
+    sportColour: '#0055ff',
+    federations: { swim: { portal: { templateToUse: 'FED', logo: 'https://img/fed.png', federationColour: '#ff0000' }, competitionTypes: [] } },
+  },
+};
+
+function makeOpener(root: string, params: PortalRouteParams) {
+  return function Opener() {
+    const open = useOpenPortalPage();
+    return <Pressable testID={`open_${root}`} onPress={() => open(params)} />;
+  };
+}
+
+function renderStacks(store: TestStore, params: PortalRouteParams = { name: 'P1' }) {
+  const Home = createStackNavigator();
+  const Explore = createStackNavigator();
+  return renderWithStore(
+    <>
+      <NavigationContainer>
+        <Home.Navigator initialRouteName="home" screenOptions={{ headerShown: false, animation: 'none' }}>
+          <Home.Screen name="home" component={makeOpener('home', params)} />
+          {PortalStackScreens(Home, 'home')}
+        </Home.Navigator>
+      </NavigationContainer>
+      <NavigationContainer>
+        <Explore.Navigator initialRouteName="explore" screenOptions={{ headerShown: false, animation: 'none' }}>
+          <Explore.Screen name="explore" component={makeOpener('explore', params)} />
+          {PortalStackScreens(Explore, 'explore')}
+        </Explore.Navigator>
+      </NavigationContainer>
+    </>,
+    store,
+  );
+}
+
+const table = (store: TestStore) => selectNavigatorPagesAvailable(store.getState());
+const taken = (store: TestStore) => table(store).flatMap((free, i) => (free ? [] : [i]));
+
+beforeAll(signOnAnonymously);
+afterEach(() => {
+  sim.state.delete(TEMPLATE_STATE_KEYS.overrides);
+});
+
+function freshStore() {
+  sim.state.set(TEMPLATE_STATE_KEYS.overrides, TEMPLATES);
+  const store = makeTestStore();
+  store.dispatch(setSignedOnStatus(SIGNON_STATUS.ANONYMOUS_SIGNED_ON));
+  store.dispatch(setRemoteConfig({ st_competitions: TREE }));
+  return store;
+}
+
+describe('portal slot routes', () => {
+  it('take the first free number across stacks, open from a portal page in the same stack, and free exactly their own number', async () => {
+    const store = freshStore();
+    renderStacks(store);
+    fireEvent.click(screen.getByTestId('open_home'));
+    await screen.findByTestId('home_0-portal-screen');
+    expect(taken(store)).toEqual([0]);
+
+    // The tile inside the page opens the next page in the home stack.
+    fireEvent.click(await screen.findByTestId('Open P2_portal_button'));
+    await screen.findByTestId('home_1-portal-screen');
+    expect(taken(store)).toEqual([0, 1]);
+
+    fireEvent.click(screen.getByTestId('open_explore'));
+    await screen.findByTestId('explore_2-portal-screen');
+    expect(taken(store)).toEqual([0, 1, 2]);
+
+    // Back from home_1: only number 1 is freed; the next opening takes it again.
+    const backs = screen.getAllByTestId('backButton');
+    fireEvent.click(backs[1]);
+    await waitFor(() => expect(screen.queryByTestId('home_1-portal-screen')).toBeNull());
+    expect(taken(store)).toEqual([0, 2]);
+  });
+
+  it('with every number taken opens slot 0 of the stack and leaves the table alone', async () => {
+    const store = freshStore();
+    store.dispatch(setNavigatorPagesAvailable(Array.from({ length: 16 }, () => false)));
+    renderStacks(store);
+    fireEvent.click(screen.getByTestId('open_home'));
+    await screen.findByTestId('home_0-portal-screen');
+    expect(taken(store)).toHaveLength(16);
+  });
+
+  it('a full-screen page hides the tab bar while shown; its back button shows it again', async () => {
+    const store = freshStore();
+    renderStacks(store, { name: 'P2', fullscreen: true, competitionCategory: 'Cup' });
+    fireEvent.click(screen.getByTestId('open_home'));
+    await screen.findByTestId('home_0-portal-screen');
+    expect(selectNavigationTabsVisibility(store.getState())).toBe('NOT_VISIBLE');
+    expect(screen.getByTestId('portal_title').textContent).toBe('Cup');
+    fireEvent.click(screen.getAllByTestId('backButton')[0]);
+    await waitFor(() => expect(screen.queryByTestId('home_0-portal-screen')).toBeNull());
+    expect(selectNavigationTabsVisibility(store.getState())).toBe('VISIBLE');
+    expect(taken(store)).toEqual([]);
+  });
+
+  it('a collapsed poster turns the header to the federation look', async () => {
+    const store = freshStore();
+    renderStacks(store, { name: 'FED' });
+    fireEvent.click(screen.getByTestId('open_home'));
+    await screen.findByTestId('FEDlogo');
+    expect(screen.queryByTestId('test_rail_poster')).toBeNull();
+    expect(screen.queryByTestId('portal_title')).toBeNull();
+    expect(getComputedStyle(screen.getByTestId('portal_colour_strip')).backgroundColor).toBe('rgb(255, 0, 0)');
+  });
+});
+
+describe('the portal tile', () => {
+  it.each([
+    ['poster mode, with a name', { name: 'Swim', properties: { buttonType: 'POSTER', templateToUse: 'P1' } }, ['Swim_portal_container', 'Swim_portal_name', 'Swim_portal_button'], 'test_rail_poster'],
+    ['filter mode shows the sport grid and no title', { name: 'Sports', properties: { buttonType: 'FILTER' } }, ['Sports_portal_container', 'Sports_portal_button'], 'sport_browser'],
+    ['without a name, with a test id', { properties: { testID: 'custom_id' } }, ['NoId_portal_container', 'NoId_portal_name', 'custom_id'], 'test_rail_poster'],
+  ])('%s', async (_, data, ids, body) => {
+    const { Portal } = await import('./Portal');
+    renderWithStore(<Portal data={data} rail={{}} />, makeTestStore());
+    for (const id of ids) expect(screen.getByTestId(id)).toBeTruthy();
+    expect(screen.queryAllByTestId(/_portal_name$/)).toHaveLength(ids.some((i) => i.endsWith('_portal_name')) ? 1 : 0);
+    expect(screen.getByTestId(body)).toBeTruthy();
+  });
+});

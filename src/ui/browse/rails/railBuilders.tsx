@@ -1,0 +1,86 @@
+// Turns a template's rails, sections and contents into plugin elements.
+import type { ReactElement } from 'react';
+import { getPlugin, hasPlugin } from '../plugins/PluginRegistry';
+import {
+  isCarousel,
+  isCustomSection,
+  isDrawableSection,
+  isRecord,
+  propertiesOf,
+  type Rail,
+  type Section,
+  type UnknownRecord,
+} from './templateModel';
+
+export interface SharedRailInputs {
+  parentScrollViewOffset?: unknown;
+  isHeaderCollapsed?: (collapsed: boolean) => void;
+}
+
+/** A content's plugin: its own `type` as "Editorial" from "editorial" or "EDITORIAL", else the section's. */
+export function contentPluginName(content: unknown, section: Section): unknown {
+  if (isRecord(content) && typeof content.type === 'string' && content.type !== '') {
+    return content.type.charAt(0).toUpperCase() + content.type.slice(1).toLowerCase();
+  }
+  return section.type;
+}
+
+export interface SectionBuildInput extends SharedRailInputs {
+  sections: Section[] | undefined;
+  handleCustomRails: (useFrame: boolean) => void;
+  rail: Rail;
+}
+
+/** The elements of a standard rail, one flat list in section order; null where no plugin is registered. */
+export function getComponents({ sections, handleCustomRails, rail, parentScrollViewOffset, isHeaderCollapsed }: SectionBuildInput) {
+  const shared = { parentScrollViewOffset, isHeaderCollapsed };
+  const out: (ReactElement | null)[] = [];
+  for (const section of Array.isArray(sections) ? sections : []) {
+    if (!isDrawableSection(section)) continue;
+    if (isCustomSection(section)) {
+      handleCustomRails(false);
+      out.push(getPlugin(propertiesOf(section).componentToUse, { ...section, ...shared }, rail) ?? null);
+      continue;
+    }
+    for (const content of section.contents) {
+      const data: UnknownRecord = { ...(isRecord(content) ? content : {}), ...shared };
+      out.push(getPlugin(contentPluginName(content, section), data, rail) ?? null);
+    }
+  }
+  return out;
+}
+
+export const useSectionBuilder = () => ({ getComponents });
+
+/** The page's name for a carousel page: a nested carousel, its `componentToUse`, else its `type`. */
+const carouselPageName = (page: Section) => {
+  if (isCarousel(page as { name?: unknown })) return 'Carousel';
+  const componentToUse = propertiesOf(page).componentToUse;
+  return componentToUse !== undefined ? componentToUse : page.type;
+};
+
+/** The page elements of a carousel rail: one per kept section, or per content of a section of several. */
+export function carouselPageElements(rail: Rail): ReactElement[] {
+  const pages: Section[] = [];
+  for (const section of Array.isArray(rail.sections) ? rail.sections : []) {
+    if (!isDrawableSection(section)) continue;
+    if (section.contents.length > 1) {
+      for (const content of section.contents) pages.push({ ...section, index: isRecord(content) ? content.index : undefined });
+    } else {
+      pages.push(section);
+    }
+  }
+  return pages
+    .map((page) => {
+      const name = carouselPageName(page);
+      return hasPlugin(name) ? getPlugin(name, page, rail) : undefined;
+    })
+    .filter((e): e is ReactElement => e !== undefined);
+}
+
+/** A carousel rail as one "Carousel" element whose `children` are its pages. */
+export function getComponentsForRail(rail: Rail): ReactElement | undefined {
+  const children = carouselPageElements(rail);
+  const data: UnknownRecord = Array.isArray(rail.sections) ? { ...rail, children } : { ...rail };
+  return getPlugin('Carousel', data, rail);
+}

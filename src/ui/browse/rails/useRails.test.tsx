@@ -1,0 +1,227 @@
+import { afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { act, renderHook, waitFor } from '@testing-library/react';
+import type { ReactNode } from 'react';
+import { Provider } from 'react-redux';
+import { sim } from '../../../test/sim';
+import { PlatformConfig } from '../../../config/PlatformConfig';
+import { setActiveLanguage } from '../../../store/settingsSlice';
+import { selectRailsTemplates } from '../../../store/railsSlice';
+import { useAppSelector } from '../../../store/hooks';
+import { makeTestStore, signOnAnonymously, type TestStore } from '../testing/testStore';
+import { useRails } from './useRails';
+import { useRailPaging } from './useRailPaging';
+import type { Rail } from './templateModel';
+import { TEMPLATE_STATE_KEYS } from '../../../../backend-sim/routes/templates';
+import { PAGED_RAIL } from '../../../../backend-sim/fixtures/templates';
+
+const HOME = 'KTP-Home-Global';
+const BASE = '/contentdelivery/v1/templateviews';
+
+const setup = (store: TestStore = makeTestStore()) => {
+  const wrapper = ({ children }: { children: ReactNode }) => <Provider store={store}>{children}</Provider>;
+  const hook = renderHook(() => useRails(), { wrapper });
+  return { store, engine: () => hook.result.current };
+};
+
+const templateRequests = () => sim.requests().filter((r) => r.path.startsWith(BASE));
+const stored = (store: TestStore) => selectRailsTemplates(store.getState());
+
+beforeAll(signOnAnonymously);
+afterEach(() => {
+  sim.clearRequests();
+  sim.clearFaults();
+  sim.state.delete(TEMPLATE_STATE_KEYS.overrides);
+  PlatformConfig.rails.enableTemplateLocalization = true;
+});
+
+describe('template request', () => {
+  it('asks with the template headers, drops the null sections and stores the reply by name', async () => {
+    const { store, engine } = setup();
+    act(() => engine().fetchTemplateByName(HOME));
+    await waitFor(() => expect(stored(store)?.[HOME]).toHaveLength(1));
+    const [request] = templateRequests();
+    expect(request.path).toBe(`${BASE}/${HOME}`);
+    expect(request.headers).toMatchObject({
+      'cache-control': 'no-cache',
+      'zelvo-target': 'mobile',
+      'zelvo-device-type': 'Android',
+      'accept-language': 'en_US',
+    });
+    expect(request.headers.authorization).toMatch(/^Bearer \S+/);
+    expect(JSON.parse(request.headers.token)).toEqual({ ver: '1.0', accountId: '1', tenantId: 'zelvo', geoBlockExempt: false });
+    expect(JSON.parse(request.headers['authorization-decoded'])).toEqual(JSON.parse(request.headers.token));
+    const rails = stored(store)![HOME][0].rails!;
+    const nullSections = rails.flatMap((r) => r.sections ?? []).filter((s) => Array.isArray(s.contents) && s.contents[0] === null);
+    expect(nullSections).toEqual([]);
+  });
+
+  it.each([
+    ['de', true, 'de_DE'],
+    ['fr', true, 'fr_FR'],
+    ['pt', true, 'pt_PT'],
+    ['es', true, 'es_ES'],
+    ['', true, 'en_US'],
+    ['de', false, 'en_US'],
+  ])('active language "%s" with localisation %s asks in %s', async (language, localised, header) => {
+    PlatformConfig.rails.enableTemplateLocalization = localised;
+    const store = makeTestStore();
+    store.dispatch(setActiveLanguage(language));
+    const { engine } = setup(store);
+    act(() => engine().fetchTemplateByName('ZMT-Explore-V2'));
+    await waitFor(() => expect(stored(store)?.['ZMT-Explore-V2']).toBeDefined());
+    expect(templateRequests()[0].headers['accept-language']).toBe(header);
+  });
+
+  it('sends one request while one is pending and none for a stored name', async () => {
+    const { store, engine } = setup();
+    act(() => {
+      engine().fetchTemplateByName(HOME);
+      engine().fetchTemplateByName('ZMT-Schedule');
+    });
+    await waitFor(() => expect(stored(store)?.[HOME]).toBeDefined());
+    act(() => engine().fetchTemplateByName(HOME));
+    await new Promise((r) => setTimeout(r, 50));
+    expect(templateRequests().map((r) => r.path)).toEqual([`${BASE}/${HOME}`]);
+  });
+
+  it('puts a template name from data into the path as one encoded segment', async () => {
+    const name = 'Sport/../Home ü?x=1#y';
+    sim.state.set(TEMPLATE_STATE_KEYS.overrides, { [name]: { name, rails: [] } });
+    const { store, engine } = setup();
+    act(() => engine().fetchTemplateByName(name));
+    await waitFor(() => expect(stored(store)?.[name]).toBeDefined());
+    expect(templateRequests()[0].path).toBe(`${BASE}/${encodeURIComponent(name)}`);
+    expect(templateRequests()[0].rawQuery).toBe('');
+  });
+
+  it('stores a reply under its own name, so the asked name is asked again', async () => {
+    sim.state.set(TEMPLATE_STATE_KEYS.overrides, { Asked: { name: 'Answered', rails: [] } });
+    const { store, engine } = setup();
+    act(() => engine().fetchTemplateByName('Asked'));
+    await waitFor(() => expect(stored(store)?.Answered).toBeDefined());
+    expect(stored(store)?.Asked).toBeUndefined();
+    act(() => engine().fetchTemplateByName('Asked'));
+    await waitFor(() => expect(templateRequests()).toHaveLength(2));
+  });
+
+  it('stores nothing on a failed request or an unreadable reply, and asks again next time', async () => {
+    sim.addFault({ path: `${BASE}/${HOME}`, steps: [{ status: 500 }, { badJson: true }] });
+    const { store, engine } = setup();
+    act(() => engine().fetchTemplateByName(HOME));
+    await waitFor(() => expect(templateRequests()).toHaveLength(1));
+    await new Promise((r) => setTimeout(r, 50));
+    act(() => engine().fetchTemplateByName(HOME));
+    await waitFor(() => expect(templateRequests()).toHaveLength(2));
+    await new Promise((r) => setTimeout(r, 50));
+    expect(stored(store)).toBeNull();
+    act(() => engine().fetchTemplateByName(HOME));
+    await waitFor(() => expect(stored(store)?.[HOME]).toBeDefined());
+  });
+
+  it('keeps both entries when two pages answer at once, and a removal takes only its own', async () => {
+    const store = makeTestStore();
+    const a = setup(store);
+    const b = setup(store);
+    act(() => {
+      a.engine().fetchTemplateByName(HOME);
+      b.engine().fetchTemplateByName('ZMT-Schedule');
+    });
+    await waitFor(() => expect(Object.keys(stored(store) ?? {}).sort()).toEqual([HOME, 'ZMT-Schedule']));
+    act(() => a.engine().removeTemplate(HOME));
+    expect(Object.keys(stored(store)!)).toEqual(['ZMT-Schedule']);
+  });
+});
+
+describe('rail paging', () => {
+  function setupPaging() {
+    const store = makeTestStore();
+    const wrapper = ({ children }: { children: ReactNode }) => <Provider store={store}>{children}</Provider>;
+    const hook = renderHook(
+      () => {
+        const engine = useRails();
+        const templates = useAppSelector(selectRailsTemplates);
+        const rail = (templates?.[HOME]?.[0].rails ?? []).find((r) => r.id === PAGED_RAIL.id) ?? ({} as Rail);
+        const next = useRailPaging(rail);
+        return { engine, next, rail };
+      },
+      { wrapper },
+    );
+    return { store, current: () => hook.result.current, rerender: hook.rerender };
+  }
+  const pageRequests = () => templateRequests().filter((r) => r.path.includes('/rails/'));
+  const pagesAsked = () => pageRequests().map((r) => r.rawQuery);
+  const ids = (rail: Rail) => (rail.sections?.[0].contents as { id: string }[]).map((c) => c.id);
+
+  it('asks page 1, then 2, one at a time, appending in order until the last page ends the paging', async () => {
+    const { store, current } = setupPaging();
+    act(() => current().engine.fetchTemplateByName(HOME));
+    await waitFor(() => expect(current().rail.id).toBe(PAGED_RAIL.id));
+    sim.addFault({ path: `${BASE}/${HOME}/rails/${PAGED_RAIL.id}`, steps: [{ delayMs: 150 }] });
+    act(() => {
+      current().next();
+      current().next();
+      current().next();
+    });
+    await waitFor(() => expect(current().rail.pagesLoaded).toBe(1));
+    expect(pagesAsked()).toEqual(['page=1']);
+    expect(pageRequests()[0].path).toBe(`${BASE}/${HOME}/rails/${PAGED_RAIL.id}`);
+    expect(ids(current().rail).slice(18, 22)).toEqual(['vod-all-19', 'vod-all-20', 'vod-all-21', 'vod-all-22']);
+    for (let page = 2; page <= 9; page++) {
+      act(() => current().next());
+      await waitFor(() => expect(current().rail.pagesLoaded).toBe(page));
+    }
+    expect(ids(current().rail)).toEqual(Array.from({ length: 200 }, (_, i) => `vod-all-${i + 1}`));
+    expect(current().rail.hasNext).toBe(false);
+    act(() => current().next());
+    expect(pageRequests()).toHaveLength(9);
+    expect(Object.keys(stored(store)!)).toEqual([HOME]);
+  });
+
+  it('asks a failed page again on the next request', async () => {
+    const { current } = setupPaging();
+    act(() => current().engine.fetchTemplateByName(HOME));
+    await waitFor(() => expect(current().rail.id).toBe(PAGED_RAIL.id));
+    sim.addFault({ path: `${BASE}/${HOME}/rails/${PAGED_RAIL.id}`, steps: [{ status: 500 }] });
+    act(() => current().next());
+    await waitFor(() => expect(pageRequests()).toHaveLength(1));
+    await new Promise((r) => setTimeout(r, 50));
+    expect(current().rail.pagesLoaded).toBeUndefined();
+    act(() => current().next());
+    await waitFor(() => expect(current().rail.pagesLoaded).toBe(1));
+    expect(pagesAsked()).toEqual(['page=1', 'page=1']);
+  });
+
+  it('starts again from page 1 after the template is refreshed, and drops a page asked before the refresh', async () => {
+    const { current } = setupPaging();
+    act(() => current().engine.fetchTemplateByName(HOME));
+    await waitFor(() => expect(current().rail.id).toBe(PAGED_RAIL.id));
+    act(() => current().next());
+    await waitFor(() => expect(current().rail.pagesLoaded).toBe(1));
+    sim.addFault({ path: `${BASE}/${HOME}/rails/${PAGED_RAIL.id}`, steps: [{ delayMs: 200 }] });
+    act(() => current().next());
+    act(() => current().engine.removeTemplate(HOME));
+    act(() => current().engine.fetchTemplateByName(HOME));
+    await waitFor(() => expect(current().rail.id).toBe(PAGED_RAIL.id));
+    await waitFor(() => expect(pageRequests()).toHaveLength(2));
+    await new Promise((r) => setTimeout(r, 250));
+    expect(current().rail.pagesLoaded).toBeUndefined();
+    expect(ids(current().rail)).toHaveLength(20);
+    act(() => current().next());
+    await waitFor(() => expect(current().rail.pagesLoaded).toBe(1));
+    expect(pagesAsked()).toEqual(['page=1', 'page=2', 'page=1']);
+  });
+
+  it('sends a page request for an unknown rail to the empty template name and drops the reply', async () => {
+    const { store, current } = setupPaging();
+    act(() => current().engine.fetchTemplateByName(HOME));
+    await waitFor(() => expect(current().rail.id).toBe(PAGED_RAIL.id));
+    const before = stored(store);
+    let appended: boolean | undefined;
+    await act(async () => {
+      appended = await current().engine.fetchRailContent('no-such-rail', 1);
+    });
+    expect(appended).toBe(false);
+    expect(pageRequests()[0].path).toBe(`${BASE}//rails/no-such-rail`);
+    expect(stored(store)).toBe(before);
+  });
+});

@@ -1,0 +1,27 @@
+// A view that fades in when it is added (after an optional delay).
+import { useEffect, useRef, type ReactNode } from 'react';
+import { Animated, type StyleProp, type ViewStyle } from 'react-native';
+import { platformLook } from '../../utils/platformLook';
+
+export interface FadeInViewProps {
+  children?: ReactNode;
+  style?: StyleProp<ViewStyle>;
+  durationMs?: number;
+  delayMs?: number;
+  testID?: string;
+  pointerEvents?: 'auto' | 'none' | 'box-none' | 'box-only';
+}
+
+export function FadeInView({ children, style, durationMs = 300, delayMs = 0, testID, pointerEvents }: FadeInViewProps) {
+  const opacity = useRef(new Animated.Value(0)).current;
+  useEffect(() => {
+    const animation = Animated.timing(opacity, { toValue: 1, duration: durationMs, delay: delayMs, useNativeDriver: platformLook.nativeAnimations });
+    animation.start();
+    return () => animation.stop();
+  }, [opacity, durationMs, delayMs]);
+  return (
+    <Animated.View testID={testID} pointerEvents={pointerEvents} style={[style, { opacity }]}>
+      {children}
+    </Animated.View>
+  );
+}

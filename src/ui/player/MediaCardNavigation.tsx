@@ -1,0 +1,58 @@
+import { StyleSheet, View } from 'react-native';
+import { Provider } from 'react-redux';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { DefaultTheme, NavigationContainer, type Theme } from '@react-navigation/native';
+import { platformName } from '../../platform/os/platformName';
+import { screenStack } from '../../platform/screen-stack/screenStack';
+import type { ScreenOptions, ScreenProps } from '../../platform/screen-stack/types';
+import { store } from '../../store/store';
+import { MediaCard } from './MediaCard';
+
+const FADE_MS = 200;
+
+const theme: Theme = { ...DefaultTheme, colors: { ...DefaultTheme.colors, background: 'transparent' } };
+
+/** The native screen "MediaCard": the media card in its own providers and navigation container. */
+export function MediaCardNavigation(_props: ScreenProps) {
+  return (
+    <GestureHandlerRootView style={styles.full}>
+      <Provider store={store}>
+        <SafeAreaProvider style={styles.full}>
+          <NavigationContainer theme={theme}>
+            <View style={styles.layer} pointerEvents="box-none">
+              <MediaCard />
+            </View>
+          </NavigationContainer>
+        </SafeAreaProvider>
+      </Provider>
+    </GestureHandlerRootView>
+  );
+}
+
+export const mediaCardScreenOptions = (): ScreenOptions => {
+  const background = platformName === 'ios' ? 'transparent' : 'rgba(12,12,12,1)';
+  return {
+    statusBar: { drawBehind: true, translucent: true, backgroundColor: 'transparent' },
+    topBar: { visible: false, height: 0 },
+    layout: { componentBackgroundColor: background, backgroundColor: background },
+    animations: {
+      push: { content: { alpha: { from: 0, to: 1, duration: FADE_MS } } },
+      pop: { content: { alpha: { from: 1, to: 0, duration: FADE_MS } } },
+    },
+  };
+};
+
+/** Pushes the media card onto the stack of `stackId`; the root host pops it by lowering the show flag. */
+export function SignOnNavigationMediaCard(stackId: string) {
+  screenStack
+    .push(stackId, { name: 'MediaCard', options: mediaCardScreenOptions() })
+    .catch(() => console.log('Cannot open the media card'));
+}
+
+screenStack.registerComponent('MediaCard', () => MediaCardNavigation);
+
+const styles = StyleSheet.create({
+  full: { flex: 1 },
+  layer: { position: 'absolute', left: 0, top: 0, right: 0, bottom: 0 },
+});

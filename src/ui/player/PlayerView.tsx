@@ -1,0 +1,142 @@
+import { useEffect, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { PlatformConfig } from '../../config/PlatformConfig';
+import type { BroadcastIntention, IntentionMetadata } from '../../services/channels/channelTypes';
+import { isLiveNow, LiveState } from '../../services/liveState/liveState';
+import type { MediaCardAsset } from '../../services/mediaCard/getMediaCardAsset';
+import { useAppDispatch, useAppSelector } from '../../store/hooks';
+import { selectOrientation } from '../../store/orientationSlice';
+import {
+  PLAYING_STATE,
+  selectAndroidIsInPictureInPictureMode,
+  selectPlayingState,
+  setPlayingState,
+} from '../../store/playerSlice';
+import { selectAutoplay } from '../../store/settingsSlice';
+import { VerticalGradient } from '../browse/common/VerticalGradient';
+import { CachedImage } from '../components/ui-elements/CachedImage';
+import { SpinnerCard } from '../components/ui-elements/SpinnerCard';
+import { PixelRatioRounded } from '../utils/scaling';
+import { BlockedCard } from './cards/BlockedCard';
+import { ErrorCard } from './cards/ErrorCard';
+import { PlayButtonCard } from './cards/PlayButtonCard';
+import { ContentTokenAction, type ContentTokenActionFn } from './contentToken';
+import { Player } from './Player';
+
+export const POSTER_HOLD_MS = 500;
+const ASPECT = 1.7;
+
+export interface PlayerViewProps {
+  asset: MediaCardAsset;
+  contentToken: string | undefined;
+  intentionMetadata: IntentionMetadata | undefined;
+  showPoster: boolean;
+  broadcastIntentions: BroadcastIntention[] | undefined;
+  tokenError: string | undefined;
+  vastTag: string | undefined;
+  isCasting: boolean;
+  contentTokenAction: ContentTokenActionFn;
+}
+
+/** The asset's poster at the size the card draws it, in device pixels. */
+export const posterAddress = (imageUrl: string | undefined) =>
+  imageUrl ? `${imageUrl}?width=${414 * PixelRatioRounded}&height=${233 * PixelRatioRounded}` : undefined;
+
+const landscape = (o: string) => o === 'LANDSCAPE-LEFT' || o === 'LANDSCAPE-RIGHT';
+
+/** The upper area of the media card: the poster with its status cards, or the player. */
+export function PlayerView(props: PlayerViewProps) {
+  const { asset, contentToken, intentionMetadata, showPoster, broadcastIntentions, tokenError, vastTag, isCasting, contentTokenAction } = props;
+  const dispatch = useAppDispatch();
+  const autoplay = useAppSelector(selectAutoplay);
+  const orientation = useAppSelector(selectOrientation);
+  const playingState = useAppSelector(selectPlayingState);
+  const pip = useAppSelector(selectAndroidIsInPictureInPictureMode);
+  // A browser has no AirPlay route.
+  const airplayConnected = false;
+
+  const [posterHold, setPosterHold] = useState(true);
+  const [errorMessage, setErrorMessage] = useState<string | undefined>(undefined);
+  const [spinner, setSpinner] = useState(true);
+  const [playRequest, setPlayRequest] = useState(false);
+  const [notEnded, setNotEnded] = useState(true);
+
+  useEffect(() => {
+    const t = setTimeout(() => setPosterHold(false), POSTER_HOLD_MS);
+    return () => clearTimeout(t);
+  }, []);
+
+  useEffect(() => {
+    if (playingState !== PLAYING_STATE.ENDED) return;
+    dispatch(setPlayingState(PLAYING_STATE.STOPPED));
+    setNotEnded(false);
+    setPlayRequest(false);
+  }, [playingState, dispatch]);
+
+  useEffect(() => {
+    if (isCasting || airplayConnected) setSpinner(false);
+    else if (playingState === PLAYING_STATE.PLAYING && spinner) setSpinner(false);
+    else if (playingState === PLAYING_STATE.ENDED) setSpinner(false);
+    else if (playingState === PLAYING_STATE.BUFFERING) setSpinner(true);
+  }, [airplayConnected, isCasting, playingState, spinner]);
+
+  const shouldAutoPlay = notEnded && autoplay;
+  const liveState = isLiveNow(asset.item);
+  const posterShown = showPoster || posterHold || errorMessage !== undefined || !(shouldAutoPlay || playRequest);
+
+  if (posterShown) {
+    const poster = posterAddress(asset.imageUrl);
+    const onPlay = () => {
+      // After an end the card's token is dropped so that a new one starts the player again.
+      if (!notEnded) contentTokenAction(ContentTokenAction.ClearContentToken);
+      setPlayRequest(true);
+    };
+    return (
+      <View key={orientation} testID="player-poster" style={styles.box}>
+        <CachedImage
+          key={asset.id}
+          testID={`poster_${asset.id}`}
+          source={poster ? { uri: poster } : undefined}
+          resizeMode="cover"
+          style={StyleSheet.absoluteFill}
+        />
+        <VerticalGradient
+          stops={[
+            { offset: 0, color: 'rgb(0,0,0)', opacity: 0 },
+            { offset: 1, color: PlatformConfig.colourTheme.background, opacity: 1 },
+          ]}
+        />
+        {liveState === LiveState.LIVE_NOW && intentionMetadata ? <BlockedCard intentionMetadata={intentionMetadata} justLink={false} /> : null}
+        {errorMessage !== undefined ? <ErrorCard message={errorMessage} /> : null}
+        {typeof tokenError === 'string' && tokenError !== '' ? <ErrorCard message={tokenError} /> : null}
+        {!shouldAutoPlay && liveState !== LiveState.LIVE_FUTURE ? <PlayButtonCard onPress={onPlay} /> : null}
+      </View>
+    );
+  }
+
+  return (
+    <View testID="player-area" style={pip ? styles.fill : landscape(orientation) ? styles.whole : styles.box}>
+      <Player
+        asset={asset}
+        contentToken={contentToken}
+        broadcastIntentions={broadcastIntentions}
+        autoplay={autoplay}
+        vastTag={vastTag}
+        isCasting={isCasting}
+        onPlayerError={setErrorMessage}
+      />
+      {spinner ? (
+        // The spinner may stand over a pre-roll; the ad's own touches (skip, click-through) pass it.
+        <View style={styles.fill} pointerEvents="none">
+          <SpinnerCard />
+        </View>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: { width: '100%', aspectRatio: ASPECT, overflow: 'hidden' },
+  whole: { flex: 1, width: '100%' },
+  fill: { position: 'absolute', left: 0, right: 0, top: 0, bottom: 0 },
+});

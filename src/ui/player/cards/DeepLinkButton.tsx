@@ -1,0 +1,66 @@
+import { Linking, Pressable, StyleSheet, Text, View } from 'react-native';
+import { strings } from '../../../i18n/strings';
+import type { IntentionMetadata } from '../../../services/channels/channelTypes';
+import { SvgIcon } from '../../components/ui-elements/SvgIcon';
+import { globalStyles } from '../../utils/globalStyles';
+import { getScaledX } from '../../utils/scaling';
+
+export type IntentionData = IntentionMetadata['altenativeDescription'];
+
+/**
+ * The address comes from a downloaded document: only web pages are handed to the system,
+ * never script, file or other app schemes.
+ */
+export function isOpenableLink(address: unknown): address is string {
+  if (typeof address !== 'string' || address === '') return false;
+  try {
+    const { protocol } = new URL(address);
+    return protocol === 'http:' || protocol === 'https:';
+  } catch {
+    return false;
+  }
+}
+
+/** "WATCH ON <broadcaster>": opens the broadcaster's page. */
+export function DeepLinkButton({ intentionData, large }: { intentionData: IntentionData; large: boolean }) {
+  const onPress = () => {
+    const address = intentionData?.deeplink;
+    if (!address) return;
+    if (!isOpenableLink(address)) {
+      console.warn('broadcaster link is not a web address; not opened');
+      return;
+    }
+    Linking.openURL(address).catch(() => console.warn('broadcaster link could not be opened'));
+  };
+  const label = `${strings.watchOn} ${intentionData?.channel ?? ''}`.toUpperCase();
+  return (
+    <Pressable testID="deep-link-button" accessibilityRole="link" style={large ? styles.large : styles.normal} onPress={onPress}>
+      <View style={styles.row}>
+        <SvgIcon iconName="Play" width={12} height={12} fill="white" />
+        <Text style={[globalStyles.semiboldText, styles.label, { fontSize: getScaledX(large ? 16 : 12) }]}>{label}</Text>
+      </View>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  normal: {
+    backgroundColor: '#122E79',
+    height: getScaledX(34),
+    marginTop: getScaledX(16),
+    width: '38.5%',
+    maxWidth: 150,
+    borderRadius: 5,
+    justifyContent: 'center',
+  },
+  large: {
+    backgroundColor: '#122E79',
+    height: getScaledX(48),
+    marginVertical: getScaledX(24),
+    width: '100%',
+    borderRadius: 5,
+    justifyContent: 'center',
+  },
+  row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
+  label: { marginLeft: getScaledX(8), color: 'white' },
+});

@@ -1,0 +1,128 @@
+import { useContext, useEffect, useMemo } from 'react';
+import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
+import { useSelector } from 'react-redux';
+import { BottomTabBarHeightContext } from '@react-navigation/bottom-tabs';
+import type { NavigationState, ParamListBase, RouteProp } from '@react-navigation/native';
+import type { StackNavigationProp } from '@react-navigation/stack';
+import { PlatformConfig } from '../../config/PlatformConfig';
+import { deviceInfo } from '../../platform/device-info/deviceInfo';
+import { selectUpdateSettingsInLocalStore } from '../../store/settingsActions';
+import {
+  selectActiveLanguage,
+  selectAutoPlayNetworkType,
+  selectIsNotificationEnabled,
+  selectResolution,
+  selectSpoilerMode,
+  SettingOptionTileType,
+  type MappedSettingsState,
+} from '../../store/settingsSlice';
+import { getScaledX } from '../utils/scaling';
+import { ScreenName } from '../utils/ScreenName';
+import type { SettingsMenuItem } from './settingsMenus';
+import type { SettingsPageContext, SettingsPaneParams, SettingsScreenProps } from './settingsTypes';
+import { SettingsManager } from './tiles/SettingsManager';
+import { FormSettingCompleteAccount } from '../account/forms/FormSettingCompleteAccount';
+
+export type SettingsStackNavigation = StackNavigationProp<ParamListBase>;
+
+/** The settings record, rebuilt only when one of its five slice fields changes. */
+export function useMappedState(): MappedSettingsState {
+  const activeLanguage = useSelector(selectActiveLanguage);
+  const spoilerMode = useSelector(selectSpoilerMode);
+  const resolution = useSelector(selectResolution);
+  const autoPlayNetworkType = useSelector(selectAutoPlayNetworkType);
+  const isNotificationEnabled = useSelector(selectIsNotificationEnabled);
+  return useMemo(
+    () => ({ activeLanguage, spoilerMode, resolution, autoPlayNetworkType, notifications: '', isNotificationEnabled }),
+    [activeLanguage, spoilerMode, resolution, autoPlayNetworkType, isNotificationEnabled],
+  );
+}
+
+/** What a press on one entry does. Routes the stack does not hold are never opened. */
+export function createOnPress(
+  navigationState: Pick<NavigationState, 'routeNames'> | undefined,
+  navigation: Pick<SettingsStackNavigation, 'navigate'>,
+  context: SettingsPageContext,
+  item: SettingsMenuItem,
+): () => void {
+  const open = (params: object) => {
+    if (!navigationState?.routeNames.includes(item.route)) return;
+    navigation.navigate(item.route, params);
+  };
+  return () => {
+    switch (item.type) {
+      case SettingOptionTileType.MENU_ACTION:
+      case SettingOptionTileType.SUB_MENU_ACTION:
+        open({ options: item.options });
+        return;
+      case SettingOptionTileType.TOGGLE_ACTION:
+        return;
+      case SettingOptionTileType.SIMPLE_ACTION:
+      case SettingOptionTileType.PROTECTED_ACTION:
+      case SettingOptionTileType.CHECKBOX_ACTION:
+        item.action?.(context.getDispatcher(), true);
+        return;
+      default:
+        open({ ...item });
+    }
+  };
+}
+
+export interface SettingsPaneProps {
+  route: RouteProp<ParamListBase> & { params?: SettingsPaneParams };
+  navigation: SettingsStackNavigation;
+  screenProps: SettingsScreenProps;
+}
+
+/** A page of the settings stack that lists one menu. */
+export function SettingsPane({ route, navigation, screenProps }: SettingsPaneProps) {
+  const mappedState = useMappedState();
+  const dispatch = screenProps.getDispatcher();
+  const tabBarHeight = useContext(BottomTabBarHeightContext) ?? 0;
+  const isRoot = route.name === ScreenName.SETTINGS;
+  const menu = route.params?.options ?? screenProps.options;
+  const context: SettingsPageContext = useMemo(() => ({ ...screenProps, mappedState }), [screenProps, mappedState]);
+
+  useEffect(() => {
+    void dispatch(selectUpdateSettingsInLocalStore(mappedState));
+  }, [dispatch, mappedState]);
+
+  const version = `${deviceInfo.getVersion()}${PlatformConfig.deploymentType === 'production' ? '-0' : '-1'}`;
+
+  return (
+    <View testID="#tid settingsMenuListItems container" style={styles.page}>
+      {isRoot && <FormSettingCompleteAccount navigation={navigation} />}
+      <View testID="#tid settingsMenuListItems" style={[styles.list, !isRoot && styles.subPage]}>
+        <FlatList
+          testID="#tidcontent_list_test"
+          data={menu}
+          keyExtractor={(item, index) => `${index}_${item.id}`}
+          extraData={context}
+          renderItem={({ item, index }) => (
+            <Pressable
+              testID={`${index}_${item.id}`}
+              accessibilityRole="button"
+              onPress={createOnPress(navigation.getState(), navigation, context, item)}
+            >
+              <SettingsManager data={item} idx={index} extraData={context} />
+            </Pressable>
+          )}
+        />
+      </View>
+      <Text
+        testID="settingsVersion"
+        allowFontScaling={false}
+        style={[styles.version, { marginRight: getScaledX(10), marginBottom: getScaledX(tabBarHeight + 10) }]}
+      >
+        {version}
+      </Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  list: { flex: 1 },
+  subPage: { marginTop: 30 },
+  version: { alignSelf: 'flex-end', fontFamily: 'rubik', fontWeight: '600', color: 'white' },
+});

@@ -1,0 +1,207 @@
+import { useEffect, useMemo, useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useForm, useWatch, type Control, type FieldValues } from 'react-hook-form';
+import { yupResolver } from '@hookform/resolvers/yup';
+import * as yup from 'yup';
+import type { ParamListBase } from '@react-navigation/native';
+import type { StackNavigationProp } from '@react-navigation/stack';
+import { strings } from '../../../i18n/strings';
+import { deviceInfo } from '../../../platform/device-info/deviceInfo';
+import { getRegistrationService } from '../../../services/registry';
+import type { Subscriber, SubscriberUpdate } from '../../../services/registration/types';
+import { useAppDispatch } from '../../../store/hooks';
+import { setNavigationTabsVisibility } from '../../../store/navigationSlice';
+import { setLoginAndRegistrationVisible, setRefreshAccountDetails } from '../../../store/signonSlice';
+import { Icons_Bitmap } from '../../utils/icons';
+import { getScaledX } from '../../utils/scaling';
+import { ScreenName } from '../../utils/ScreenName';
+import { FormName } from '../../account/widgets/FormName';
+import { LoginFormButton } from '../../account/widgets/LoginFormButton';
+import { LoginFormDatePicker } from '../../account/widgets/LoginFormDatePicker';
+import { LoginFormDropDown } from '../../account/widgets/LoginFormDropDown';
+import { LoginFormError } from '../../account/widgets/LoginFormError';
+import { LoginFormInput } from '../../account/widgets/LoginFormInput';
+import { RegisterCheckBox } from '../../account/widgets/RegisterCheckBox';
+import { localDateOf } from '../../account/widgets/dateBounds';
+import { ButtonState } from '../../account/widgets/formModes';
+
+export interface AccountValues {
+  firstName: string;
+  lastName: string;
+  email: string;
+  sendInfo: boolean;
+  nationality: string;
+  gender: string;
+  dateOfBirth: string;
+}
+
+const accountSchema = yup.object({
+  gender: yup.string().required('Gender required'),
+  dateOfBirth: yup.string().required('DOB required'),
+});
+
+const text = (v: unknown) => (typeof v === 'string' ? v : '');
+
+export const valuesFrom = (s: Subscriber | undefined): AccountValues => ({
+  firstName: text(s?.firstName),
+  lastName: text(s?.lastName),
+  email: text(s?.email),
+  sendInfo: s?.optIn === true,
+  nationality: text(s?.countryCode),
+  gender: text(s?.gender),
+  dateOfBirth: text(s?.dateOfBirth),
+});
+
+/** The update body, fields in the order the back end documents them; e-mail and nationality are not sent. */
+export const updateBodyFrom = (v: AccountValues): SubscriberUpdate => ({
+  firstName: v.firstName,
+  lastName: v.lastName,
+  optIn: v.sendInfo,
+  gender: v.gender,
+  dateOfBirth: v.dateOfBirth,
+  profile: 'Official',
+});
+
+const INPUT_BACKGROUND = { backgroundColor: '#333333' };
+
+type Navigation = StackNavigationProp<ParamListBase>;
+
+function AccountFields({ subscriber, navigation }: { subscriber: Subscriber | undefined; navigation: Navigation }) {
+  const dispatch = useAppDispatch();
+  const initial = useMemo(() => valuesFrom(subscriber), [subscriber]);
+  const { control, setValue, trigger, handleSubmit, reset, formState } = useForm<AccountValues>({
+    defaultValues: initial,
+    resolver: yupResolver(accountSchema) as never,
+    mode: 'onChange',
+  });
+  const [buttonState, setButtonState] = useState(ButtonState.Default);
+  const [email, sendInfo, gender, dateOfBirth] = useWatch({ control, name: ['email', 'sendInfo', 'gender', 'dateOfBirth'] });
+  const { errors, isDirty } = formState;
+  const touched = formState.submitCount > 0;
+
+  const change = <K extends keyof AccountValues>(name: K, value: AccountValues[K]) => {
+    setValue(name, value as never, { shouldDirty: true });
+    void trigger();
+  };
+
+  const save = handleSubmit(async (values) => {
+    setButtonState(ButtonState.Processing);
+    try {
+      await getRegistrationService().updateSubscriber(updateBodyFrom(values));
+    } catch (e) {
+      console.log('Update Subscriber Error ', e instanceof Error ? e.message : String(e));
+      setButtonState(ButtonState.Default);
+      return;
+    }
+    dispatch(setRefreshAccountDetails(true));
+    setButtonState(ButtonState.Complete);
+    reset(values);
+  });
+
+  const genderItems = [strings.genderMale, strings.genderFemale, strings.genderOther].map((g) => ({ label: g, value: g }));
+  const tablet = deviceInfo.isTablet();
+
+  return (
+    <>
+      <FormName
+        firstName={initial.firstName}
+        lastName={initial.lastName}
+        handleChange={(field) => (t) => change(field, t)}
+        style={INPUT_BACKGROUND}
+      />
+      <LoginFormInput
+        name="nationality"
+        icon={Icons_Bitmap.FORM_WORLD}
+        value={text(subscriber?.countryCode)}
+        locked
+        style={INPUT_BACKGROUND}
+      />
+      <LoginFormInput name="email" icon={Icons_Bitmap.MAIL} value={email} locked style={INPUT_BACKGROUND} />
+      <LoginFormDropDown
+        name="gender"
+        icon={Icons_Bitmap.PERSON}
+        placeHolder={{ label: strings.selectGender, value: null }}
+        items={genderItems}
+        value={gender || strings.genderOther}
+        handleChange={(v) => change('gender', String(v))}
+        style={INPUT_BACKGROUND}
+      />
+      {errors.gender && touched && <LoginFormError errorMessage={errors.gender.message} />}
+      <LoginFormDatePicker
+        name="dateOfBirth"
+        icon={Icons_Bitmap.FORM_DATE}
+        value={localDateOf(dateOfBirth)}
+        title={strings.selectDate}
+        handleChange={(t) => change('dateOfBirth', t)}
+        style={INPUT_BACKGROUND}
+      />
+      {errors.dateOfBirth && touched && <LoginFormError errorMessage={errors.dateOfBirth.message} />}
+      <RegisterCheckBox value={sendInfo} onValueChanged={(v) => change('sendInfo', v)} />
+      <Pressable
+        testID="forgot-password-button"
+        accessibilityRole="link"
+        onPress={() => navigation.navigate(ScreenName.CHANGE_PASSWORD)}
+        style={[styles.link, { height: getScaledX(47), marginTop: getScaledX(21) }]}
+      >
+        <Text style={[styles.linkText, { fontSize: getScaledX(tablet ? 16 : 12) }]}>{strings.changePassword}</Text>
+      </Pressable>
+      <LoginFormButton
+        label={strings.save}
+        labelProcessing={`${strings.saving}...`}
+        labelComplete={strings.saved}
+        disabled={!!errors.gender || !isDirty}
+        onPressed={() => void save()}
+        buttonState={buttonState}
+        setButtonState={setButtonState}
+        control={control as unknown as Control<FieldValues>}
+      />
+      <View style={styles.end} />
+    </>
+  );
+}
+
+/** The subscriber record of the signed-on viewer as an editable form. */
+export function AccountDetailsForm({ navigation }: { navigation: Navigation }) {
+  const dispatch = useAppDispatch();
+  const [subscriber, setSubscriber] = useState<Subscriber | undefined>(undefined);
+
+  useEffect(() => {
+    let live = true;
+    getRegistrationService()
+      .getSubscriber()
+      .then((s) => {
+        if (live && typeof s === 'object' && s !== null) setSubscriber(s);
+      })
+      .catch((e: unknown) => console.log('Get Subscriber Error ', e instanceof Error ? e.message : String(e)));
+    return () => {
+      live = false;
+    };
+  }, []);
+
+  useEffect(() => {
+    dispatch(setNavigationTabsVisibility('NOT_VISIBLE'));
+    dispatch(setLoginAndRegistrationVisible(true));
+    return () => {
+      dispatch(setNavigationTabsVisibility('VISIBLE'));
+      dispatch(setLoginAndRegistrationVisible(false));
+    };
+  }, [dispatch]);
+
+  const side = getScaledX(deviceInfo.isTablet() ? 120 : 38);
+  return (
+    <ScrollView testID="account-details-form" contentContainerStyle={styles.scroll}>
+      <View style={[styles.column, { maxWidth: getScaledX(390), marginHorizontal: side }]}>
+        {/* A new form once the record arrives: its values become the initial ones. */}
+        <AccountFields key={subscriber ? 'record' : 'none'} subscriber={subscriber} navigation={navigation} />
+      </View>
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  scroll: { flexGrow: 1, alignItems: 'center' },
+  column: { width: '100%', alignSelf: 'center' },
+  link: { backgroundColor: 'transparent', justifyContent: 'center', alignItems: 'center' },
+  linkText: { color: 'white', fontWeight: '500', textDecorationLine: 'underline' },
+  end: { height: 100 },
+});

@@ -1,0 +1,174 @@
+import { useMemo, useState } from 'react';
+import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useForm } from 'react-hook-form';
+import { yupResolver } from '@hookform/resolvers/yup';
+import * as yup from 'yup';
+import type { ParamListBase } from '@react-navigation/native';
+import type { StackNavigationProp } from '@react-navigation/stack';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { strings } from '../../../i18n/strings';
+import { deviceInfo } from '../../../platform/device-info/deviceInfo';
+import { getRegistrationService } from '../../../services/registry';
+import { useAppDispatch } from '../../../store/hooks';
+import { setResetPasswordToken } from '../../../store/signonSlice';
+import { Icons_Bitmap } from '../../utils/icons';
+import { getScaledX } from '../../utils/scaling';
+import { LoginFormError } from '../../account/widgets/LoginFormError';
+import { LoginFormInput } from '../../account/widgets/LoginFormInput';
+import { LoginFormLoginButton } from '../../account/widgets/LoginFormLoginButton';
+
+export interface PasswordValues {
+  oldPassword: string;
+  password: string;
+  passwordConfirmation: string;
+}
+
+export const OLD_AND_NEW_MATCH = 'Old and new passwords must not match';
+
+// Built at each use, so the messages are those of the language active then.
+export const passwordSchema = () =>
+  yup.object({
+    oldPassword: yup
+      .string()
+      .required(strings.passwordRequired)
+      .min(8, strings.least8Characters)
+      .test('differs', OLD_AND_NEW_MATCH, function differs(v) {
+        const { password, passwordConfirmation } = this.parent as PasswordValues;
+        return v !== password && v !== passwordConfirmation;
+      }),
+    password: yup.string().required(strings.passwordRequired).min(8, strings.least8Characters),
+    passwordConfirmation: yup
+      .string()
+      .required(strings.passwordConfirmationRequired)
+      .oneOf([yup.ref('password')], strings.passwordDoNotMatch),
+  });
+
+type Navigation = StackNavigationProp<ParamListBase>;
+
+const EMPTY: PasswordValues = { oldPassword: '', password: '', passwordConfirmation: '' };
+
+/** Old password and a new one typed twice, sent to the subscriber back end. */
+export function ChangePasswordForm({ navigation }: { navigation: Navigation }) {
+  const dispatch = useAppDispatch();
+  const insets = useSafeAreaInsets();
+  const schema = useMemo(passwordSchema, []);
+  const { setValue, trigger, handleSubmit, formState } = useForm<PasswordValues>({
+    defaultValues: EMPTY,
+    resolver: yupResolver(schema) as never,
+    mode: 'onChange',
+  });
+  const [done, setDone] = useState(false);
+  const [failed, setFailed] = useState(false);
+  const { errors } = formState;
+  const touched = formState.submitCount > 0;
+
+  const change = (name: keyof PasswordValues) => (value: string) => {
+    setValue(name, value, { shouldDirty: true });
+    void trigger();
+  };
+
+  const handleChangePassword = async (oldPassword: string, newPassword: string, newPasswordConfirm: string) => {
+    try {
+      await getRegistrationService().changePassword({ oldPassword, newPassword, newPasswordConfirm });
+    } catch (e) {
+      console.log('Change Password Error ', e instanceof Error ? e.message : String(e));
+      setFailed(true);
+      return;
+    }
+    setFailed(false);
+    setDone(true);
+  };
+
+  const submit = handleSubmit((v) => handleChangePassword(v.oldPassword, v.password, v.passwordConfirmation));
+
+  const goBack = () => {
+    navigation.goBack();
+    dispatch(setResetPasswordToken(''));
+  };
+
+  const tablet = deviceInfo.isTablet();
+  const check = getScaledX(tablet ? 80 : 46);
+  const error = (name: keyof PasswordValues) =>
+    errors[name] && touched ? <LoginFormError errorMessage={errors[name]?.message} /> : null;
+
+  return (
+    <View style={styles.page} testID="change-password-form">
+      <Pressable
+        testID="change-password-back"
+        accessibilityRole="button"
+        onPress={goBack}
+        style={{ marginTop: getScaledX(66), height: getScaledX(20), marginHorizontal: getScaledX(20) }}
+      >
+        <Image source={Icons_Bitmap.ICON_BACK} resizeMode="contain" style={{ width: getScaledX(25), height: '100%' }} />
+      </Pressable>
+      <ScrollView contentContainerStyle={{ flexGrow: 1, paddingBottom: insets.bottom }}>
+        <View
+          style={[
+            styles.column,
+            { maxWidth: getScaledX(390), marginHorizontal: getScaledX(tablet ? 120 : 38) },
+            done && styles.centred,
+          ]}
+        >
+          {done ? (
+            <View testID="change-password-done" style={styles.centred}>
+              <Image source={Icons_Bitmap.ICON_SETTINGS_CHECK} style={{ width: check, height: check }} />
+              <Text style={[styles.white, styles.bold]}>{strings.passwordChanged}</Text>
+            </View>
+          ) : (
+            <>
+              <Text
+                allowFontScaling={false}
+                style={[styles.white, styles.bold, { fontSize: getScaledX(32), lineHeight: getScaledX(48) }]}
+              >
+                {strings.changePassword}
+              </Text>
+              <Text style={[styles.white, styles.centredText, { fontSize: getScaledX(14) }]}>
+                {strings.passwordMustBeDifferent}
+              </Text>
+              <LoginFormInput
+                name="oldPassword"
+                icon={Icons_Bitmap.LOCK}
+                placeHolder={strings.oldPassword}
+                secure
+                handleChange={change('oldPassword')}
+              />
+              {error('oldPassword')}
+              <LoginFormInput
+                name="password"
+                icon={Icons_Bitmap.LOCK}
+                placeHolder={strings.newPassword}
+                secure
+                handleChange={change('password')}
+              />
+              <LoginFormInput
+                name="passwordConfirmation"
+                icon={Icons_Bitmap.LOCK}
+                placeHolder={strings.reEnter}
+                secure
+                handleChange={change('passwordConfirmation')}
+              />
+              {error('password')}
+              {error('passwordConfirmation')}
+              {failed && <LoginFormError errorMessage={strings.passwordResetFailedReason} />}
+              <Text style={[styles.white, { fontSize: getScaledX(12) }]}>{strings.newPasswordsMustMatch}</Text>
+              <LoginFormLoginButton
+                testId="form-change-password-submit"
+                label={strings.changePassword}
+                handleSubmit={() => void submit()}
+              />
+            </>
+          )}
+        </View>
+      </ScrollView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: 'black' },
+  column: { width: '100%', alignSelf: 'center', flexGrow: 1 },
+  centred: { alignItems: 'center', justifyContent: 'center', flexGrow: 1 },
+  centredText: { textAlign: 'center' },
+  white: { color: 'white' },
+  bold: { fontWeight: '700' },
+});

@@ -1,0 +1,138 @@
+import { useEffect, useRef, useState } from 'react';
+import { Image, Pressable, StatusBar, StyleSheet, Text, View } from 'react-native';
+import type { ParamListBase } from '@react-navigation/native';
+import type { StackNavigationProp } from '@react-navigation/stack';
+import { strings } from '../../../i18n/strings';
+import { deviceInfo } from '../../../platform/device-info/deviceInfo';
+import { getRegistrationService } from '../../../services/registry';
+import { useAppDispatch } from '../../../store/hooks';
+import { setNavigationTabsVisibility } from '../../../store/navigationSlice';
+import { requestSignOut } from '../../../store/signonActions';
+import { BackButton } from '../../components/ui-elements/BackButton';
+import { SpinnerCard } from '../../components/ui-elements/SpinnerCard';
+import { Icons_Bitmap } from '../../utils/icons';
+import { getScaledX } from '../../utils/scaling';
+import { showAlert } from '../showAlert';
+
+const causeText = (e: unknown) => (e instanceof Error ? e.message : String(e));
+
+/** The refusal's own message, or undefined when the body is no JSON. */
+const refusalMessage = async (reply: Response): Promise<string | undefined> => {
+  try {
+    const body: unknown = await reply.json();
+    const message = (body as { message?: unknown } | null)?.message;
+    return typeof message === 'string' ? message : '';
+  } catch {
+    return undefined;
+  }
+};
+
+/** Deletes the viewer's account at one press, then signs out. */
+export function SettingsDeleteAccount({ navigation }: { navigation: StackNavigationProp<ParamListBase> }) {
+  const dispatch = useAppDispatch();
+  const [busy, setBusy] = useState(false);
+  const running = useRef(false);
+  const mounted = useRef(true);
+
+  useEffect(() => {
+    mounted.current = true;
+    dispatch(setNavigationTabsVisibility('NOT_VISIBLE'));
+    StatusBar.setBarStyle('light-content', true);
+    return () => {
+      mounted.current = false;
+      StatusBar.setBarStyle('light-content', false);
+      dispatch(setNavigationTabsVisibility('VISIBLE'));
+    };
+  }, [dispatch]);
+
+  const deleteUserHandler = async () => {
+    // A second press while the first request runs would send a second deletion.
+    if (running.current) return;
+    running.current = true;
+    setBusy(true);
+    let reply: Response | undefined;
+    try {
+      reply = await getRegistrationService().deleteUser();
+    } catch (e) {
+      console.log('Delete User Error', causeText(e));
+    } finally {
+      running.current = false;
+      if (mounted.current) setBusy(false);
+    }
+    if (!reply) return;
+    if (reply.ok) {
+      navigation.pop(2);
+      void dispatch(requestSignOut());
+      return;
+    }
+    const message = await refusalMessage(reply);
+    if (message === undefined) return;
+    showAlert(strings.deleteAccount, `\n ${message}`, [{ text: strings.ok }]);
+  };
+
+  const tablet = deviceInfo.isTablet();
+  const size = (t: number, p: number) => getScaledX(tablet ? t : p);
+  const paragraph = [
+    styles.text,
+    { width: size(538, 346), fontSize: size(19, 16), marginBottom: size(49, 16) },
+  ];
+
+  return (
+    <View style={styles.page} testID="settings-delete-account">
+      <Image
+        source={tablet ? Icons_Bitmap.DELETE_ACCOUNT_POSTER_TABLET : Icons_Bitmap.DELETE_ACCOUNT_POSTER_HANDHELD}
+        resizeMode="cover"
+        style={{ width: '100%', height: size(413, 294) }}
+      />
+      <View style={[styles.body, { paddingLeft: getScaledX(34) }]}>
+        <Text
+          testID="delete_account_header"
+          style={[styles.text, { fontSize: size(37, 24), marginVertical: getScaledX(32) }]}
+        >
+          {strings.deleteAccountHeader}
+        </Text>
+        {[strings.deleteAccountContent1, strings.deleteAccountContent2, strings.deleteAccountContent3].map((t) => (
+          <Text key={t} testID="delete_account_content" style={paragraph}>
+            {t}
+          </Text>
+        ))}
+      </View>
+      <Pressable
+        testID="delete_account_action_button"
+        accessibilityRole="button"
+        onPress={() => void deleteUserHandler()}
+        style={[
+          styles.button,
+          {
+            width: getScaledX(310),
+            height: getScaledX(48),
+            borderRadius: getScaledX(24),
+            marginBottom: getScaledX(66),
+          },
+        ]}
+      >
+        <Text testID="delete_account_action_title" style={[styles.buttonText, { fontSize: size(19, 16) }]}>
+          {strings.deleteMyAccount}
+        </Text>
+      </Pressable>
+      <View style={[styles.back, { top: getScaledX(60), left: getScaledX(14) }]}>
+        <BackButton onPress={() => navigation.goBack()} />
+      </View>
+      {busy && (
+        <View testID="delete_account_busy" style={[StyleSheet.absoluteFill, styles.busy]}>
+          <SpinnerCard />
+        </View>
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: 'black' },
+  body: { flex: 1 },
+  text: { color: 'white', fontFamily: 'Rubik' },
+  button: { alignSelf: 'center', alignItems: 'center', justifyContent: 'center', backgroundColor: '#E55757' },
+  buttonText: { color: 'white', fontWeight: '500' },
+  back: { position: 'absolute' },
+  busy: { backgroundColor: 'rgba(0,0,0,0.25)' },
+});

@@ -1,0 +1,287 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
+import { sim } from '../../../test/sim';
+import { FIXTURE_PASSWORD, subscriberStore, type SimSubscriber } from '../../../../backend-sim/fixtures/subscribers';
+import { SIGNON_STATUS } from '../../../store/signonSlice';
+import { setLanguage, strings } from '../../../i18n/strings';
+import { press, renderSettings, settle, signedOnStore, type TestStore } from '../testing/settingsHarness';
+
+const subscribers = () => subscriberStore(sim.state);
+let serial = 0;
+
+/** A subscriber of its own for each case, so saves and deletions do not leak between cases. */
+const addSubscriber = (over: Partial<SimSubscriber> = {}) => {
+  serial += 1;
+  const s: SimSubscriber = {
+    id: `sub-t${serial}`,
+    email: `case${serial}@kestova.example`,
+    password: FIXTURE_PASSWORD,
+    firstName: 'Ada',
+    lastName: 'Moreau',
+    optIn: false,
+    countryCode: 'PT',
+    nationality: 'PT',
+    gender: 'Female',
+    dateOfBirth: '1992-03-04',
+    profile: 'Official',
+    emailVerified: true,
+    createdAt: Date.now(),
+    ...over,
+  };
+  subscribers().set(s.email, s);
+  return s;
+};
+
+const requests = (method: string, path: string) => sim.requests().filter((r) => r.method === method && r.path === path);
+const input = (name: string) => screen.getAllByTestId(`input_${name}`).at(-1) as HTMLInputElement;
+const type = (name: string, text: string) =>
+  act(async () => {
+    fireEvent.change(input(name), { target: { value: text } });
+  });
+const disabled = (testId: string) => screen.getByTestId(testId).getAttribute('aria-disabled') === 'true';
+const SAVE = 'Save-submit-button';
+
+const openAccountPage = async (store: TestStore, entry: '0_editUser' | '1_deleteAccount') => {
+  renderSettings(store);
+  await press('0_userAccountSettings');
+  await press(entry);
+};
+
+beforeEach(() => {
+  sim.clearRequests();
+  sim.clearFaults();
+  vi.spyOn(console, 'log').mockImplementation(() => {});
+  vi.spyOn(console, 'warn').mockImplementation(() => {});
+});
+
+afterEach(() => vi.restoreAllMocks());
+
+describe('account details', () => {
+  it('hides the tab bar while shown and starts from the record, unchanged and with saving disabled', async () => {
+    const s = addSubscriber();
+    const store = await signedOnStore(s.email);
+    await openAccountPage(store, '0_editUser');
+    await waitFor(() => expect(input('firstName').value).toBe('Ada'));
+    expect(store.getState().navigation.visibility).toBe('NOT_VISIBLE');
+    expect(store.getState().signon.loginAndRegistrationVisible).toBe(true);
+    expect(screen.getByTestId('nationality-login-form').textContent).toBe('PT');
+    expect(screen.getByTestId('email-login-form').textContent).toBe(s.email);
+    expect(screen.getByTestId('gender-drop-down-field').textContent).toBe('Female');
+    expect(requests('GET', '/subscribers')).toHaveLength(1);
+    expect(disabled(SAVE)).toBe(true);
+
+    await type('firstName', 'Adele');
+    expect(disabled(SAVE)).toBe(false);
+    await type('firstName', 'Ada');
+    expect(disabled(SAVE)).toBe(true);
+
+    await act(async () => {
+      fireEvent.click(screen.getAllByTestId('settings-header-back').at(-1)!);
+    });
+    await settle(400);
+    expect(store.getState().navigation.visibility).toBe('VISIBLE');
+    expect(store.getState().signon.loginAndRegistrationVisible).toBe(false);
+  });
+
+  it('saves the edited record, shows Saved until the next edit, and has the banner fetch again', async () => {
+    const s = addSubscriber({ optIn: true });
+    const store = await signedOnStore(s.email);
+    await openAccountPage(store, '0_editUser');
+    await waitFor(() => expect(input('lastName').value).toBe('Moreau'));
+    await type('lastName', 'Moreau-Silva');
+    await press('sendInfo-check-box');
+    await press(SAVE);
+    await waitFor(() => expect(screen.getByTestId(SAVE).textContent).toBe('Saved'));
+    const [put] = requests('PUT', '/subscribers');
+    expect(put.body).toBe(
+      '{"firstName":"Ada","lastName":"Moreau-Silva","optIn":false,"gender":"Female","dateOfBirth":"1992-03-04","profile":"Official"}',
+    );
+    expect(subscribers().get(s.email)?.lastName).toBe('Moreau-Silva');
+    // The banner on the root page takes the request at once and fetches the record again.
+    await waitFor(() => expect(requests('GET', '/subscribers')).toHaveLength(2));
+    expect(store.getState().signon.refreshAccountDetails).toBe(false);
+    expect(disabled(SAVE)).toBe(true);
+
+    await type('firstName', 'Ada Maria');
+    expect(screen.getByTestId(SAVE).textContent).toBe('Save');
+    expect(disabled(SAVE)).toBe(false);
+  });
+
+  it('shows Other for a record without gender and keeps saving disabled until one is picked', async () => {
+    const s = addSubscriber({ gender: '' });
+    const store = await signedOnStore(s.email);
+    await openAccountPage(store, '0_editUser');
+    await waitFor(() => expect(input('firstName').value).toBe('Ada'));
+    expect(screen.getByTestId('gender-drop-down-field').textContent).toBe('Other');
+    await type('firstName', 'Adele');
+    expect(disabled(SAVE)).toBe(true);
+    await press('gender-drop-down-field');
+    await press('gender-drop-down-choice-1');
+    expect(screen.getByTestId('gender-drop-down-field').textContent).toBe('Male');
+    expect(disabled(SAVE)).toBe(false);
+  });
+
+  it('saves the gender as the text of the active language', async () => {
+    const s = addSubscriber({ gender: '' });
+    const store = await signedOnStore(s.email);
+    setLanguage('de');
+    try {
+      await openAccountPage(store, '0_editUser');
+      await waitFor(() => expect(input('firstName').value).toBe('Ada'));
+      await press('gender-drop-down-field');
+      await press('gender-drop-down-choice-1');
+      await press(`${strings.save}-submit-button`);
+      await waitFor(() => expect(requests('PUT', '/subscribers')).toHaveLength(1));
+      expect(JSON.parse(requests('PUT', '/subscribers')[0].body).gender).toBe('Männlich');
+    } finally {
+      setLanguage('en');
+    }
+  });
+
+  it('refuses a save without a date of birth and sends nothing', async () => {
+    const s = addSubscriber({ dateOfBirth: '' });
+    const store = await signedOnStore(s.email);
+    await openAccountPage(store, '0_editUser');
+    await waitFor(() => expect(input('firstName').value).toBe('Ada'));
+    await type('firstName', 'Adele');
+    expect(disabled(SAVE)).toBe(false);
+    await press(SAVE);
+    expect(screen.getByTestId('DOB required-form-error')).toBeTruthy();
+    expect(requests('PUT', '/subscribers')).toHaveLength(0);
+  });
+
+  it('turns the button back to Save and keeps the edits when the save fails', async () => {
+    const s = addSubscriber();
+    const store = await signedOnStore(s.email);
+    await openAccountPage(store, '0_editUser');
+    await waitFor(() => expect(input('firstName').value).toBe('Ada'));
+    sim.addFault({ path: '/subscribers', method: 'PUT', steps: [{ status: 500 }] });
+    await type('firstName', 'Adele');
+    await press(SAVE);
+    await waitFor(() => expect(requests('PUT', '/subscribers')).toHaveLength(1));
+    await waitFor(() => expect(screen.getByTestId(SAVE).textContent).toBe('Save'));
+    expect(input('firstName').value).toBe('Adele');
+    expect(disabled(SAVE)).toBe(false);
+    expect(subscribers().get(s.email)?.firstName).toBe('Ada');
+  });
+
+  it('stays empty with blank locked fields when the record cannot be fetched', async () => {
+    const s = addSubscriber();
+    const store = await signedOnStore(s.email);
+    sim.addFault({ path: '/subscribers', method: 'GET', steps: [{ status: 500 }] });
+    await openAccountPage(store, '0_editUser');
+    await waitFor(() => expect(requests('GET', '/subscribers')).toHaveLength(1));
+    await settle();
+    expect(input('firstName').value).toBe('');
+    expect(screen.getByTestId('nationality-login-form').textContent).toBe('');
+  });
+});
+
+describe('change password', () => {
+  const openForm = async (store: TestStore) => {
+    await openAccountPage(store, '0_editUser');
+    await press('forgot-password-button');
+    await screen.findByTestId('change-password-form');
+  };
+  const fill = async (oldPassword: string, password: string, confirmation: string) => {
+    if (oldPassword) await type('oldPassword', oldPassword);
+    if (password) await type('password', password);
+    if (confirmation) await type('passwordConfirmation', confirmation);
+  };
+  const errorLines = () => screen.queryAllByTestId(/-form-error$/).map((e) => e.textContent);
+
+  it.each([
+    { fields: ['', '', ''], lines: ['Password required', 'Password required', 'Password confirmation required.'] },
+    { fields: ['short', 'Brand-new-1', 'Brand-new-1'], lines: ['At least 8 characters'] },
+    { fields: ['Brand-new-1', 'Brand-new-1', 'Brand-new-1'], lines: ['Old and new passwords must not match'] },
+    { fields: ['Old-secret-1', 'Brand-new-1', 'Old-secret-1'], lines: ['Old and new passwords must not match', 'Passwords do not match.'] },
+    { fields: ['Old-secret-1', 'Brand-new-1', 'Brand-new-2'], lines: ['Passwords do not match.'] },
+  ])('shows $lines and sends nothing for $fields', async ({ fields, lines }) => {
+    const store = await signedOnStore(addSubscriber().email);
+    await openForm(store);
+    await fill(fields[0], fields[1], fields[2]);
+    expect(errorLines()).toEqual([]);
+    await press('form-change-password-submit');
+    expect(errorLines()).toEqual(lines);
+    expect(requests('PUT', '/subscribers/actions/changePassword')).toHaveLength(0);
+  });
+
+  it('shows the failure line for a reply without id and keeps the form', async () => {
+    const store = await signedOnStore(addSubscriber().email);
+    await openForm(store);
+    sim.addFault({ path: '/subscribers/actions/changePassword', steps: [{ status: 200 }] });
+    await fill(FIXTURE_PASSWORD, 'Brand-new-1', 'Brand-new-1');
+    await press('form-change-password-submit');
+    await screen.findByText('Your Password Reset Request is either invalid or expired.');
+    expect(input('oldPassword').value).toBe(FIXTURE_PASSWORD);
+  });
+
+  it('changes the password, shows the success view, and the back arrow returns to the account details', async () => {
+    const s = addSubscriber();
+    const store = await signedOnStore(s.email);
+    await openForm(store);
+    await fill(FIXTURE_PASSWORD, 'Brand-new-1', 'Brand-new-1');
+    await press('form-change-password-submit');
+    await screen.findByTestId('change-password-done');
+    expect(screen.getByText('Password Changed')).toBeTruthy();
+    expect(JSON.parse(requests('PUT', '/subscribers/actions/changePassword')[0].body)).toEqual({
+      oldPassword: FIXTURE_PASSWORD,
+      newPassword: 'Brand-new-1',
+      newPasswordConfirm: 'Brand-new-1',
+    });
+    expect(subscribers().get(s.email)?.password).toBe('Brand-new-1');
+    await press('change-password-back');
+    expect(screen.queryByTestId('change-password-form')).toBeNull();
+    expect(screen.getByTestId('account-details-form')).toBeTruthy();
+  });
+});
+
+describe('delete account', () => {
+  it('hides the tab bar, deletes at one press, lands on the root page and signs on anonymously', async () => {
+    const s = addSubscriber();
+    const store = await signedOnStore(s.email);
+    await openAccountPage(store, '1_deleteAccount');
+    expect(store.getState().navigation.visibility).toBe('NOT_VISIBLE');
+    expect(screen.getAllByTestId('delete_account_content')).toHaveLength(3);
+    await press('delete_account_action_button');
+    await waitFor(() => expect(store.getState().signon.signonStatus).toBe(SIGNON_STATUS.ANONYMOUS_SIGNED_ON));
+    await screen.findByTestId('4_login');
+    expect(screen.queryByTestId('settings-delete-account')).toBeNull();
+    expect(screen.queryByTestId('0_editUser')).toBeNull();
+    expect(store.getState().navigation.visibility).toBe('VISIBLE');
+    expect(subscribers().has(s.email)).toBe(false);
+    expect(requests('DELETE', '/subscribers')[0].headers.authorization).toMatch(/^Bearer /);
+  });
+
+  it("shows the back end's message when it refuses, and the page stays usable", async () => {
+    const alert = vi.spyOn(window, 'alert').mockImplementation(() => {});
+    const s = addSubscriber();
+    const store = await signedOnStore(s.email);
+    await openAccountPage(store, '1_deleteAccount');
+    sim.addFault({ path: '/subscribers', method: 'DELETE', steps: [{ status: 409 }] });
+    await press('delete_account_action_button');
+    await waitFor(() => expect(alert).toHaveBeenCalledTimes(1));
+    expect(alert.mock.calls[0][0]).toMatch(/^Delete Account\n\n .+/);
+    expect(screen.queryByTestId('delete_account_busy')).toBeNull();
+    expect(screen.getByTestId('settings-delete-account')).toBeTruthy();
+    expect(store.getState().signon.signonStatus).toBe(SIGNON_STATUS.SIGNED_ON);
+    expect(subscribers().has(s.email)).toBe(true);
+  });
+
+  it('shows the busy layer until a request without reply fails, then the page as before', async () => {
+    const alert = vi.spyOn(window, 'alert').mockImplementation(() => {});
+    const s = addSubscriber();
+    const store = await signedOnStore(s.email);
+    await openAccountPage(store, '1_deleteAccount');
+    sim.addFault({ path: '/subscribers', method: 'DELETE', steps: [{ delayMs: 300, drop: true }, { drop: true }, { drop: true }] });
+    await act(async () => {
+      fireEvent.click(screen.getByTestId('delete_account_action_button'));
+    });
+    expect(screen.getByTestId('delete_account_busy')).toBeTruthy();
+    await waitFor(() => expect(screen.queryByTestId('delete_account_busy')).toBeNull());
+    expect(alert).not.toHaveBeenCalled();
+    expect(screen.getByTestId('settings-delete-account')).toBeTruthy();
+    expect(store.getState().signon.signonStatus).toBe(SIGNON_STATUS.SIGNED_ON);
+    expect(console.log).toHaveBeenCalledWith('Delete User Error', expect.any(String));
+  });
+});
