@@ -82,4 +82,14 @@ export const imageRoutes: RouteModule = () => [
   { method: 'GET', pattern: '/images/v1/image/Sport/:id/ContentImage', handler: (r) => image(r, r.params.id) },
   { method: 'GET', pattern: '/lkf/v1/contents/:id', handler: (r) => image(r, r.params.id) },
   { method: 'GET', pattern: '/lkf/v1/programs/:id', handler: (r) => image(r, r.params.id) },
+  // Pictures the competitions tree names on the file host: logos wide, backgrounds as posters.
+  {
+    method: 'GET',
+    pattern: '/files/KTP/competitions/:id/:file',
+    handler: (r) => {
+      const logo = /logo/i.test(r.params.file);
+      const size = logo ? { width: 240, height: 80 } : { width: 1280, height: 720 };
+      return image({ ...r, query: { width: String(size.width), height: String(size.height), ...r.query } }, r.params.id);
+    },
+  },
 ];

@@ -1,3 +1,4 @@
+import { lazy, Suspense } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Provider } from 'react-redux';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
@@ -7,7 +8,9 @@ import { platformName } from '../../platform/os/platformName';
 import { screenStack } from '../../platform/screen-stack/screenStack';
 import type { ScreenOptions, ScreenProps } from '../../platform/screen-stack/types';
 import { store } from '../../store/store';
-import { MediaCard } from './MediaCard';
+
+// The card and its player load when the card first opens, not with the app.
+const MediaCard = lazy(() => import('./MediaCard').then((m) => ({ default: m.MediaCard })));
 
 const FADE_MS = 200;
 
@@ -21,7 +24,9 @@ export function MediaCardNavigation(_props: ScreenProps) {
         <SafeAreaProvider style={styles.full}>
           <NavigationContainer theme={theme}>
             <View style={styles.layer} pointerEvents="box-none">
-              <MediaCard />
+              <Suspense fallback={null}>
+                <MediaCard />
+              </Suspense>
             </View>
           </NavigationContainer>
         </SafeAreaProvider>

@@ -21,6 +21,7 @@ import { selectShowMediaCard } from '../../../store/mediaCardSlice';
 import { platformLook } from '../../utils/platformLook';
 import { getScaledX, getScreenWidth } from '../../utils/scaling';
 import type { UnknownRecord } from '../rails/templateModel';
+import { TimerBar } from './TimerBar';
 import { carouselItems, CarouselType, isLooping, loopJump, positionAt, visiblePages } from './carouselModel';
 
 export { CarouselType } from './carouselModel';
@@ -101,14 +102,13 @@ function Indicators({ count, width, mirror, looping, position, progress, advanci
               }}
             >
               {looping && i === position - 1 ? (
-                <Animated.View
-                  testID="Carousel_TimerBar"
-                  style={{
-                    height: '100%',
-                    borderRadius: getScaledX(7),
-                    backgroundColor: '#00E2A9',
-                    width: advancing ? progress.interpolate({ inputRange: [0, 1], outputRange: ['0%', '100%'] }) : '0%',
-                  }}
+                <TimerBar
+                  progress={progress}
+                  advancing={advancing}
+                  radius={getScaledX(7)}
+                  colour="#00E2A9"
+                  durationMs={ADVANCE_MS}
+                  restartKey={position}
                 />
               ) : null}
             </Animated.View>

@@ -2,18 +2,32 @@
 import { useEffect, useState } from 'react';
 import { Image } from 'react-native';
 
+// One measurement per address for the run: tiles of one competition share a logo, and a
+// rail mounts and unmounts its tiles as it scrolls.
+const measured = new Map<string, number>();
+
 export function useImageAspectRatio(uri: string | undefined): number {
-  const [ratio, setRatio] = useState(1);
+  const [ratio, setRatio] = useState(() => (uri && measured.get(uri)) || 1);
   useEffect(() => {
+    if (!uri) {
+      setRatio(1);
+      return;
+    }
+    const known = measured.get(uri);
+    if (known !== undefined) {
+      setRatio(known);
+      return;
+    }
     setRatio(1);
-    if (!uri) return;
     let live = true;
     Image.getSize(
       uri,
       (w, h) => {
-        if (live && w > 0 && h > 0) setRatio(w / h);
+        const r = w > 0 && h > 0 ? w / h : 1;
+        measured.set(uri, r);
+        if (live) setRatio(r);
       },
-      () => {},
+      () => measured.set(uri, 1),
     );
     return () => {
       live = false;

@@ -7,21 +7,31 @@ import type { PluginHandle, PluginInputs } from './pluginTypes';
 
 type PluginComponent = ComponentType<PluginInputs>;
 
-const load = (factory: () => Promise<{ default: ComponentType<PluginInputs> }>): PluginComponent => lazy(factory);
+type Factory = () => Promise<{ default: ComponentType<PluginInputs> }>;
 
-const NodeItem = load(() => import('../tiles/NodeItem'));
+const load = (factory: Factory): PluginComponent => lazy(factory);
+
+// What Home draws first starts loading with the registry, beside the sign-on requests,
+// rather than one chunk after another once the template has arrived.
+const preload = (factory: Factory): PluginComponent => {
+  const loading = factory();
+  loading.catch(() => undefined);
+  return lazy(() => loading);
+};
+
+const NodeItem = preload(() => import('../tiles/NodeItem'));
 
 // One line per plugin; plugins of other screens add theirs as they land.
 const PluginRegistry: Record<string, PluginComponent> = {
-  ContentItem: load(() => import('../tiles/ContentItem')),
+  ContentItem: preload(() => import('../tiles/ContentItem')),
   NodeItem,
   ContinueWatchingItem: NodeItem,
-  Editorial: load(() => import('../tiles/Editorial')),
-  RenderTemplate: load(() => import('./RenderTemplate')),
-  Config: load(() => import('./Config')),
-  Header: load(() => import('./RailHeader')),
+  Editorial: preload(() => import('../tiles/Editorial')),
+  RenderTemplate: preload(() => import('./RenderTemplate')),
+  Config: preload(() => import('./Config')),
+  Header: preload(() => import('./RailHeader')),
   Ad: load(() => import('../bannerAds/Ad')),
-  Carousel: load(() => import('../carousel/Carousel')),
+  Carousel: preload(() => import('../carousel/Carousel')),
   News: load(() => import('../news/News')),
   IFrame: load(() => import('../webContent/IFrame')),
   PosterAndLogo: load(() => import('../sportBrowser/PosterAndLogo')),
@@ -32,7 +42,7 @@ const PluginRegistry: Record<string, PluginComponent> = {
   Programme: load(() => import('../items/Programme')),
   ChannelItem: load(() => import('../items/ChannelItem')),
   SportBrowser: load(() => import('../sportBrowser/SportBrowser')),
-  LiveUpcoming: load(() => import('../liveRail/LiveUpcoming')),
+  LiveUpcoming: preload(() => import('../liveRail/LiveUpcoming')),
   EPG: load(() => import('../guide/EPG')),
   CompetitionBrowser: load(() => import('../competitions/CompetitionBrowser')),
   CompetitionCards: load(() => import('../competitions/CompetitionCards')),
