@@ -26,6 +26,11 @@ import { BackButton } from '../components/ui-elements/BackButton';
 import { Header } from '../components/ui-elements/Header';
 import { ContentTokenAction, ContentTokenState, useFetchContentToken } from './contentToken';
 import { PlayerView } from './PlayerView';
+import { BlockedCard } from './cards/BlockedCard';
+import { InfoCard } from './InfoCard';
+import { useCastHandOver } from './cast/useCastHandOver';
+import { castSender } from '../../platform/cast/castSender';
+import { CAST_STATE } from '../../platform/cast/types';
 
 /** The asset is dropped this long after the card closes, so the player's last reports still find it. */
 export const ASSET_CLEAR_DELAY_MS = 300;
@@ -52,6 +57,9 @@ export function MediaCard() {
   const orientation = useAppSelector(selectOrientation);
   const account = useAppSelector(selectAccount);
   const lapsedMinutes = useAppSelector(selectLapsedMinutes);
+  const castState = castSender.useCastState();
+  const remoteMediaClient = castSender.useRemoteMediaClient();
+  const isCasting = castState === CAST_STATE.CONNECTED;
 
   const [intentionMetadata, setIntentionMetadata] = useState<IntentionMetadata | undefined>(undefined);
   const [broadcastIntentions, setBroadcastIntentions] = useState<BroadcastIntention[] | undefined>(undefined);
@@ -133,6 +141,16 @@ export function MediaCard() {
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [blackoutAnswer]);
 
+  // The progress record is read from the store as casting begins, rather than copied into
+  // the card at every progress event.
+  useCastHandOver({
+    asset: shown,
+    castState,
+    client: remoteMediaClient,
+    progress: () => store.getState().player.progressParams,
+    contentTokenAction,
+  });
+
   useEffect(() => {
     if (closed) return;
     if (playingState === PLAYING_STATE.STOPPED) orientationControl.lockToPortrait();
@@ -190,9 +208,14 @@ export function MediaCard() {
             broadcastIntentions={broadcastIntentions}
             tokenError={contentTokenError}
             vastTag={vastTag}
-            isCasting={false}
+            isCasting={isCasting}
             contentTokenAction={contentTokenAction}
           />
+        ) : null}
+        {shown ? (
+          <InfoCard>
+            {liveState === LiveState.LIVE_FUTURE ? <BlockedCard intentionMetadata={intentionMetadata} justLink /> : null}
+          </InfoCard>
         ) : null}
       </Header>
     </View>

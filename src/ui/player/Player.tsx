@@ -12,6 +12,12 @@ import {
   type VideoProgress,
 } from '../../platform/video-player/types';
 import { getKWLService } from '../../services/registry';
+import { KWL_PAYLOAD_TYPE } from '../../services/kwl/kwlTypes';
+import type { KWLReportData } from '../../services/kwl/kwlTypes';
+import { airplay } from '../../platform/airplay/airplay';
+import { castSender } from '../../platform/cast/castSender';
+import { CAST_STATE } from '../../platform/cast/types';
+import type { RemoteConfigState } from '../../store/remoteConfigSlice';
 import type { BroadcastIntention } from '../../services/channels/channelTypes';
 import { isLiveNow, isProgramme, LiveState } from '../../services/liveState/liveState';
 import type { MediaCardAsset } from '../../services/mediaCard/getMediaCardAsset';
@@ -28,11 +34,38 @@ import {
 import { ContentTokenAction, ContentTokenState, useFetchContentToken } from './contentToken';
 import { PlayerControls, type PlayerControlsProps } from './PlayerControls';
 import { playerPlatform } from './playerPlatform';
+import { AirplayPoster } from './cast/AirplayPoster';
+import { CastButtons } from './cast/CastButtons';
+import { CastCard } from './cast/CastCard';
+import { useAirplay } from './cast/useAirplay';
 
 export const progressUpdateInterval = 1000;
 export const STALL_RECOVERY_MS = 8000;
 export const BEHIND_LIVE_WINDOW_REBUILD_MS = 1000;
 export const RESEEK_DELAY_MS = 300;
+/** After the cast card goes away, the receiver is moved back to where it was this much later. */
+export const CAST_CARD_SEEK_DELAY_MS = 1000;
+/** Seconds of media time between metrics reports when the remote configuration names none. */
+export const METRICS_PERIOD_FALLBACK_S = 200;
+
+/** The metrics period in seconds from the remote configuration's `playback_metrics_reporting`. */
+export function metricsPeriodOf(record: unknown): number {
+  let value = record;
+  if (typeof value === 'string') {
+    try {
+      value = JSON.parse(value);
+    } catch {
+      value = undefined;
+    }
+  }
+  const time = typeof value === 'object' && value !== null ? Number((value as { time?: unknown }).time) : Number.NaN;
+  return Number.isFinite(time) && time > 0 ? time : METRICS_PERIOD_FALLBACK_S;
+}
+
+const selectMetricsPeriod = (s: { remoteConfig: RemoteConfigState }) =>
+  metricsPeriodOf(s.remoteConfig.remoteConfig?.playback_metrics_reporting);
+
+const report = (name: string, data?: KWLReportData) => getKWLService().sendReport(name, data);
 
 /** Error texts that mean the stream cannot go on. */
 export const STOPPING_CRITERIA = [
@@ -78,16 +111,19 @@ export const startOverAddress = (contentUrl: string, start: number) =>
 export function Player({ asset, contentToken, onPlayerError, broadcastIntentions, vastTag, isCasting }: PlayerProps) {
   const dispatch = useAppDispatch();
   const pip = useAppSelector(selectAndroidIsInPictureInPictureMode);
-  // A browser has no AirPlay route; the held key and flag stay as a phone without one.
-  const airplayConnected = false;
-  const playerKey = 'player';
+  const metricsPeriod = useAppSelector(selectMetricsPeriod);
+  const airplayAtStart = airplay.useAirplayConnectivity();
+  const { playerKey, isAirplayConnected: airplayConnected } = useAirplay({ isConnectedState: airplayAtStart });
+  const castState = castSender.useCastState();
+  const client = castSender.useRemoteMediaClient();
+  const castConnected = castState === CAST_STATE.CONNECTED;
 
   const holder = useFetchContentToken({ drmId: asset.drmId, defaultContentToken: contentToken });
 
   const [muted, setMuted] = useState(false);
   const [adLoaded, setAdLoaded] = useState(false);
   const [paused, setPaused] = useState(false);
-  const [, setControlsVisible] = useState(false);
+  const [controlsVisible, setControlsVisible] = useState(false);
   const [startOverUrl, setStartOverUrl] = useState<string | undefined>(undefined);
   const [requestMode, setRequestMode] = useState(PlayRequestMode.INITIAL_PLAY);
   const [rebuilt, setRebuilt] = useState(false);
@@ -102,8 +138,8 @@ export function Player({ asset, contentToken, onPlayerError, broadcastIntentions
   startOverRef.current = startOverUrl;
   const holderRef = useRef(holder);
   holderRef.current = holder;
-  const latest = useRef({ asset, isCasting, onPlayerError });
-  latest.current = { asset, isCasting, onPlayerError };
+  const latest = useRef({ asset, isCasting, onPlayerError, airplayConnected, castConnected, client, metricsPeriod });
+  latest.current = { asset, isCasting, onPlayerError, airplayConnected, castConnected, client, metricsPeriod };
 
   const liveOffset = useRef(0);
   const lastProgressEvent = useRef<VideoProgress | undefined>(undefined);
@@ -112,6 +148,12 @@ export function Player({ asset, contentToken, onPlayerError, broadcastIntentions
   const startOverSeekPosition = useRef(0);
   const startOverLimit = useRef(0);
   const playbackProgress = useRef(0);
+  const metricsPeriodStart = useRef(0);
+  const startReportSent = useRef(false);
+  /** The event of the last metrics report: one report per event at most. */
+  const lastMetricsEvent = useRef<VideoProgress | undefined>(undefined);
+  /** The receiver that was connected when the cast card appeared. */
+  const castClientAtAppear = useRef(client);
   const recoverTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   /** Where a rebuilt element of an item on demand takes up again. */
   const resumeAt = useRef<number | undefined>(undefined);
@@ -170,7 +212,22 @@ export function Player({ asset, contentToken, onPlayerError, broadcastIntentions
     }
   };
 
-  const seek = (seconds: number) => video.current?.seek(seconds);
+  const seek = (seconds: number) => {
+    const { castConnected: toReceiver, client: receiver } = latest.current;
+    if (!toReceiver) {
+      video.current?.seek(seconds);
+      return;
+    }
+    receiver?.seek({ position: seconds, resumeState: 'play' }).catch(() => console.warn('receiver seek failed'));
+  };
+
+  const sendMetrics = (e: VideoProgress | undefined) => {
+    if (!e?.videoTracks || lastMetricsEvent.current === e) return;
+    lastMetricsEvent.current = e;
+    report(KWL_PAYLOAD_TYPE.PLAYBACK_METRICS, {
+      tracks: { ...e.videoTracks, playbackProgress: playbackProgress.current / 1000 },
+    });
+  };
 
   const onLoadStart = (_e: VideoLoadStart) => {
     if (startOverRef.current) seek(startOverSeekPosition.current);
@@ -182,9 +239,15 @@ export function Player({ asset, contentToken, onPlayerError, broadcastIntentions
 
   const onProgress = (e: VideoProgress) => {
     lastProgressEvent.current = e;
+    if (metricsPeriodStart.current === 0) metricsPeriodStart.current = e.currentTime;
+    const elapsed = e.currentTime - metricsPeriodStart.current;
     playbackProgress.current += 1000;
     if (Math.round(e.currentTime - lastMediaTime.current) >= 1) cancelRecoverTimer();
     lastMediaTime.current = e.currentTime;
+    if (elapsed >= latest.current.metricsPeriod) {
+      sendMetrics(e);
+      metricsPeriodStart.current = e.currentTime;
+    }
     if (pausedRef.current) return;
     const it = latest.current.asset.item;
     let record: progressParams;
@@ -205,11 +268,19 @@ export function Player({ asset, contentToken, onPlayerError, broadcastIntentions
       record = { ...e, live: { isLive: false } };
     }
     dispatch(setProgressParams(record));
+    if (!startReportSent.current && e.videoTracks) {
+      startReportSent.current = true;
+      report(KWL_PAYLOAD_TYPE.PLAYBACK_START);
+      sendMetrics(e);
+    }
   };
+  const onProgressRef = useRef(onProgress);
+  onProgressRef.current = onProgress;
+  const onCastProgress = useCallback((e: VideoProgress) => onProgressRef.current(e), []);
 
   const onBuffer = ({ isBuffering }: { isBuffering: boolean }) => {
     cancelRecoverTimer();
-    if (isBuffering !== true || latest.current.isCasting || airplayConnected) {
+    if (isBuffering !== true || latest.current.isCasting || latest.current.airplayConnected) {
       actionPlayerStateChange('PLAYING');
       return;
     }
@@ -232,22 +303,46 @@ export function Player({ asset, contentToken, onPlayerError, broadcastIntentions
       console.warn('player error without an error record');
       return;
     }
-    const errorCode = String(e.error.errorCode ?? '');
-    const message = String(e.error.errorString ?? '');
-    if (message.includes('ERROR_CODE_BEHIND_LIVE_WINDOW')) {
-      console.log(' ERROR_CODE_BEHIND_LIVE_WINDOW - reinitialize ');
-      setRebuilt(true);
-      rebuiltRef.current = true;
-      armRecoverTimer(BEHIND_LIVE_WINDOW_REBUILD_MS, rebuild);
-    } else if (typeof latest.current.onPlayerError === 'function') {
-      latest.current.onPlayerError(`Error code: ${errorCode}`);
+    let errorCode = '';
+    let errorMsg: string | undefined;
+    if (typeof latest.current.onPlayerError === 'function') {
+      errorCode = String(e.error.errorCode ?? '');
+      errorMsg = String(e.error.errorString ?? '');
+      if (errorMsg.includes('ERROR_CODE_BEHIND_LIVE_WINDOW')) {
+        console.log(' ERROR_CODE_BEHIND_LIVE_WINDOW - reinitialize ');
+        setRebuilt(true);
+        rebuiltRef.current = true;
+        armRecoverTimer(BEHIND_LIVE_WINDOW_REBUILD_MS, rebuild);
+      } else {
+        latest.current.onPlayerError(`Error code: ${errorCode}`);
+      }
     }
+    report(KWL_PAYLOAD_TYPE.PLAYBACK_ERROR, { errorCode, errorMsg });
     if (stopping) actionPlayerStateChange('ERROR');
   };
 
   const onReceiveAdEvent = (e: AdEvent) => {
-    if (e?.event === AD_EVENT.LOADED) setAdLoaded(true);
-    else if (e?.event === AD_EVENT.ALL_ADS_COMPLETED) setAdLoaded(false);
+    switch (e?.event) {
+      case AD_EVENT.LOADED:
+        setAdLoaded(true);
+        report(KWL_PAYLOAD_TYPE.AD_DELIVERED);
+        return;
+      case AD_EVENT.COMPLETE:
+        report(KWL_PAYLOAD_TYPE.AD_WATCHED);
+        return;
+      case AD_EVENT.CLICK:
+        report(KWL_PAYLOAD_TYPE.AD_CLICKED);
+        return;
+      case AD_EVENT.ALL_ADS_COMPLETED:
+        setAdLoaded(false);
+        report(KWL_PAYLOAD_TYPE.ALL_ADS_COMPLETED);
+        return;
+      case AD_EVENT.SKIPPED:
+        report(KWL_PAYLOAD_TYPE.AD_SKIPPED);
+        return;
+      default:
+        return;
+    }
   };
 
   const handleOnSetPosition = (position: number, dragStartPosition: number) => {
@@ -288,7 +383,24 @@ export function Player({ asset, contentToken, onPlayerError, broadcastIntentions
     setTimeout(() => {
       if (alive.current) seek(at);
     }, RESEEK_DELAY_MS);
-  }, [playerKey]);
+    // The seek target changes with the cast state and the receiver's client.
+     
+  }, [playerKey, castState, client]);
+
+  useEffect(() => {
+    if (isCasting) castClientAtAppear.current = latest.current.client;
+  }, [isCasting]);
+
+  // The receiver is moved back to where it was when the cast card went (not for a live stream).
+  const onCastCardRemoved = useCallback((position: number) => {
+    const receiver = castClientAtAppear.current;
+    setTimeout(() => {
+      if (!alive.current || liveNow()) return;
+      receiver?.seek({ position, resumeState: 'play' }).catch(() => console.warn('receiver seek failed'));
+    }, CAST_CARD_SEEK_DELAY_MS);
+    // liveNow reads the latest asset.
+     
+  }, []);
 
   // While an ad plays it follows the app to the background and back.
   useEffect(() => {
@@ -314,14 +426,35 @@ export function Player({ asset, contentToken, onPlayerError, broadcastIntentions
     alive.current = true;
     return () => {
       alive.current = false;
+      // The closing reports go before the record is reset, so they carry the last position.
+      sendMetrics(lastProgressEvent.current);
       cancelRecoverTimer();
+      report(KWL_PAYLOAD_TYPE.PLAYBACK_STOP);
       lastProgressEvent.current = undefined;
       dispatch(setProgressParams(ProgressParamsDefaults));
     };
+    // Once, for the player's life.
+     
   }, [dispatch]);
 
-  const onPauseSelect = useCallback(() => setPaused(true), []);
-  const onPlaySelect = useCallback(() => setPaused(false), []);
+  const onPauseSelect = useCallback(() => {
+    report(KWL_PAYLOAD_TYPE.PLAYBACK_PAUSE);
+    const { castConnected: toReceiver, client: receiver } = latest.current;
+    if (toReceiver) {
+      dispatch(setPlayingState(PLAYING_STATE.PAUSED));
+      receiver?.pause().catch(() => console.warn('receiver pause failed'));
+    }
+    setPaused(true);
+  }, [dispatch]);
+  const onPlaySelect = useCallback(() => {
+    const { castConnected: toReceiver, client: receiver } = latest.current;
+    if (toReceiver) {
+      dispatch(setPlayingState(PLAYING_STATE.PLAYING));
+      receiver?.play().catch(() => console.warn('receiver play failed'));
+    }
+    setPaused(false);
+    report(KWL_PAYLOAD_TYPE.PLAYBACK_RESUME);
+  }, [dispatch]);
 
   if (!holder.contentToken) return null;
 
@@ -332,8 +465,15 @@ export function Player({ asset, contentToken, onPlayerError, broadcastIntentions
     onPlaySelect,
     onMuteSelect: setMuted,
     ccTracks: [],
-    onFastForward: (stopPosition) => seek(stopPosition),
-    onRewind: (stopPosition) => seek(stopPosition),
+    // Named the other way round from the buttons they serve; the reports follow the button.
+    onFastForward: (stopPosition, startPosition) => {
+      report(KWL_PAYLOAD_TYPE.PLAYBACK_SKIP_BACK, { stopPosition, startPosition });
+      seek(stopPosition);
+    },
+    onRewind: (stopPosition, startPosition) => {
+      report(KWL_PAYLOAD_TYPE.PLAYBACK_SKIP_AHEAD, { stopPosition, startPosition });
+      seek(stopPosition);
+    },
     isLive: isLiveNow(item) === LiveState.LIVE_NOW,
     onSetPosition: handleOnSetPosition,
     broadcastIntentions,
@@ -376,7 +516,14 @@ export function Player({ asset, contentToken, onPlayerError, broadcastIntentions
           onBandwidthUpdate={() => undefined}
         />
       ) : null}
-      {!adLoaded && !pip ? <PlayerControls {...controls} /> : null}
+      {isCasting ? <CastCard asset={asset} onProgress={onCastProgress} onCastCardRemoved={onCastCardRemoved} /> : null}
+      {airplayConnected ? <AirplayPoster imageUrl={asset.imageUrl} /> : null}
+      {!adLoaded && !pip ? (
+        <>
+          <PlayerControls {...controls} />
+          {controlsVisible || airplayConnected || isCasting ? <CastButtons /> : null}
+        </>
+      ) : null}
     </View>
   );
 }

@@ -10,7 +10,8 @@ import { setAutoPlayNetworkType } from '../../store/settingsSlice';
 import { PixelRatioRounded } from '../utils/scaling';
 import { isOpenableLink } from './cards/DeepLinkButton';
 import { ContentTokenAction } from './contentToken';
-import { PlayerView, posterAddress } from './PlayerView';
+import { PlayerView } from './PlayerView';
+import { posterAddress } from './posterAddress';
 import { liveAsset, makeStore, vodAsset, withStore, type TestStore } from './testing/playerFixtures';
 
 vi.mock('../../platform/video-player/VideoPlayer', async () => ({

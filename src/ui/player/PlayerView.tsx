@@ -16,12 +16,13 @@ import { selectAutoplay } from '../../store/settingsSlice';
 import { VerticalGradient } from '../browse/common/VerticalGradient';
 import { CachedImage } from '../components/ui-elements/CachedImage';
 import { SpinnerCard } from '../components/ui-elements/SpinnerCard';
-import { PixelRatioRounded } from '../utils/scaling';
 import { BlockedCard } from './cards/BlockedCard';
 import { ErrorCard } from './cards/ErrorCard';
 import { PlayButtonCard } from './cards/PlayButtonCard';
 import { ContentTokenAction, type ContentTokenActionFn } from './contentToken';
 import { Player } from './Player';
+import { airplay } from '../../platform/airplay/airplay';
+import { posterAddress } from './posterAddress';
 
 export const POSTER_HOLD_MS = 500;
 const ASPECT = 1.7;
@@ -38,10 +39,6 @@ export interface PlayerViewProps {
   contentTokenAction: ContentTokenActionFn;
 }
 
-/** The asset's poster at the size the card draws it, in device pixels. */
-export const posterAddress = (imageUrl: string | undefined) =>
-  imageUrl ? `${imageUrl}?width=${414 * PixelRatioRounded}&height=${233 * PixelRatioRounded}` : undefined;
-
 const landscape = (o: string) => o === 'LANDSCAPE-LEFT' || o === 'LANDSCAPE-RIGHT';
 
 /** The upper area of the media card: the poster with its status cards, or the player. */
@@ -52,8 +49,7 @@ export function PlayerView(props: PlayerViewProps) {
   const orientation = useAppSelector(selectOrientation);
   const playingState = useAppSelector(selectPlayingState);
   const pip = useAppSelector(selectAndroidIsInPictureInPictureMode);
-  // A browser has no AirPlay route.
-  const airplayConnected = false;
+  const airplayConnected = airplay.useAirplayConnectivity();
 
   const [posterHold, setPosterHold] = useState(true);
   const [errorMessage, setErrorMessage] = useState<string | undefined>(undefined);

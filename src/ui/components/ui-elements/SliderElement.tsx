@@ -1,0 +1,82 @@
+import { useEffect, useMemo, useRef, useState } from 'react';
+import { PanResponder, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
+import { beginDrag, endDrag, moveDrag, NIB_SIZE, sliderAtRest, type SliderState } from './sliderGesture';
+
+export interface SliderElementProps {
+  /** Where the nib rests, as a percentage of the track. */
+  startingPosition: number;
+  /** The nib may not be dragged to the right of where the drag began. */
+  clipAtCurrentValue: boolean;
+  draggingStart: (dragging: true) => void;
+  draggingCurrentValue: (percent: number) => void;
+  draggingEnd: (percent: number, startPercent: number) => void;
+  testID?: string;
+}
+
+/** A draggable nib over a track it spans; reports the drag as percentages of the track. */
+export function SliderElement({
+  startingPosition,
+  clipAtCurrentValue,
+  draggingStart,
+  draggingCurrentValue,
+  draggingEnd,
+  testID,
+}: SliderElementProps) {
+  const [width, setWidth] = useState(0);
+  const [x, setX] = useState(0);
+  const shared = useRef<SliderState>({ S: 0, C: 0, x: 0, dragging: false });
+  const latest = useRef({ width, clipAtCurrentValue, draggingStart, draggingCurrentValue, draggingEnd });
+  latest.current = { width, clipAtCurrentValue, draggingStart, draggingCurrentValue, draggingEnd };
+
+  // At rest the nib follows the position; a drag under way keeps it under the finger.
+  useEffect(() => {
+    if (width === 0 || shared.current.dragging) return;
+    shared.current = sliderAtRest(width, startingPosition);
+    setX(shared.current.x);
+  }, [width, startingPosition]);
+
+  const responder = useMemo(
+    () =>
+      PanResponder.create({
+        onStartShouldSetPanResponder: () => true,
+        onMoveShouldSetPanResponder: () => true,
+        onPanResponderTerminationRequest: () => false,
+        onPanResponderGrant: () => {
+          shared.current = beginDrag(shared.current);
+          latest.current.draggingStart(true);
+        },
+        onPanResponderMove: (_e, g) => {
+          const { width: w, clipAtCurrentValue: clip } = latest.current;
+          const { state, value } = moveDrag(shared.current, g.dx, w, clip);
+          shared.current = state;
+          if (value === undefined) return;
+          setX(state.x);
+          latest.current.draggingCurrentValue(value);
+        },
+        onPanResponderRelease: (_e, g) => finish(g.dx),
+        onPanResponderTerminate: (_e, g) => finish(g.dx),
+      }),
+    [],
+  );
+
+  function finish(travel: number) {
+    const { state, value, start } = endDrag(shared.current, travel, latest.current.width);
+    shared.current = state;
+    latest.current.draggingEnd(value, start);
+  }
+
+  return (
+    <View
+      style={styles.area}
+      pointerEvents="box-none"
+      onLayout={(e: LayoutChangeEvent) => setWidth(e.nativeEvent.layout.width)}
+    >
+      <View testID={testID} style={[styles.nib, { left: x }]} {...responder.panHandlers} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  area: { position: 'absolute', left: 0, right: 0, top: -9, height: NIB_SIZE },
+  nib: { position: 'absolute', top: 0, width: NIB_SIZE, height: NIB_SIZE, borderRadius: NIB_SIZE / 2, backgroundColor: 'white' },
+});
