@@ -36,8 +36,7 @@ describe('the Schedule tab in the browser', () => {
     expect(state.competition.competition?.id).toBe(K.athleticsGlasgow);
     // The schedule page opens full screen.
     expect(state.navigation.visibility).toBe('NOT_VISIBLE');
-    // The simulated back end has no template for the generic schedule page yet: its 404 is expected.
-    expect(app.errors.filter((e) => !e.includes('status of 404'))).toEqual([]);
+    expect(app.errors).toEqual([]);
     await app.close();
   });
 });

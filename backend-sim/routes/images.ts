@@ -85,11 +85,12 @@ export const imageRoutes: RouteModule = () => [
   // Pictures the competitions tree names on the file host: logos wide, backgrounds as posters.
   {
     method: 'GET',
-    pattern: '/files/KTP/competitions/:id/:file',
+    pattern: '/files/KTP/competitions/*',
     handler: (r) => {
-      const logo = /logo/i.test(r.params.file);
+      const path = r.params['*'];
+      const logo = /logo/i.test(path);
       const size = logo ? { width: 240, height: 80 } : { width: 1280, height: 720 };
-      return image({ ...r, query: { width: String(size.width), height: String(size.height), ...r.query } }, r.params.id);
+      return image({ ...r, query: { width: String(size.width), height: String(size.height), ...r.query } }, path);
     },
   },
 ];

@@ -1,8 +1,9 @@
 // Content delivery: page templates and further pages of a rail, in the server locale named
-// by "Accept-Language". Like the real service it wants a bearer token and the mobile target.
+// by "Accept-Language", for the platform named by "Zelvo-Device-Type" (its items carry that
+// platform's streams). Like the real service it wants a bearer token and the mobile target.
 import type { RouteModule, RouteRequest } from '../types';
 import { error, json } from '../json';
-import { buildRailPage, buildTemplate, SERVER_LOCALES, type ServerLocale } from '../fixtures/templates';
+import { buildRailPage, buildTemplate, SERVER_LOCALES, type ServerLocale, type TemplatePlatform } from '../fixtures/templates';
 
 const BASE = '/contentdelivery/v1/templateviews';
 
@@ -16,6 +17,8 @@ const readLocale = (r: RouteRequest): ServerLocale | undefined => {
   const value = r.headers['accept-language'];
   return (SERVER_LOCALES as readonly string[]).includes(value ?? '') ? (value as ServerLocale) : undefined;
 };
+
+const readPlatform = (r: RouteRequest): TemplatePlatform => (r.headers['zelvo-device-type'] === 'IOS' ? 'ios' : 'android');
 
 const refusal = (r: RouteRequest) => {
   if (!/^Bearer \S+$/.test(r.headers.authorization ?? '')) return error(401, 'unauthorized', 'bearer token required');
@@ -33,7 +36,7 @@ export const templateRoutes: RouteModule = (ctx) => [
       if (refused) return refused;
       const overrides = ctx.state.get(TEMPLATE_STATE_KEYS.overrides) as Record<string, unknown> | undefined;
       if (overrides && r.params.name in overrides) return json(overrides[r.params.name]);
-      const template = buildTemplate(r.params.name, readLocale(r)!, ctx.baseUrl());
+      const template = buildTemplate(r.params.name, readLocale(r)!, ctx.baseUrl(), new Date(), readPlatform(r));
       return template ? json(template) : error(404, 'not_found', 'no such template');
     },
   },
