@@ -11,6 +11,9 @@ export default mergeConfig(
       setupFiles: ['src/test/setup.ts'],
       server: { deps: { inline: [/react-native/, /@react-navigation/, /@react-native/] } },
       testTimeout: 20000,
+      // Services are tested over real HTTP and players against real timers: fewer files at once keeps
+      // their timing far from the limits on a loaded machine.
+      maxWorkers: 4,
     },
   }),
 );
