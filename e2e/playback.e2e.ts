@@ -1,6 +1,7 @@
 import { afterAll, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { closeBrowser, dispatch, openApp, sim, storeState } from './harness';
+import { HOME_RAIL_IDS } from '../backend-sim/fixtures/templates';
 import { SEEDED_VIEWER } from '../backend-sim/fixtures/accounts';
 import { buildChannels, buildProgrammes, FIXTURE_CHANNELS } from '../backend-sim/fixtures/programmes';
 import { getMediaCardAsset } from '../src/services/mediaCard/getMediaCardAsset';
@@ -9,7 +10,7 @@ afterAll(closeBrowser);
 
 interface State {
   signon: { signonStatus: string };
-  mediaCard: { showMediaCard: boolean; asset?: { id: string } };
+  mediaCard: { showMediaCard: boolean; asset?: { id: string; contentUrl?: string } };
   player: {
     playingState: string;
     progressParams: { currentTime: number; live: { isLive: boolean; liveCurrentPosition?: number; period?: { start: number } } };
@@ -45,7 +46,7 @@ const mediaTime = (page: Page, testId: string) =>
   page.locator(`[data-testid="${testId}"]`).evaluate((v) => (v as HTMLVideoElement).currentTime);
 
 describe('playback in the browser', () => {
-  it('a signed-on viewer opens a live event: one content token, the pre-roll, then the stream; back closes it', async () => {
+  it('a signed-on viewer presses a live tile: one content token, the pre-roll, then the stream; back closes it', async () => {
     const app = await openApp();
     const { page } = app;
     await page.getByTestId('screen-Root').waitFor();
@@ -60,12 +61,13 @@ describe('playback in the browser', () => {
     await dispatch(page, { type: 'settings/setAutoPlayNetworkType', payload: 'on' });
     await sim.clearRequests();
 
-    // The card is opened as the opening action opens it for a signed-on viewer: the show flag
-    // with no asset, then the asset. (The live tiles on the home page carry no stream address yet.)
-    const asset = liveProgrammeAsset();
-    await dispatch(page, { type: 'mediaCard/setMediaCardAsset', payload: undefined });
-    await dispatch(page, { type: 'mediaCard/setShowMediaCard', payload: true });
-    await dispatch(page, { type: 'mediaCard/setMediaCardAsset', payload: asset });
+    // A press on the live tile of the Home page opens the card.
+    const tile = page.getByTestId(`rail_flatlist_${HOME_RAIL_IDS.liveNow}`).locator('[data-testid$="-live-aquatics-button"]');
+    await tile.waitFor();
+    await tile.click();
+    const opened = await waitForState(page, (s) => s.mediaCard.showMediaCard && s.mediaCard.asset !== undefined);
+    const asset = opened.mediaCard.asset as unknown as ReturnType<typeof liveProgrammeAsset>;
+    expect(asset.contentUrl).toBe(liveProgrammeAsset().contentUrl);
     await page.getByTestId('screen-MediaCard').waitFor();
     await page.getByTestId('media-card').waitFor();
     expect(asset.contentUrl).toMatch(/\/streams\/live\/svc-aquatics-1\/android\/index\.m3u8$/);
