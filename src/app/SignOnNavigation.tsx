@@ -7,7 +7,7 @@ import { screenStack } from '../platform/screen-stack/screenStack';
 import type { ScreenProps } from '../platform/screen-stack/types';
 import { platformName } from '../platform/os/platformName';
 import { LoginAndRegistrationStackNavigator } from '../ui/account/LoginAndRegistrationStackNavigator';
-import { overlayOptions } from './overlayOptions';
+import { overlayOptions } from '../platform/screen-stack/overlayOptions';
 
 const signOnTheme: Theme = {
   ...DefaultTheme,

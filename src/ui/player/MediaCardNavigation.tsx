@@ -7,6 +7,7 @@ import { DefaultTheme, NavigationContainer, type Theme } from '@react-navigation
 import { platformName } from '../../platform/os/platformName';
 import { screenStack } from '../../platform/screen-stack/screenStack';
 import type { ScreenOptions, ScreenProps } from '../../platform/screen-stack/types';
+import { overlayOptions } from '../../platform/screen-stack/overlayOptions';
 import { store } from '../../store/store';
 
 // The card and its player load when the card first opens, not with the app.
@@ -35,18 +36,8 @@ export function MediaCardNavigation(_props: ScreenProps) {
   );
 }
 
-export const mediaCardScreenOptions = (): ScreenOptions => {
-  const background = platformName === 'ios' ? 'transparent' : 'rgba(12,12,12,1)';
-  return {
-    statusBar: { drawBehind: true, translucent: true, backgroundColor: 'transparent' },
-    topBar: { visible: false, height: 0 },
-    layout: { componentBackgroundColor: background, backgroundColor: background },
-    animations: {
-      push: { content: { alpha: { from: 0, to: 1, duration: FADE_MS } } },
-      pop: { content: { alpha: { from: 1, to: 0, duration: FADE_MS } } },
-    },
-  };
-};
+export const mediaCardScreenOptions = (): ScreenOptions =>
+  overlayOptions(platformName === 'ios' ? 'transparent' : 'rgba(12,12,12,1)', FADE_MS);
 
 /** Pushes the media card onto the stack of `stackId`; the root host pops it by lowering the show flag. */
 export function SignOnNavigationMediaCard(stackId: string) {

@@ -3,7 +3,7 @@
 import { lazy, Suspense } from 'react';
 import { View } from 'react-native';
 import { screenStack } from '../../../platform/screen-stack/screenStack';
-import { overlayOptions } from '../../../app/overlayOptions';
+import { overlayOptions } from '../../../platform/screen-stack/overlayOptions';
 
 const OPTIONS = overlayOptions('rgba(12,12,12,1)', 300);
 

@@ -5,7 +5,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { NavigationContainer } from '@react-navigation/native';
 import { store } from '../../../store/store';
 import { screenStack } from '../../../platform/screen-stack/screenStack';
-import { overlayOptions } from '../../../app/overlayOptions';
+import { overlayOptions } from '../../../platform/screen-stack/overlayOptions';
 import { PortalRendererSimple } from './PortalRendererSimple';
 
 // Nothing raises the flag that pushes this screen; it is registered so the stack knows the name.

@@ -1,4 +1,4 @@
-import type { ScreenOptions } from '../platform/screen-stack/types';
+import type { ScreenOptions } from './types';
 
 /** Options of an overlay screen pushed over the root: drawn under a translucent status bar, no top bar, faded. */
 export const overlayOptions = (background: string, fadeMs: number): ScreenOptions => ({
