@@ -1,18 +1,11 @@
 import { View } from 'react-native';
 import type { WebViewProps } from './types';
+import { isEmbeddableAddress } from '../web-content/types';
 
 const BLANK = 'about:blank';
 
 /** Only web pages are framed; any other scheme (script, data, files) gives a blank page. */
-export const frameAddress = (uri: string): string => {
-  if (!uri) return BLANK;
-  try {
-    const { protocol } = new URL(uri);
-    return protocol === 'https:' || protocol === 'http:' ? uri : BLANK;
-  } catch {
-    return BLANK;
-  }
-};
+export const frameAddress = (uri: string): string => (uri && isEmbeddableAddress(uri) ? uri : BLANK);
 
 // react-native-web draws into the page, so a frame is the web view.
 export function WebView({ source, style, testID }: WebViewProps) {
