@@ -45,43 +45,61 @@ const waitForState = async (page: Page, test: (s: State) => boolean, timeout = 1
 const mediaTime = (page: Page, testId: string) =>
   page.locator(`[data-testid="${testId}"]`).evaluate((v) => (v as HTMLVideoElement).currentTime);
 
+/** A fresh page with the seeded viewer signed on, who lets videos start by themselves. */
+async function signedOnAtHome() {
+  const app = await openApp();
+  const { page } = app;
+  await page.getByTestId('screen-Root').waitFor();
+  await page.waitForFunction(() => typeof (globalThis as { __KESTOVA_TEST_SIGN_ON__?: unknown }).__KESTOVA_TEST_SIGN_ON__ === 'function');
+  await page.evaluate(
+    ([email, password]) =>
+      (globalThis as unknown as { __KESTOVA_TEST_SIGN_ON__: (e: string, p: string) => Promise<unknown> }).__KESTOVA_TEST_SIGN_ON__(email, password),
+    [SEEDED_VIEWER.email, SEEDED_VIEWER.password],
+  );
+  await waitForState(page, (s) => s.signon.signonStatus === 'SIGNED_ON');
+  // A viewer who lets videos start by themselves on any network (the page reports no Wi-Fi).
+  await dispatch(page, { type: 'settings/setAutoPlayNetworkType', payload: 'on' });
+  return app;
+}
+
+/** A press on the live tile of the Home page opens the card; gives the asset the card holds. */
+async function pressLiveTile(page: Page) {
+  const tile = page.getByTestId(`rail_flatlist_${HOME_RAIL_IDS.liveNow}`).locator('[data-testid$="-live-aquatics-button"]');
+  await tile.waitFor();
+  await tile.click();
+  const opened = await waitForState(page, (s) => s.mediaCard.showMediaCard && s.mediaCard.asset !== undefined);
+  return opened.mediaCard.asset as unknown as ReturnType<typeof liveProgrammeAsset>;
+}
+
+/** The pre-roll plays in its own element and gives way to the stream, which then plays. */
+async function pastPreRollToStream(page: Page) {
+  const ad = page.locator('[data-testid="video-player-ad"]');
+  await ad.waitFor({ timeout: 15000 });
+  await page.waitForFunction(() => {
+    const v = document.querySelector('[data-testid="video-player-ad"]') as HTMLVideoElement | null;
+    return !!v && v.currentTime > 0.5;
+  });
+  await ad.waitFor({ state: 'detached', timeout: 15000 });
+  await waitForState(page, (s) => s.player.playingState === 'PLAYING' && s.player.progressParams.currentTime > 0);
+}
+
+const mediaPaused = (page: Page, testId: string) =>
+  page.locator(`[data-testid="${testId}"]`).evaluate((v) => (v as HTMLVideoElement).paused);
+
 describe('playback in the browser', () => {
   it('a signed-on viewer presses a live tile: one content token, the pre-roll, then the stream; back closes it', async () => {
-    const app = await openApp();
+    const app = await signedOnAtHome();
     const { page } = app;
-    await page.getByTestId('screen-Root').waitFor();
-    await page.waitForFunction(() => typeof (globalThis as { __KESTOVA_TEST_SIGN_ON__?: unknown }).__KESTOVA_TEST_SIGN_ON__ === 'function');
-    await page.evaluate(
-      ([email, password]) =>
-        (globalThis as unknown as { __KESTOVA_TEST_SIGN_ON__: (e: string, p: string) => Promise<unknown> }).__KESTOVA_TEST_SIGN_ON__(email, password),
-      [SEEDED_VIEWER.email, SEEDED_VIEWER.password],
-    );
-    await waitForState(page, (s) => s.signon.signonStatus === 'SIGNED_ON');
-    // A viewer who lets videos start by themselves on any network (the page reports no Wi-Fi).
-    await dispatch(page, { type: 'settings/setAutoPlayNetworkType', payload: 'on' });
     await sim.clearRequests();
 
-    // A press on the live tile of the Home page opens the card.
-    const tile = page.getByTestId(`rail_flatlist_${HOME_RAIL_IDS.liveNow}`).locator('[data-testid$="-live-aquatics-button"]');
-    await tile.waitFor();
-    await tile.click();
-    const opened = await waitForState(page, (s) => s.mediaCard.showMediaCard && s.mediaCard.asset !== undefined);
-    const asset = opened.mediaCard.asset as unknown as ReturnType<typeof liveProgrammeAsset>;
+    const asset = await pressLiveTile(page);
     expect(asset.contentUrl).toBe(liveProgrammeAsset().contentUrl);
     await page.getByTestId('screen-MediaCard').waitFor();
     await page.getByTestId('media-card').waitFor();
     expect(asset.contentUrl).toMatch(/\/streams\/live\/svc-aquatics-1\/android\/index\.m3u8$/);
 
     // The pre-roll plays in its own element, then gives way to the stream.
-    const ad = page.locator('[data-testid="video-player-ad"]');
-    await ad.waitFor({ timeout: 15000 });
-    await page.waitForFunction(() => {
-      const v = document.querySelector('[data-testid="video-player-ad"]') as HTMLVideoElement | null;
-      return !!v && v.currentTime > 0.5;
-    });
-    await ad.waitFor({ state: 'detached', timeout: 15000 });
-
-    await waitForState(page, (s) => s.player.playingState === 'PLAYING' && s.player.progressParams.currentTime > 0);
+    await pastPreRollToStream(page);
     const t1 = await mediaTime(page, 'video-player-content');
     await page.waitForTimeout(2500);
     const t2 = await mediaTime(page, 'video-player-content');
@@ -109,6 +127,59 @@ describe('playback in the browser', () => {
     expect(closed.mediaCard.showMediaCard).toBe(false);
     expect(closed.player.playingState).toBe('STOPPED');
     expect(closed.player.progressParams.currentTime).toBe(0);
+
+    expect(app.errors).toEqual([]);
+    await app.close();
+  });
+
+  it('the controls overlay: a tap shows it, pause stops the video, play starts it again; back closes the card', async () => {
+    const app = await signedOnAtHome();
+    const { page } = app;
+    await pressLiveTile(page);
+    await page.getByTestId('screen-MediaCard').waitFor();
+    await pastPreRollToStream(page);
+
+    // Hidden until the viewer taps the picture (away from the middle row, where the buttons will be).
+    const controls = page.getByTestId('player-controls');
+    const overlay = page.getByTestId('controls-view');
+    await controls.waitFor();
+    expect(await overlay.count()).toBe(0);
+    await controls.click({ position: { x: 12, y: 12 } });
+    await overlay.waitFor();
+    // A live programme: no skips either way.
+    await expect.poll(() => page.getByTestId('Rewind-button').evaluate((b) => getComputedStyle(b).opacity)).toBe('0.4');
+    await expect.poll(() => page.getByTestId('FastForward-button').evaluate((b) => getComputedStyle(b).opacity)).toBe('0.4');
+
+    await page.getByTestId('Pause-button').click();
+    await waitForState(page, (s) => s.player.playingState === 'PAUSED');
+    await page.getByTestId('Play-button').waitFor();
+    await page.waitForFunction(() => (document.querySelector('[data-testid="video-player-content"]') as HTMLVideoElement | null)?.paused === true);
+    const p1 = await mediaTime(page, 'video-player-content');
+    const recorded = (await storeState<State>(page)).player.progressParams.currentTime;
+    await page.waitForTimeout(1500);
+    expect(await mediaTime(page, 'video-player-content')).toBeCloseTo(p1, 2);
+    const stillPaused = await storeState<State>(page);
+    expect(stillPaused.player.playingState).toBe('PAUSED');
+    expect(stillPaused.player.progressParams.currentTime).toBe(recorded);
+    // The press went to the button alone: the overlay is still up.
+    expect(await overlay.count()).toBe(1);
+
+    // The button press did not touch the pending hide: the overlay goes by itself, and a new tap brings it back.
+    await overlay.waitFor({ state: 'detached', timeout: 8000 });
+    await controls.click({ position: { x: 12, y: 12 } });
+    await page.getByTestId('Play-button').click();
+    await waitForState(page, (s) => s.player.playingState === 'PLAYING' && s.player.progressParams.currentTime > recorded);
+    await page.getByTestId('Pause-button').waitFor();
+    expect(await mediaPaused(page, 'video-player-content')).toBe(false);
+    const r1 = await mediaTime(page, 'video-player-content');
+    await page.waitForTimeout(2000);
+    expect((await mediaTime(page, 'video-player-content')) - r1).toBeGreaterThan(1);
+
+    await page.getByTestId('screen-MediaCard').getByTestId('backButton').click();
+    await page.getByTestId('screen-MediaCard').waitFor({ state: 'detached' });
+    const closed = await waitForState(page, (s) => s.mediaCard.asset === undefined);
+    expect(closed.mediaCard.showMediaCard).toBe(false);
+    expect(closed.player.playingState).toBe('STOPPED');
 
     expect(app.errors).toEqual([]);
     await app.close();
