@@ -79,6 +79,32 @@ describe('Icons', () => {
     }
   });
 
+  // The end points of a path's absolute M, L, H, V and A commands.
+  const pointsOf = (d: string) => {
+    const points: number[][] = [];
+    let last = [0, 0];
+    for (const [, cmd, args] of d.matchAll(/([MLHVAZ])([^MLHVAZ]*)/g)) {
+      const n = args.trim().split(/[\s,]+/).filter(Boolean).map(Number);
+      if (cmd === 'H') last = [n[0], last[1]];
+      else if (cmd === 'V') last = [last[0], n[0]];
+      else if (cmd === 'A') last = [n[5], n[6]];
+      else if (cmd !== 'Z') last = [n[0], n[1]];
+      points.push(last);
+    }
+    return points;
+  };
+
+  it.each([
+    // The guide card draws the chevron 12 points wide in the frame "0 -2 12 12"; the day header
+    // draws the clock 18 points wide without a view box.
+    ['Chevron', { width: 12, height: 12, viewBox: '0 -2 12 12' }, [0, -2, 12, 10]],
+    ['Clock', { width: 18, height: 18 }, [0, 0, 18, 18]],
+  ])('draws %s inside the frame its caller shows', (name, props, [x0, y0, x1, y1]) => {
+    const points = [...draw(name, props).querySelectorAll('path')].flatMap((p) => pointsOf(p.getAttribute('d') ?? ''));
+    expect(points.length).toBeGreaterThan(2);
+    for (const [x, y] of points) expect([x >= x0 && x <= x1, y >= y0 && y <= y1]).toEqual([true, true]);
+  });
+
   it('keeps the fixed white parts of the seek icons', () => {
     const ff = [...draw('FastForward', { fill: 'red', stroke: 'red' }).querySelectorAll('path')];
     expect(ff).toHaveLength(2);

@@ -166,8 +166,9 @@ export const Icons = {
   )),
   Clock: icon(BASE, () => (
     <>
-      <Path d="M12 1 A11 11 0 1 1 11.99 1 Z M12 3 A9 9 0 1 0 12.01 3 Z" />
-      <Path d="M11 5.5 H13 V11.2 L16.8 14.4 L15.5 15.9 L11 12.1 Z" />
+      {/* Drawn at one unit per point for the 18-point day header, which gives no view box. */}
+      <Path d="M9 0.75 A8.25 8.25 0 1 1 8.99 0.75 Z M9 2.25 A6.75 6.75 0 1 0 9.01 2.25 Z" />
+      <Path d="M8.25 4.13 H9.75 V8.4 L12.6 10.8 L11.63 11.93 L8.25 9.08 Z" />
     </>
   )),
   NewsPaper: icon(BASE, () => (
@@ -177,7 +178,8 @@ export const Icons = {
       <Path d="M6 7 H15 V11 H6 Z M6 13 H15 V14.5 H6 Z M6 16 H12 V17.5 H6 Z" />
     </>
   )),
-  Chevron: icon(BASE, () => <Path d="M8.3 3.3 L16.9 11.9 L8.3 20.5 L6.6 18.8 L13.5 11.9 L6.6 5 Z" />),
+  // In the 12-unit frame "0 -2 12 12" of the guide card's header.
+  Chevron: icon(BASE, () => <Path d="M4.15 -0.35 L8.45 3.95 L4.15 8.25 L3.3 7.4 L6.75 3.95 L3.3 0.5 Z" />),
   BackArrow: icon({ ...BASE, strokeMiterlimit: 4, viewBox: '0 0 20 20' }, () => (
     <Path d="M10.06 0.94 C10.65 1.53 10.65 2.47 10.06 3.06 L3.62 9.5 L10.06 15.94 C10.65 16.53 10.65 17.47 10.06 18.06 C9.47 18.65 8.53 18.65 7.94 18.06 L0.44 10.56 C-0.15 9.97 -0.15 9.03 0.44 8.44 L7.94 0.94 C8.53 0.35 9.47 0.35 10.06 0.94 Z" />
   )),

@@ -21,6 +21,7 @@ import { selectShowMediaCard } from '../../../store/mediaCardSlice';
 import { platformLook } from '../../utils/platformLook';
 import { getScaledX, getScreenWidth } from '../../utils/scaling';
 import type { UnknownRecord } from '../rails/templateModel';
+import { useFadeIn } from '../../utils/useFadeIn';
 import { TimerBar } from './TimerBar';
 import { carouselItems, CarouselType, isLooping, loopJump, positionAt, visiblePages } from './carouselModel';
 
@@ -148,9 +149,7 @@ function CarouselBody({ carouselType = CarouselType.Looping, scrollEnabled = tru
   }, []);
 
   // Fade in shortly after mounting.
-  useEffect(() => {
-    Animated.timing(appear, { toValue: 1, duration: 300, delay: 500, useNativeDriver: native }).start();
-  }, [appear]);
+  useFadeIn(appear, { durationMs: 300, delayMs: 500 });
 
   // Pages whose plugin asks to hide are dropped; a burst of events filters once.
   useEffect(() => {

@@ -1,7 +1,7 @@
 // A view that fades in when it is added (after an optional delay).
-import { useEffect, useRef, type ReactNode } from 'react';
+import { useRef, type ReactNode } from 'react';
 import { Animated, type StyleProp, type ViewStyle } from 'react-native';
-import { platformLook } from '../../utils/platformLook';
+import { useFadeIn } from '../../utils/useFadeIn';
 
 export interface FadeInViewProps {
   children?: ReactNode;
@@ -14,11 +14,7 @@ export interface FadeInViewProps {
 
 export function FadeInView({ children, style, durationMs = 300, delayMs = 0, testID, pointerEvents }: FadeInViewProps) {
   const opacity = useRef(new Animated.Value(0)).current;
-  useEffect(() => {
-    const animation = Animated.timing(opacity, { toValue: 1, duration: durationMs, delay: delayMs, useNativeDriver: platformLook.nativeAnimations });
-    animation.start();
-    return () => animation.stop();
-  }, [opacity, durationMs, delayMs]);
+  useFadeIn(opacity, { durationMs, delayMs });
   return (
     <Animated.View testID={testID} pointerEvents={pointerEvents} style={[style, { opacity }]}>
       {children}

@@ -1,9 +1,10 @@
 // A whole rail of large tiles, from prepared assets or from the contents of the last section.
-import { memo, useEffect, useMemo, useRef, type ReactNode } from 'react';
+import { memo, useMemo, useRef, type ReactNode } from 'react';
 import { Animated, FlatList } from 'react-native';
 import type { CompetitionsTree } from '../../../services/competitions/types';
 import { getMediaCardAsset, type MediaCardAsset } from '../../../services/mediaCard/getMediaCardAsset';
 import { getScaledX } from '../../utils/scaling';
+import { useFadeIn } from '../../utils/useFadeIn';
 import { LiveEventTime } from '../labels/LiveEventTime';
 import { LiveProgressBar } from '../labels/LiveProgressBar';
 import type { PluginInputs } from '../plugins/pluginTypes';
@@ -29,9 +30,7 @@ export function nodeItems(data: Record<string, unknown> | undefined): MediaCardA
 
 function FadeIn({ children }: { children: ReactNode }) {
   const opacity = useRef(new Animated.Value(0)).current;
-  useEffect(() => {
-    Animated.timing(opacity, { toValue: 1, duration: 300, useNativeDriver: false }).start();
-  }, [opacity]);
+  useFadeIn(opacity, { durationMs: 300, useNativeDriver: false });
   return <Animated.View style={{ opacity }}>{children}</Animated.View>;
 }
 

@@ -3,7 +3,7 @@ import { Animated, StyleSheet, View, type ImageResizeMode, type StyleProp, type 
 import { PlatformConfig } from '../../../config/PlatformConfig';
 import { CachedImageView } from '../../../platform/cached-image/CachedImageView';
 import { globalStyles } from '../../utils/globalStyles';
-import { platformLook } from '../../utils/platformLook';
+import { useFadeIn } from '../../utils/useFadeIn';
 
 export interface CachedImageProps {
   source?: { uri: string };
@@ -26,16 +26,13 @@ const addressFor = (uri: string | undefined, attempt: number) => {
 export function CachedImage({ source, style, resizeMode, children, testID }: CachedImageProps) {
   const [attempt, setAttempt] = useState(1);
   const [opacity] = useState(() => new Animated.Value(0));
-  const faded = useRef(false);
+  const [faded, setFaded] = useState(false);
   const retry = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
 
   useEffect(() => () => clearTimeout(retry.current), []);
 
-  const fadeIn = () => {
-    if (faded.current) return;
-    faded.current = true;
-    Animated.timing(opacity, { toValue: 1, duration: FADE_MS, useNativeDriver: platformLook.nativeAnimations }).start();
-  };
+  useFadeIn(opacity, { durationMs: FADE_MS, enabled: faded });
+  const fadeIn = () => setFaded(true);
 
   const onError = () => {
     fadeIn();
