@@ -71,9 +71,10 @@ export function Rails({
           <RailC data={rail} parentScrollViewOffset={parentScrollViewOffset} isHeaderCollapsed={isHeaderCollapsed} />
         );
         if (!element) return null;
+        // Each rail waits for its own plugins: one arriving late must not hide the page.
         return (
           <RailSlot key={String(rail.id ?? `rail-${index}`)} index={index}>
-            {element}
+            <Suspense fallback={<Loading />}>{element}</Suspense>
           </RailSlot>
         );
       }),
@@ -81,8 +82,6 @@ export function Rails({
   );
 
   return (
-    <Fragment key={templateName}>
-      <Suspense fallback={<Loading />}>{elements}</Suspense>
-    </Fragment>
+    <Fragment key={templateName}>{elements}</Fragment>
   );
 }
