@@ -88,15 +88,20 @@ describe('when the token is fetched', () => {
 
     vi.setSystemTime((t0 + 90) * 1000);
     act(() => void store.dispatch(setLapsedMinutes('1')));
-    await waitFor(() => expect(screen.getByTestId('block-channel-Northvale Sport')).toBeTruthy());
-    expect(playerShown()).toBe(false);
+    // The card and the player's going are one change of state but may land a render apart.
+    await waitFor(() => {
+      expect(screen.getByTestId('block-channel-Northvale Sport')).toBeTruthy();
+      expect(playerShown()).toBe(false);
+    });
     expect(screen.getByTestId('deep-link-button')).toBeTruthy();
 
     vi.setSystemTime((t0 + 200) * 1000);
     act(() => void store.dispatch(setLapsedMinutes('3')));
-    await waitFor(() => expect(playerShown()).toBe(true));
-    expect(screen.queryByTestId('block-channel-Northvale Sport')).toBeNull();
-    expect(tokenRequests()).toHaveLength(2);
+    await waitFor(() => {
+      expect(playerShown()).toBe(true);
+      expect(screen.queryByTestId('block-channel-Northvale Sport')).toBeNull();
+      expect(tokenRequests()).toHaveLength(2);
+    });
   });
 
   it('a live programme that is also an editorial item: one token, not one from each path', async () => {
