@@ -28,14 +28,17 @@ describe('cold start in the browser', () => {
     expect(account?.headers.authorization).toMatch(/^Bearer .+/);
     expect(await page.getByTestId('screen-SignOn').count()).toBe(0);
 
+    const startedAt = Date.now();
     const first = await storeState<State>(page);
     expect(first.timer.appStartTime).toBeGreaterThan(0);
     expect(first.timer.lapsedSeconds).toMatch(/^\d+$/);
     await page.waitForTimeout(2300);
     const later = await storeState<State>(page);
+    // The seconds follow the wall clock, give or take a tick.
+    const elapsed = (Date.now() - startedAt) / 1000;
     const gained = Number(later.timer.lapsedSeconds) - Number(first.timer.lapsedSeconds);
     expect(gained).toBeGreaterThanOrEqual(2);
-    expect(gained).toBeLessThanOrEqual(3);
+    expect(gained).toBeLessThanOrEqual(Math.ceil(elapsed) + 1);
 
     expect(app.errors).toEqual([]);
     await app.close();

@@ -42,7 +42,8 @@ describe('banner ads', () => {
     const log = vi.spyOn(console, 'log');
     renderWithStore(<Ad data={{ properties: { adUnitId: 'unit/1', adSizeMob: 'BANNER' } }} rail={{}} />);
     await screen.findByTestId('sdk_banner');
-    expect(log).toHaveBeenCalledWith('Ad Loaded', 'unit/1', 'LOADING');
+    // The banner reports its load after it is drawn.
+    await waitFor(() => expect(log).toHaveBeenCalledWith('Ad Loaded', 'unit/1', 'LOADING'));
   });
 
   it('follow the consent event: false hides a showing banner, true shows it again', async () => {
