@@ -1,6 +1,6 @@
 import { afterAll, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { closeBrowser, openApp, sim, storeState } from './harness';
+import { closeBrowser, openApp, sim, storeState, until } from './harness';
 import { SEEDED_VIEWER } from '../backend-sim/fixtures/accounts';
 import { HOME_RAIL_IDS, PAGED_RAIL, TEMPLATE_NAMES } from '../backend-sim/fixtures/templates';
 
@@ -18,15 +18,6 @@ const homeRequests = async () => (await sim.requests()).filter((r) => r.path ===
 const pagesAsked = async () =>
   (await sim.requests()).filter((r) => r.path === `${HOME_PATH}/rails/${PAGED_RAIL.id}`).map((r) => r.rawQuery);
 
-async function until<T>(read: () => Promise<T>, ok: (v: T) => boolean, what: string, timeoutMs = 15000): Promise<T> {
-  const end = Date.now() + timeoutMs;
-  for (;;) {
-    const v = await read();
-    if (ok(v)) return v;
-    if (Date.now() > end) throw new Error(`timed out waiting for ${what}`);
-    await new Promise((r) => setTimeout(r, 100));
-  }
-}
 
 async function openHome() {
   const app = await openApp();

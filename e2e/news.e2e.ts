@@ -1,5 +1,5 @@
 import { afterAll, describe, expect, it } from 'vitest';
-import { closeBrowser, dispatch, openApp, sim, storeState } from './harness';
+import { closeBrowser, dispatch, openApp, sim, storeState, until } from './harness';
 import { NEWS_PATH } from '../backend-sim/fixtures/news';
 import { HOME_RAIL_IDS } from '../backend-sim/fixtures/templates';
 
@@ -10,15 +10,6 @@ interface NewsState {
   rails: { newsData: { articles: unknown[] | null } };
 }
 
-async function until<T>(read: () => Promise<T>, ok: (v: T) => boolean, what: string, timeoutMs = 15000): Promise<T> {
-  const end = Date.now() + timeoutMs;
-  for (;;) {
-    const v = await read();
-    if (ok(v)) return v;
-    if (Date.now() > end) throw new Error(`timed out waiting for ${what}`);
-    await new Promise((r) => setTimeout(r, 100));
-  }
-}
 
 describe('the news list in the browser', () => {
   it('loads its screens only when opened, shows the articles Home fetched, opens one and goes back', async () => {

@@ -69,13 +69,12 @@ const CarouselItem = memo(function CarouselItem({ index, page, width, scroll, sc
   );
 });
 
-function Indicators({ count, width, mirror, looping, position, progress, advancing }: {
+function Indicators({ count, width, mirror, looping, position, advancing }: {
   count: number;
   width: number;
   mirror: Animated.Value;
   looping: boolean;
   position: number;
-  progress: Animated.Value;
   advancing: boolean;
 }) {
   const tablet = deviceInfo.isTablet();
@@ -104,7 +103,6 @@ function Indicators({ count, width, mirror, looping, position, progress, advanci
             >
               {looping && i === position - 1 ? (
                 <TimerBar
-                  progress={progress}
                   advancing={advancing}
                   radius={getScaledX(7)}
                   colour="#00E2A9"
@@ -130,7 +128,6 @@ function CarouselBody({ carouselType = CarouselType.Looping, scrollEnabled = tru
   const listRef = useRef<FlatList<ReactElement>>(null);
   const scroll = useRef(new Animated.Value(0)).current;
   const mirror = useRef(new Animated.Value(0)).current;
-  const progress = useRef(new Animated.Value(0)).current;
   const appear = useRef(new Animated.Value(0)).current;
 
   const items = useMemo(() => carouselItems(pages, carouselType), [pages, carouselType]);
@@ -194,13 +191,6 @@ function CarouselBody({ carouselType = CarouselType.Looping, scrollEnabled = tru
     return () => clearInterval(timer);
   }, [advancing, position, carouselType, items.length, pages.length]);
 
-  useEffect(() => {
-    progress.setValue(0);
-    if (!advancing) return;
-    const run = Animated.timing(progress, { toValue: 1, duration: ADVANCE_MS, useNativeDriver: false });
-    run.start();
-    return () => run.stop();
-  }, [advancing, position, progress]);
 
   const contentTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   const restTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
@@ -301,7 +291,6 @@ function CarouselBody({ carouselType = CarouselType.Looping, scrollEnabled = tru
             mirror={mirror}
             looping={looping}
             position={position}
-            progress={progress}
             advancing={advancing}
           />
         </>

@@ -1,8 +1,17 @@
+import { useEffect, useRef } from 'react';
 import { Animated } from 'react-native';
 import type { TimerBarProps } from './timerBarTypes';
 
-/** The bar that fills while the carousel waits to advance, driven by the page's progress value. */
-export function TimerBar({ progress, advancing, radius, colour }: TimerBarProps) {
+/** The bar that fills while the carousel waits to advance; it starts again at every page. */
+export function TimerBar({ advancing, radius, colour, durationMs, restartKey }: TimerBarProps) {
+  const progress = useRef(new Animated.Value(0)).current;
+  useEffect(() => {
+    progress.setValue(0);
+    if (!advancing) return;
+    const run = Animated.timing(progress, { toValue: 1, duration: durationMs, useNativeDriver: false });
+    run.start();
+    return () => run.stop();
+  }, [advancing, durationMs, restartKey, progress]);
   return (
     <Animated.View
       testID="Carousel_TimerBar"
