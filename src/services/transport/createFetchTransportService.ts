@@ -1,4 +1,3 @@
-import axios, { type AxiosError, type AxiosRequestConfig } from 'axios';
 import { PlatformConfig } from '../../config/PlatformConfig';
 import { BuildFlags } from '../../config/BuildFlags';
 import { getSignonService } from '../registry';
@@ -26,7 +25,7 @@ export interface TransportFailure {
 }
 
 /** The HTTP client's error for an error answer (its `status` the HTTP status), or a TransportFailure. */
-export type TransportError = (AxiosError & { status: number }) | TransportFailure;
+export type TransportError = HttpError | TransportFailure;
 
 export interface TransportService {
   fetchJson: <T = unknown>(url: string, request?: TransportRequest, config?: TransportConfig) => Promise<T>;
@@ -102,43 +101,46 @@ const tryParse = (text: unknown) => {
 
 const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
-// Bodies and answers pass through untouched: we encode and parse them ourselves.
-const passThrough = [(data: unknown) => data];
+/** What an error answer raises: its HTTP status, and the answer with its parsed body. */
+export class HttpError extends Error {
+  readonly status: number;
+  readonly response: { status: number; statusText: string; headers: Headers; data: unknown };
 
-const toAxios = (url: string, built: BuiltRequest): AxiosRequestConfig => ({
-  ...built.settings,
-  url,
+  constructor(status: number, statusText: string, headers: Headers, data: unknown) {
+    super(`Request failed with status code ${status}`);
+    this.name = 'HttpError';
+    this.status = status;
+    this.response = { status, statusText, headers, data };
+  }
+}
+
+const toInit = (built: BuiltRequest): RequestInit => ({
+  ...(built.settings as RequestInit),
   method: built.method,
-  data: built.body,
+  body: built.body,
+  credentials: built.credentials,
   headers: built.headers,
-  withCredentials: false,
-  fetchOptions: { credentials: built.credentials },
-  responseType: 'text',
-  transformRequest: passThrough,
-  transformResponse: passThrough,
 });
 
+/** One send; an error answer raises an HttpError, a missing answer the fetch's own error. */
+async function sendOnce(url: string, init: RequestInit): Promise<unknown> {
+  const answer = await fetch(url, init);
+  const text = await answer.text();
+  if (!answer.ok) throw new HttpError(answer.status, answer.statusText, answer.headers, tryParse(text));
+  return parseBody(text);
+}
+
 async function sendWithRetries<T>(url: string, built: BuiltRequest): Promise<T> {
-  const client = axios.create();
-  let attempt = 1;
-  client.interceptors.response.use(undefined, async (error: AxiosError) => {
-    const answer = error.response;
-    if (!answer || attempt > PlatformConfig.maxRetryCount || answer.status !== 503 || !error.config) {
-      if (answer) {
-        answer.data = tryParse(answer.data);
-        (error as { status?: number }).status ??= answer.status;
-      }
-      throw error;
+  const init = toInit(built);
+  // Each request keeps its own counter, so a back-off delays only itself.
+  for (let attempt = 1; ; attempt++) {
+    try {
+      return (await sendOnce(url, init)) as T;
+    } catch (e) {
+      const retry = e instanceof HttpError && e.status === 503 && attempt <= PlatformConfig.maxRetryCount;
+      if (!retry) throw createError(e);
     }
     await wait(4 ** attempt * 1000);
-    attempt += 1;
-    return client.request(error.config);
-  });
-  try {
-    const answer = await client.request(toAxios(url, built));
-    return parseBody(answer.data) as T;
-  } catch (e) {
-    throw createError(e);
   }
 }
 
@@ -169,21 +171,14 @@ export function createFetchTransportService(): TransportService {
     fetchGenericPV: async (url, request, config) => {
       const built = buildRequest(url, request, currentToken(config));
       try {
-        return await fetch(url, {
-          ...(built.settings as RequestInit),
-          method: built.method,
-          body: built.body,
-          credentials: built.credentials,
-          headers: built.headers,
-        });
+        return await fetch(url, toInit(built));
       } catch (e) {
         throw createError(e);
       }
     },
     makeFetchJson: async <T>(url: string) => {
       try {
-        const answer = await axios.get(url, { responseType: 'text', transformResponse: passThrough });
-        return parseBody(answer.data) as T;
+        return (await sendOnce(url, { method: 'GET' })) as T;
       } catch (e) {
         return { ok: false, status: -1, statusText: messageOf(e) } as TransportFailure;
       }
