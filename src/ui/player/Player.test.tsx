@@ -224,9 +224,12 @@ describe('stall recovery', () => {
     fire('onLoadStart', { uri: 'x' });
     fire('onPlaybackRateChange', { playbackRate: 1 });
     progress(12.5);
+    // The new token's answer is held (the sim's clock is the test's) so the gap without an element shows.
+    sim.addFault({ path: TOKEN_PATH, steps: [{ delayMs: 60_000 }] });
     await stallFor(STALL_RECOVERY_MS);
     expect(console.log).toHaveBeenCalledWith('Recover Timer Fired');
     expect(fakeVideos.onScreen()).toBe(0);
+    await act(async () => vi.advanceTimersByTimeAsync(60_000));
     await waitFor(() => expect(fakeVideos.onScreen()).toBe(1));
     expect(tokenRequests()).toHaveLength(1);
     const [first, second] = fakeVideos.all();
