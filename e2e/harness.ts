@@ -1,6 +1,7 @@
 import { chromium, type Browser, type Page } from 'playwright-core';
 import { inject } from 'vitest';
 import type { FaultInstruction, RecordedRequest } from '../backend-sim/types';
+import type { SimMail } from '../backend-sim/routes/subscribers';
 import { findChromium } from './findChromium';
 
 export const PHONE = { width: 390, height: 844 };
@@ -67,6 +68,12 @@ export const sim = {
   clearFaults: () => control('faults', { method: 'DELETE' }),
   requests: async (): Promise<RecordedRequest[]> => (await control('requests')).json() as Promise<RecordedRequest[]>,
   clearRequests: () => control('requests', { method: 'DELETE' }),
+  /** The mails the back end has sent, oldest first; a mail's `link` is the query to open the app with. */
+  mailbox: async (to?: string): Promise<SimMail[]> => {
+    const url = new URL('/sim-mailbox', inject('simUrl'));
+    if (to) url.searchParams.set('to', to);
+    return (await fetch(url)).json() as Promise<SimMail[]>;
+  },
 };
 
 /** Reads until the value passes, failing with what was awaited after the time-out. */

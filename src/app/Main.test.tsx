@@ -148,6 +148,26 @@ describe('root screen host', () => {
   });
 
   it.each([
+    ['reset-password', signon.setResetPasswordToken],
+    ['verify-e-mail', signon.setVerifyEmailToken],
+  ])('opens the sign-on screen once the start-up sign-on settles for a %s link read before it', async (_kind, setToken) => {
+    await step(() => {
+      store.dispatch(signon.setSignedOnStatus(SIGNON_STATUS.AWAITING_CREDENTIALS));
+      store.dispatch(setToken('link-token-read-at-start'));
+    });
+    const view = await mountSignedOn();
+    expect(pushes).toEqual(['SignOn']);
+    expect(store.getState().signon.shouldShowSignonPageForMediaCard).toBe(false);
+    await step(() => {
+      store.dispatch(setToken(''));
+      store.dispatch(signon.setRegistrationStatus(REGISTRATION_STATUS.SKIPPED));
+    });
+    await settle();
+    expect(shown()).toEqual(['Root']);
+    view.unmount();
+  });
+
+  it.each([
     [SIGNON_STATUS.SIGNED_ON, true],
     [SIGNON_STATUS.ANONYMOUS_SIGNED_ON, false],
   ])('when the sign-on screen goes with the status %s, the held media card opens: %s', async (status, opens) => {

@@ -272,6 +272,14 @@ export function Main({ rootNavigationId }: { rootNavigationId: string }) {
     signonCheckRef.current();
   }, [verifyEmailToken, resetPasswordToken, dispatch]);
 
+  // A link read before the start-up sign-on settled raised its request while nothing could be
+  // pushed (on the web every mail link arrives so): its screen opens once the sign-on has settled.
+  useEffect(() => {
+    if (signonStatus !== SIGNON_STATUS.ANONYMOUS_SIGNED_ON) return;
+    const s = store.getState().signon;
+    if (s.verifyEmailToken || s.resetPasswordToken) signonCheckRef.current();
+  }, [signonStatus, store]);
+
   // 16.
   useEffect(() => {
     void updatePermission('APP_TRACKING_TRANSPARENCY');

@@ -67,6 +67,29 @@ describe('loading the stored settings', () => {
     expect(JSON.parse((await stored()) ?? '')).toEqual(record);
   });
 
+  it.each([
+    ['activeLanguage', 5],
+    ['activeLanguage', { code: 'fr' }],
+    ['activeLanguage', 'xx'],
+    ['autoPlayNetworkType', {}],
+    ['autoPlayNetworkType', 'sometimes'],
+    ['resolution', null],
+    ['spoilerMode', 'yes'],
+    ['isNotificationEnabled', 1],
+    ['notifications', []],
+  ])('drops a stored %s of %j with a log line and keeps the good fields', async (field, bad) => {
+    const good = { activeLanguage: 'de', spoilerMode: false, resolution: 'resolutionLow', autoPlayNetworkType: 'on' };
+    await putStored(JSON.stringify({ ...good, notifications: '', isNotificationEnabled: true, [field]: bad }));
+    const store = newStore();
+    store.dispatch(setActiveLanguage('en'));
+    await store.dispatch(selectGetSettingsFromLocalStore());
+    const initial = { ...settingsSlice.getInitialState(), activeLanguage: 'en' } as Record<string, unknown>;
+    const s = store.getState().settings as Record<string, unknown>;
+    expect(s[field]).toEqual(initial[field]);
+    for (const [name, value] of Object.entries(good)) if (name !== field) expect(s[name]).toBe(value);
+    expect(log.mock.calls.some((c: unknown[]) => c[0] === 'Error Getting Setting ' && String(c[1]).includes(field))).toBe(true);
+  });
+
   it('ends as failed when the storage read fails, changing nothing', async () => {
     vi.spyOn(storage(), 'getItem').mockRejectedValueOnce(new Error('disk gone'));
     const store = newStore();

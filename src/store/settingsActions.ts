@@ -1,7 +1,8 @@
 import { createAsyncThunk } from '@reduxjs/toolkit';
 import { getStorageService } from '../services/registry';
 import { Scope } from '../services/storage/storageKeys';
-import { setSettingInState, type MappedSettingsState } from './settingsSlice';
+import { STRING_TABLES } from '../i18n/strings';
+import { NETWORK_CHOICES, RESOLUTION_CHOICES, setSettingInState, type MappedSettingsState } from './settingsSlice';
 
 export const SETTINGS_KEY = 'settings';
 
@@ -24,6 +25,40 @@ export function jsonEqual(a: unknown, b: unknown): boolean {
   return ak.length === Object.keys(b).length && ak.every((k) => Object.hasOwn(b, k) && jsonEqual(a[k], b[k]));
 }
 
+const oneOf =
+  (values: readonly unknown[]) =>
+  (v: unknown): boolean =>
+    values.includes(v);
+const isBoolean = (v: unknown) => typeof v === 'boolean';
+
+/**
+ * What each stored field may hold. A field that fails its check is left out of the load, so the
+ * slice keeps its present value for it; a field of another name is taken as it came.
+ */
+const FIELD_CHECKS: Readonly<Record<string, (v: unknown) => boolean>> = {
+  activeLanguage: (v) => v === '' || (typeof v === 'string' && Object.hasOwn(STRING_TABLES, v)),
+  spoilerMode: isBoolean,
+  resolution: oneOf(Object.values(RESOLUTION_CHOICES)),
+  autoPlayNetworkType: oneOf(Object.values(NETWORK_CHOICES)),
+  notifications: (v) => typeof v === 'string',
+  isNotificationEnabled: isBoolean,
+  isRTL: isBoolean,
+};
+
+/** The fields of a stored record that can be used; each one left out is logged by name, never by value. */
+export function usableSettings(record: Record<string, unknown>): Record<string, unknown> {
+  const usable: Record<string, unknown> = {};
+  for (const [field, value] of Object.entries(record)) {
+    const check = Object.hasOwn(FIELD_CHECKS, field) ? FIELD_CHECKS[field] : undefined;
+    if (check && !check(value)) {
+      console.log('Error Getting Setting ', `stored ${field} is not usable; its default stays`);
+      continue;
+    }
+    usable[field] = value;
+  }
+  return usable;
+}
+
 /** Loads the stored settings record into the slice; the slice keeps its values when there is none or it is unreadable. */
 export const selectGetSettingsFromLocalStore = createAsyncThunk<void, void>(
   'settings/selectGetSettingsFromLocalStore',
@@ -41,7 +76,7 @@ export const selectGetSettingsFromLocalStore = createAsyncThunk<void, void>(
       console.log('Error Getting Setting ', 'stored settings are not a record');
       return;
     }
-    dispatch(setSettingInState(record));
+    dispatch(setSettingInState(usableSettings(record)));
   },
 );
 
