@@ -46,6 +46,23 @@ describe('simulated back end', () => {
     expect(Date.now() - t0).toBeGreaterThanOrEqual(140);
   });
 
+  it('answers a given body and status, and repeats its steps until cleared', async () => {
+    sim.addFault({ path: '/gqt/v2/anonymoustoken', repeat: true, steps: [{ status: 502, body: '<html>Bad gateway</html>' }, { body: { cut: true } }] });
+    const answers = [];
+    for (let i = 0; i < 4; i++) {
+      const res = await anon();
+      answers.push([res.status, res.headers.get('content-type'), await res.text()]);
+    }
+    expect(answers).toEqual([
+      [502, 'text/html; charset=utf-8', '<html>Bad gateway</html>'],
+      [200, 'application/json; charset=utf-8', '{"cut":true}'],
+      [502, 'text/html; charset=utf-8', '<html>Bad gateway</html>'],
+      [200, 'application/json; charset=utf-8', '{"cut":true}'],
+    ]);
+    sim.clearFaults();
+    expect((await anon()).status).toBe(200);
+  });
+
   it('takes fault instructions over HTTP, scoped to a method', async () => {
     await fetch(`${sim.url}/__sim/faults`, {
       method: 'POST',

@@ -91,7 +91,9 @@ export async function startBackend(options: BackendOptions = {}): Promise<SimBac
         (x.path.endsWith('*') ? path.startsWith(x.path.slice(0, -1)) : x.path === path) &&
         x.steps.length > 0,
     );
-    return f?.steps.shift();
+    const step = f?.steps.shift();
+    if (f?.repeat && step) f.steps.push(step);
+    return step;
   };
 
   const send = (res: http.ServerResponse, reply: RouteReply) => {
@@ -167,6 +169,11 @@ export async function startBackend(options: BackendOptions = {}): Promise<SimBac
       return;
     }
     if (fault?.badJson) return send(res, { status: 200, headers: { 'Content-Type': 'application/json' }, body: '{"not json' });
+    if (fault?.body !== undefined) {
+      const contentType = fault.contentType ?? (typeof fault.body === 'string' ? 'text/html; charset=utf-8' : 'application/json; charset=utf-8');
+      const text = typeof fault.body === 'string' ? fault.body : JSON.stringify(fault.body);
+      return send(res, { status: fault.status ?? 200, headers: { 'Content-Type': contentType }, body: text });
+    }
     if (fault?.status) return send(res, { status: fault.status, body: { status: fault.status, message: 'simulated fault' } });
 
     for (const route of routes) {

@@ -22,6 +22,10 @@ export interface FaultStep {
   badJson?: boolean;
   /** Destroy the socket without answering. */
   drop?: boolean;
+  /** Answer with this body instead of the route (a record as JSON, a text as it is), with `status` or 200. */
+  body?: unknown;
+  /** The Content-Type of `body`; JSON by default for a record, text/html for a text. */
+  contentType?: string;
 }
 
 export interface FaultInstruction {
@@ -29,6 +33,8 @@ export interface FaultInstruction {
   path: string;
   method?: string;
   steps: FaultStep[];
+  /** Serve the steps over and over, in turn, until the faults are cleared (an outage). */
+  repeat?: boolean;
 }
 
 export interface RouteRequest {

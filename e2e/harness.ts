@@ -31,10 +31,22 @@ export interface AppPage {
   close: () => Promise<void>;
 }
 
+export interface OpenOptions {
+  path?: string;
+  viewport?: { width: number; height: number };
+  /** A phone's touch screen: taps and touch gestures, no mouse. */
+  touch?: boolean;
+  locale?: string;
+}
+
 /** Opens the web app (or another page of the build, by path and query) in a fresh browser context. */
-export async function openApp(options: { path?: string; viewport?: { width: number; height: number } } = {}): Promise<AppPage> {
+export async function openApp(options: OpenOptions = {}): Promise<AppPage> {
   const b = await launch();
-  const context = await b.newContext({ viewport: options.viewport ?? PHONE });
+  const context = await b.newContext({
+    viewport: options.viewport ?? PHONE,
+    ...(options.touch ? { hasTouch: true, isMobile: true } : {}),
+    ...(options.locale ? { locale: options.locale } : {}),
+  });
   const page = await context.newPage();
   const errors: string[] = [];
   page.on('console', (m) => {
@@ -86,3 +98,9 @@ export async function until<T>(read: () => Promise<T>, ok: (v: T) => boolean, wh
     await new Promise((r) => setTimeout(r, 100));
   }
 }
+
+/** The app on a phone held by a viewer: 390 x 844, touch only. */
+export const openPhone = (options: Omit<OpenOptions, 'touch' | 'viewport'> = {}) => openApp({ ...options, touch: true });
+
+/** A screenshot for a person to look at, under .tmp/shots. */
+export const shot = (page: Page, name: string) => page.screenshot({ path: `.tmp/shots/${name}.png` });

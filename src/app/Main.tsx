@@ -55,6 +55,7 @@ import { Tabs } from '../ui/browse/tabs/Tabs';
 import { SignOnNavigationPush } from './SignOnNavigation';
 import { overlayPushes } from './overlayPushes';
 import { CodePushProvider } from './CodePushProvider';
+import { useReconnect } from './useReconnect';
 
 const isIOS = platformName === 'ios';
 const IGNORED_ORIENTATIONS: OrientationWord[] = ['FACE-UP', 'UNKNOWN', 'PORTRAIT-UPSIDEDOWN'];
@@ -96,6 +97,8 @@ export function Main({ rootNavigationId }: { rootNavigationId: string }) {
   const inPictureInPicture = useSelector(selectAndroidIsInPictureInPictureMode);
   const playingState = useSelector(selectPlayingState);
   const { updatePermission } = usePermissions();
+
+  useReconnect();
 
   const lastScreenName = useRef('');
   const appStartReported = useRef(false);

@@ -15,6 +15,7 @@ import { railsConfigSlice } from './railsConfigSlice';
 import { newsSlice } from './newsSlice';
 import { networkSlice } from './networkSlice';
 import { capabilitiesSlice } from './capabilitiesSlice';
+import { reachabilitySlice } from './reachabilitySlice';
 
 // One entry per slice, under its store key, in the store's key order.
 export const rootReducer = combineReducers({
@@ -34,6 +35,7 @@ export const rootReducer = combineReducers({
   remoteConfig: remoteConfigSlice.reducer,
   messaging: messagingSlice.reducer,
   capabilities: capabilitiesSlice.reducer,
+  reachability: reachabilitySlice.reducer,
 });
 
 export type StoreState = ReturnType<typeof rootReducer>;

@@ -15,6 +15,7 @@ describe('the shared slices', () => {
     expect(Object.keys(makeStore().getState())).toEqual([
       'settings', 'orientation', 'signon', 'rails', 'player', 'mediaCard', 'competition', 'waitState',
       'navigation', 'railsConfig', 'timer', 'news', 'network', 'remoteConfig', 'messaging', 'capabilities',
+      'reachability',
     ]);
   });
 
@@ -30,6 +31,7 @@ describe('the shared slices', () => {
       navigation: { visibility: 'VISIBLE' },
       network: { connectedViaWifi: true },
       capabilities: { isAndroidLowMemoryDevice: false },
+      reachability: { templateLoads: {}, retrySerial: 0 },
       competition: { showSchedulePortalRenderer: false },
       news: { viewAll: false, showArticle: false },
     });

@@ -147,12 +147,28 @@ describe('when the token is fetched', () => {
     expect(playerShown()).toBe(false);
   });
 
+  it.each([
+    ['an item on demand', () => vodAsset(sim.url)],
+    // A channel no other case blacks out: the channel service keeps the windows it has fetched.
+    ['a live event under way', () => liveAsset(sim.url, { serviceRef: 'svc-gymnastics' })],
+  ])('%s whose token gets no answer says why, and its Try Again brings the player', async (_n, asset) => {
+    sim.addFault({ path: TOKEN_PATH, steps: [{ drop: true }] });
+    open(asset());
+    await waitFor(() =>
+      expect(screen.getByTestId('error-card-message').textContent).toBe('We cannot reach Kestova Sport right now. Check your connection and try again.'),
+    );
+    expect(playerShown()).toBe(false);
+    fireEvent.click(screen.getByTestId('error-card-retry'));
+    await waitFor(() => expect(playerShown()).toBe(true));
+    expect(screen.queryByTestId('error-card')).toBeNull();
+  });
+
   it('a refused token shows the error card with the unauthorised text', async () => {
     const saved = new Map(sessionStore(sim.state));
     sessionStore(sim.state).clear();
     try {
       open(vodAsset(sim.url));
-      await waitFor(() => expect(screen.getByTestId('error-card').textContent).toBe('ErrorUNAUTHORIZED'));
+      await waitFor(() => expect(screen.getByTestId('error-card-message').textContent).toBe('UNAUTHORIZED'));
       expect(playerShown()).toBe(false);
     } finally {
       for (const [k, v] of saved) sessionStore(sim.state).set(k, v);

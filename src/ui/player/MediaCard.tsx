@@ -207,6 +207,7 @@ export function MediaCard() {
             intentionMetadata={intentionMetadata}
             broadcastIntentions={broadcastIntentions}
             tokenError={contentTokenError}
+            tokenRetrying={contentTokenState === ContentTokenState.Fetching}
             vastTag={vastTag}
             isCasting={isCasting}
             contentTokenAction={contentTokenAction}

@@ -254,7 +254,7 @@ describe('stall recovery', () => {
 
   it.each([
     ['refused', () => sessionStore(sim.state).clear(), 'UNAUTHORIZED'],
-    ['lost in transport', () => sim.addFault({ path: TOKEN_PATH, steps: [{ drop: true }] }), 'The video cannot be played right now. Please try again later.'],
+    ['lost in transport', () => sim.addFault({ path: TOKEN_PATH, steps: [{ drop: true }] }), 'We cannot reach Kestova Sport right now. Check your connection and try again.'],
   ])('a recovery token that is %s shows the error over the poster', async (_n, breakIt, text) => {
     vi.spyOn(console, 'error').mockImplementation(() => undefined);
     const saved = new Map(sessionStore(sim.state));

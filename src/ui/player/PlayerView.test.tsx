@@ -120,8 +120,8 @@ describe('poster or player', () => {
 
 describe('status cards', () => {
   it.each([
-    ['a refusal text', 'UNAUTHORIZED', ['Error', 'UNAUTHORIZED']],
-    ['the region text', 'This content is not available to you /in your region, you may try to watch it on your local broadcaster TV', ['Error', 'This content is not available to you /in your region, you may try to watch it on your local broadcaster TV']],
+    ['a refusal text', 'UNAUTHORIZED', ['Error', 'UNAUTHORIZED', 'Try Again']],
+    ['the region text', 'This content is not available to you /in your region, you may try to watch it on your local broadcaster TV', ['Error', 'This content is not available to you /in your region, you may try to watch it on your local broadcaster TV', 'Try Again']],
     ['an empty text', '', null],
   ])('a token error with %s', (_n, tokenError, texts) => {
     view(vodAsset(sim.url), { contentToken: undefined, showPoster: true, tokenError });

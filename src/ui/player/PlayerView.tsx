@@ -34,6 +34,8 @@ export interface PlayerViewProps {
   showPoster: boolean;
   broadcastIntentions: BroadcastIntention[] | undefined;
   tokenError: string | undefined;
+  /** A new token is being fetched after a failed one. */
+  tokenRetrying?: boolean;
   vastTag: string | undefined;
   isCasting: boolean;
   contentTokenAction: ContentTokenActionFn;
@@ -43,7 +45,7 @@ const landscape = (o: string) => o === 'LANDSCAPE-LEFT' || o === 'LANDSCAPE-RIGH
 
 /** The upper area of the media card: the poster with its status cards, or the player. */
 export function PlayerView(props: PlayerViewProps) {
-  const { asset, contentToken, intentionMetadata, showPoster, broadcastIntentions, tokenError, vastTag, isCasting, contentTokenAction } = props;
+  const { asset, contentToken, intentionMetadata, showPoster, broadcastIntentions, tokenError, tokenRetrying, vastTag, isCasting, contentTokenAction } = props;
   const dispatch = useAppDispatch();
   const autoplay = useAppSelector(selectAutoplay);
   const orientation = useAppSelector(selectOrientation);
@@ -104,7 +106,9 @@ export function PlayerView(props: PlayerViewProps) {
         />
         {liveState === LiveState.LIVE_NOW && intentionMetadata ? <BlockedCard intentionMetadata={intentionMetadata} justLink={false} /> : null}
         {errorMessage !== undefined ? <ErrorCard message={errorMessage} /> : null}
-        {typeof tokenError === 'string' && tokenError !== '' ? <ErrorCard message={tokenError} /> : null}
+        {typeof tokenError === 'string' && tokenError !== '' ? (
+          <ErrorCard message={tokenError} retrying={tokenRetrying} onRetry={() => contentTokenAction(ContentTokenAction.FetchContentToken)} />
+        ) : null}
         {!shouldAutoPlay && liveState !== LiveState.LIVE_FUTURE ? <PlayButtonCard onPress={onPlay} /> : null}
       </View>
     );

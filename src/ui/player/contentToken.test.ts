@@ -125,14 +125,19 @@ describe('useFetchContentToken against the identity service', () => {
     }
   });
 
-  it('a request that fails in transport is an error with the empty text', async () => {
+  // A failure that names no cause still says why: an empty text would show no card at all.
+  it.each([
+    ['gets no answer', { drop: true }, 'We cannot reach Kestova Sport right now. Check your connection and try again.'],
+    ['gets a 502 page', { status: 502, body: '<html><body>Bad gateway</body></html>' }, 'We cannot reach Kestova Sport right now. Check your connection and try again.'],
+    ['is refused with 403 and no code', { status: 403, body: '<html>Forbidden</html>' }, 'UNAUTHORIZED'],
+  ])('a request that %s is an error with a text for the viewer', async (_n, step, text) => {
     vi.spyOn(console, 'warn').mockImplementation(() => undefined);
     vi.spyOn(console, 'error').mockImplementation(() => undefined);
-    sim.addFault({ path: TOKEN_PATH, steps: [{ drop: true }] });
+    sim.addFault({ path: TOKEN_PATH, steps: [step] });
     const { result } = holder('drm-1');
     act(() => result.current.contentTokenAction(ContentTokenAction.FetchContentToken));
     await waitFor(() => expect(result.current.contentTokenState).toBe(ContentTokenState.Error));
-    expect(result.current.contentTokenError).toBe('');
+    expect(result.current.contentTokenError).toBe(text);
   });
 
   it('without a content id sends nothing and does not stay Fetching', () => {

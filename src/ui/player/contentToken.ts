@@ -45,6 +45,29 @@ export function contentTokenErrorText(cause: string): string {
   return cause;
 }
 
+const failedStatus = (reply: Partial<ContentTokenReply> | undefined): number | undefined => {
+  if (typeof reply?.error !== 'string') return undefined;
+  try {
+    const status = (JSON.parse(reply.error) as { status?: unknown }).status;
+    return typeof status === 'number' ? status : -1;
+  } catch {
+    return -1;
+  }
+};
+
+/**
+ * The text for a reply without a token. A request that failed without naming a cause
+ * (no answer, a 5xx page, a refusal with no code) still tells the viewer why: an empty
+ * text would leave the poster with no card and no way to try again.
+ */
+export function failedTokenText(reply: Partial<ContentTokenReply> | undefined): string {
+  const cause = refusalText(reply);
+  if (cause !== '') return contentTokenErrorText(cause);
+  const status = failedStatus(reply);
+  if (status === 401 || status === 403) return strings.unauthorizedError;
+  return strings.serviceUnreachable;
+}
+
 interface HeldToken {
   contentTokenState: ContentTokenState;
   contentToken: string | undefined;
@@ -105,14 +128,14 @@ export function useFetchContentToken({
           });
           return;
         }
-        const error = contentTokenErrorText(refusalText(reply));
+        const error = failedTokenText(reply);
         setHeld((h) => ({ ...h, contentTokenError: error, contentTokenState: ContentTokenState.Error }));
       })
       .catch(() => {
         // The sign-on service answers failures with a record; this is only a guard.
         if (!current()) return;
         console.warn('content token request failed');
-        setHeld((h) => ({ ...h, contentTokenError: '', contentTokenState: ContentTokenState.Error }));
+        setHeld((h) => ({ ...h, contentTokenError: strings.serviceUnreachable, contentTokenState: ContentTokenState.Error }));
       });
   };
 

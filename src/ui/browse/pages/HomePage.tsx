@@ -1,6 +1,6 @@
 // The Home tab's root page: its template's rails, the live data behind them, the busy
 // overlay until the first live data, the sport filters, and pull-to-refresh.
-import { useCallback, useEffect, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { getAdService, getChannelsService } from '../../../services/registry';
 import { fetchChannelsAndEvents } from '../../../services/mediaCard/fetchChannelsAndEvents';
 import { getCompetitionFilters } from '../../../services/competitions/competitionLookups';
@@ -10,10 +10,11 @@ import { CLEARED_LIVE_DATA, selectRailsLiveData, setAvailableFilters, setLiveDat
 import { selectRemoteConfig } from '../../../store/remoteConfigSlice';
 import { selectSignonStatus, SIGNON_STATUS } from '../../../store/signonSlice';
 import { setWaitState } from '../../../store/waitStateSlice';
-import { getScaledX } from '../../utils/scaling';
+import { SIGNON_FAILED_STATUSES } from '../../../store/reachabilitySlice';
 import { installTestSignOnSeam } from '../dev/testSignOnSeam';
 import { Rails } from '../rails/Rails';
 import { PageScroll } from './PageScroll';
+import { usePageRefresh } from './usePageRefresh';
 import { Header } from '../../components/ui-elements/Header';
 import { View } from 'react-native';
 
@@ -22,8 +23,6 @@ installTestSignOnSeam();
 export const HOME_TEMPLATE = 'KTP-Home-Global';
 
 const SIGNED_ON: readonly string[] = [SIGNON_STATUS.ANONYMOUS_SIGNED_ON, SIGNON_STATUS.SIGNED_ON];
-/** Sign-on ends that load nothing: the busy overlay must not wait for them. */
-const SIGNON_FAILED: readonly string[] = [SIGNON_STATUS.FAILED, SIGNON_STATUS.INITIAL_SIGNON_FAILED, SIGNON_STATUS.NETWORK_ERROR];
 
 const selectTree = (s: Parameters<typeof selectRemoteConfig>[0]) => selectRemoteConfig(s)?.st_competitions as CompetitionsTree | undefined;
 
@@ -32,7 +31,7 @@ export function HomePage() {
   const liveData = useAppSelector(selectRailsLiveData);
   const status = useAppSelector(selectSignonStatus);
   const tree = useAppSelector(selectTree);
-  const [refreshing, setRefreshing] = useState(false);
+  const { refreshing, onRefreshed, refresh } = usePageRefresh();
   // Set once a load has run to its end, whatever it stored.
   const [loadEnded, setLoadEnded] = useState(false);
   const { channels, events } = liveData.containers;
@@ -47,10 +46,14 @@ export function HomePage() {
   }, [events, status]);
 
   // Busy only while no live data was ever stored, and only while a load can still bring it.
+  // Once a sign-on has failed the page explains itself instead: the retries that follow
+  // must not cover it again and again.
+  const [signOnFailed, setSignOnFailed] = useState(false);
+  if (!signOnFailed && SIGNON_FAILED_STATUSES.includes(status)) setSignOnFailed(true);
   useEffect(() => {
-    const waiting = channels === undefined && !loadEnded && !SIGNON_FAILED.includes(status);
+    const waiting = channels === undefined && !loadEnded && !signOnFailed;
     dispatch(setWaitState(waiting ? 'BUSY_SHOW_SPINNER' : 'NONE'));
-  }, [dispatch, channels, loadEnded, status]);
+  }, [dispatch, channels, loadEnded, signOnFailed]);
 
   useEffect(() => {
     dispatch(setAvailableFilters(getCompetitionFilters(Array.isArray(events) ? events : null, tree)));
@@ -68,13 +71,10 @@ export function HomePage() {
     console.log('User Signed On Status ', status);
   }, [status]);
 
-  const onRefreshed = useCallback(() => setRefreshing(false), []);
-  const onPull = useCallback(() => setRefreshing(true), []);
-
   return (
     <View style={{ flex: 1 }}>
-      <PageScroll testID="home_page" refresh={{ refreshing, onRefresh: onPull, progressViewOffset: getScaledX(100) }}>
-        <Rails templateName={HOME_TEMPLATE} shouldClearTemplatesOnSignOnChange isRefreshing={refreshing} isRefreshingCallback={onRefreshed} />
+      <PageScroll testID="home_page" refresh={refresh}>
+        <Rails templateName={HOME_TEMPLATE} shouldClearTemplatesOnSignOnChange explainEmpty isRefreshing={refreshing} isRefreshingCallback={onRefreshed} />
       </PageScroll>
       <Header logoIconName="KestovaSport" useInsets />
     </View>

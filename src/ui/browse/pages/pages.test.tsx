@@ -1,4 +1,4 @@
-import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { Provider } from 'react-redux';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
@@ -16,6 +16,7 @@ import { HomePage } from './HomePage';
 import { SchedulePage } from './SchedulePage';
 import { ExplorePage } from './ExplorePage';
 import { Filter } from './Filter';
+import { NavigationContext } from '@react-navigation/native';
 
 const metrics = { frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };
 const show = (ui: ReactElement) =>
@@ -30,6 +31,10 @@ const channelRequests = () => sim.requests().filter((r) => r.path.endsWith('/btv
 const templateRequests = (name: string) => sim.requests().filter((r) => r.path.endsWith(`/templateviews/${name}`));
 const status = (s: (typeof SIGNON_STATUS)[keyof typeof SIGNON_STATUS]) => act(() => void store.dispatch(setSignedOnStatus(s)));
 const wait = (ms: number) => new Promise((r) => setTimeout(r, ms));
+const pull = (page: HTMLElement) => {
+  fireEvent.pointerDown(page, { clientY: 10 });
+  fireEvent.pointerUp(page, { clientY: 200 });
+};
 
 beforeAll(signOnAnonymously);
 beforeEach(() => {
@@ -96,11 +101,6 @@ describe('Home', () => {
     expect(channelRequests()).toHaveLength(2);
   });
 
-  const pull = (page: HTMLElement) => {
-    fireEvent.pointerDown(page, { clientY: 10 });
-    fireEvent.pointerUp(page, { clientY: 200 });
-  };
-
   it.each([
     [SIGNON_STATUS.ANONYMOUS_SIGNED_ON, 1],
     [SIGNON_STATUS.SIGNED_ON, 2],
@@ -128,6 +128,64 @@ describe('Schedule and Explore', () => {
     show(page);
     await screen.findByTestId(header);
     expect(templateRequests(template)).toHaveLength(1);
+  });
+});
+
+describe('a page whose template failed', () => {
+  /** The screen's navigation as far as the page uses it: its focus events. */
+  const screenNavigation = () => {
+    const focus = new Set<() => void>();
+    const navigation = {
+      addListener: (name: string, cb: () => void) => {
+        if (name === 'focus') focus.add(cb);
+        return () => focus.delete(cb);
+      },
+    };
+    return { navigation: navigation as unknown as React.ContextType<typeof NavigationContext>, focus: () => act(() => focus.forEach((cb) => cb())) };
+  };
+
+  it.each([
+    ['Schedule', () => <SchedulePage key="s" />, 'schedule_page', 'ZMT-Schedule', 'test_header_schedule-this-week'],
+    ['Explore', () => <ExplorePage key="e" />, 'explore_page', 'ZMT-Explore-V2', 'test_header_explore-highlights'],
+  ])('%s says why it is empty and asks again when shown again and on a pull', async (_label, page, pageId, template, header) => {
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    sim.addFault({ path: `/contentdelivery/v1/templateviews/${template}`, repeat: true, steps: [{ status: 500 }] });
+    status(SIGNON_STATUS.ANONYMOUS_SIGNED_ON);
+    const { navigation, focus } = screenNavigation();
+    show(<NavigationContext.Provider value={navigation}>{page()}</NavigationContext.Provider>);
+    const message = await screen.findByTestId('page_outage_message');
+    expect(message.textContent).toBe(strings.serviceUnreachable);
+    expect(templateRequests(template)).toHaveLength(1);
+
+    focus();
+    await waitFor(() => expect(templateRequests(template)).toHaveLength(2));
+    await screen.findByTestId('page_outage_retry');
+    pull(screen.getByTestId(pageId));
+    await waitFor(() => expect(templateRequests(template)).toHaveLength(3));
+    await screen.findByTestId('page_outage_retry');
+
+    sim.clearFaults();
+    pull(screen.getByTestId(pageId));
+    await screen.findByTestId(header);
+    expect(screen.queryByTestId('page_outage')).toBeNull();
+  });
+
+  it('a refusal or a body that is no template reads as a failure, not as an outage', async () => {
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    status(SIGNON_STATUS.ANONYMOUS_SIGNED_ON);
+    for (const step of [{ status: 404 }, { body: { name: 'ZMT-Explore-V2', rails: 'none' } }]) {
+      sim.addFault({ path: '/contentdelivery/v1/templateviews/ZMT-Explore-V2', steps: [step] });
+      const { unmount } = show(<ExplorePage />);
+      expect((await screen.findByTestId('page_outage_message')).textContent).toBe(strings.fallbackText);
+      unmount();
+    }
+  });
+
+  it('while the sign-on has failed, the page says the service is out of reach', async () => {
+    status(SIGNON_STATUS.FAILED);
+    show(<ExplorePage />);
+    expect((await screen.findByTestId('page_outage_message')).textContent).toBe(strings.serviceUnreachable);
+    expect(templateRequests('ZMT-Explore-V2')).toEqual([]);
   });
 });
 

@@ -1,10 +1,13 @@
 // The page component: has its template fetched and stored, and draws its rails with the
 // plugins of the registry. It draws no container; the caller places it in a scroll view.
-import { Fragment, Suspense, useEffect, useMemo, useState } from 'react';
+import { Fragment, Suspense, useContext, useEffect, useMemo, useState } from 'react';
 import { View } from 'react-native';
+import { NavigationContext } from '@react-navigation/native';
 import { useAppDispatch, useAppSelector } from '../../../store/hooks';
 import { selectRailsTemplates, setTemplates } from '../../../store/railsSlice';
+import { retryConnection, selectRetrySerial, selectTemplateLoad, SIGNON_FAILED_STATUSES, type TemplateFailure } from '../../../store/reachabilitySlice';
 import { selectSignonStatus, SIGNON_STATUS } from '../../../store/signonSlice';
+import { EmptyPageNotice, type EmptyPageReason } from './EmptyPageNotice';
 import { RailC } from './RailC';
 import { RailSlot } from './PageViewport';
 import { getComponentsForRail, type SharedRailInputs } from './railBuilders';
@@ -18,9 +21,20 @@ export interface RailsProps extends SharedRailInputs {
   isRefreshingCallback?: () => void;
   /** Accepted for callers that pass it; template changes reach a caller through `useRails`. */
   handleHasLoaded?: unknown;
+  /** A whole page: while it has no rails it says why (loading, out of reach, failed) and offers to try again. */
+  explainEmpty?: boolean;
 }
 
 const FETCH_STATUSES: readonly string[] = [SIGNON_STATUS.INITIAL_SIGNON, SIGNON_STATUS.ANONYMOUS_SIGNED_ON, SIGNON_STATUS.SIGNED_ON];
+const SIGNING_ON_STATUSES: readonly string[] = [SIGNON_STATUS.AWAITING_CREDENTIALS, SIGNON_STATUS.ANONYMOUS_SIGNING_ON, SIGNON_STATUS.SIGNING_ON];
+
+/** Counts the times the screen holding the page comes back into view (none outside a navigator). */
+function useShownAgain() {
+  const navigation = useContext(NavigationContext);
+  const [shown, setShown] = useState(0);
+  useEffect(() => navigation?.addListener('focus', () => setShown((n) => n + 1)), [navigation]);
+  return shown;
+}
 
 const Loading = () => <View testID="rails_loading" style={{ width: 50, height: 50, backgroundColor: 'black' }} />;
 
@@ -31,6 +45,7 @@ export function Rails({
   isRefreshingCallback,
   parentScrollViewOffset,
   isHeaderCollapsed,
+  explainEmpty,
 }: RailsProps) {
   const dispatch = useAppDispatch();
   const engine = useRails();
@@ -38,6 +53,9 @@ export function Rails({
   const entry = useAppSelector((s) => selectRailsTemplates(s)?.[templateName]);
   const status = useAppSelector(selectSignonStatus);
   const [rails, setRails] = useState<Rail[]>([]);
+  const load = useAppSelector((s) => selectTemplateLoad(s, templateName));
+  const retrySerial = useAppSelector(selectRetrySerial);
+  const shownAgain = useShownAgain();
 
   // Take: a cleared or removed template leaves the old rails up until the new one lands.
   useEffect(() => {
@@ -45,9 +63,10 @@ export function Rails({
     if (template) setRails(Array.isArray(template.rails) ? template.rails : []);
   }, [entry]);
 
+  // A template that failed is asked for again on every try again and whenever its screen is shown again.
   useEffect(() => {
     if (FETCH_STATUSES.includes(status)) engine.fetchTemplateByName(templateName);
-  }, [engine, templateName, status, isRefreshing]);
+  }, [engine, templateName, status, isRefreshing, retrySerial, shownAgain]);
 
   useEffect(() => {
     if (status === SIGNON_STATUS.SIGNING_ON && shouldClearTemplatesOnSignOnChange) dispatch(setTemplates(undefined));
@@ -55,6 +74,8 @@ export function Rails({
 
   useEffect(() => {
     if (!isRefreshing) return;
+    // Without a session no template can come: the pull tries the sign-on again first.
+    if (SIGNON_FAILED_STATUSES.includes(status)) dispatch(retryConnection());
     engine.removeTemplate(templateName);
     if (typeof isRefreshingCallback === 'function') isRefreshingCallback();
     // Runs on the flag only: the callback changes identity with every render of the caller.
@@ -80,6 +101,28 @@ export function Rails({
       }),
     [rails, parentScrollViewOffset, isHeaderCollapsed],
   );
+
+  // The failure stays on screen while the next attempt runs, so the notice does not flicker.
+  const failureNow: TemplateFailure | undefined = SIGNON_FAILED_STATUSES.includes(status) ? 'UNREACHABLE' : load?.failure;
+  const [lastFailure, setLastFailure] = useState<TemplateFailure | undefined>(undefined);
+  if (rails.length > 0) {
+    if (lastFailure) setLastFailure(undefined);
+  } else if (failureNow && failureNow !== lastFailure) setLastFailure(failureNow);
+
+  if (explainEmpty && rails.length === 0) {
+    const inProgress = load?.pending === true || SIGNING_ON_STATUSES.includes(status);
+    const reason: EmptyPageReason | undefined = failureNow ?? lastFailure ?? (inProgress ? 'LOADING' : undefined);
+    if (reason) {
+      return (
+        <EmptyPageNotice
+          key={templateName}
+          reason={reason}
+          retrying={inProgress && reason !== 'LOADING'}
+          onRetry={() => dispatch(retryConnection())}
+        />
+      );
+    }
+  }
 
   return (
     <Fragment key={templateName}>{elements}</Fragment>

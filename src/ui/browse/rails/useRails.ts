@@ -8,6 +8,7 @@ import type { Store } from '@reduxjs/toolkit';
 import { BuildFlags } from '../../../config/BuildFlags';
 import { selectRailsTemplates, setTemplates } from '../../../store/railsSlice';
 import { selectActiveLanguage } from '../../../store/settingsSlice';
+import { failureOf, templateFailed, templateLoaded, templateRequested } from '../../../store/reachabilitySlice';
 import { appendRailPage, removeNullSections, templateNameForRail, withTemplate, withoutTemplate } from './templateMap';
 import { isRecord, type Template, type TemplateMap } from './templateModel';
 import { requestRailPage, requestTemplate } from './templateRequests';
@@ -52,28 +53,35 @@ export function useRails(onTemplatesChanged?: () => void): RailsEngine {
       const map = currentMap();
       if (map && name in map) return;
       pending.current = true;
+      // The page shows why it is empty, and the app asks again, from what is recorded here.
+      store.dispatch(templateRequested(name));
       requestTemplate(name, language())
         .then((reply) => {
-          if (!isRecord(reply) || typeof reply.name !== 'string') {
+          if (!isRecord(reply) || typeof reply.name !== 'string' || !Array.isArray(reply.rails)) {
             console.warn('Template reply unreadable');
+            store.dispatch(templateFailed({ name, failure: 'FAILED' }));
             return;
           }
           const { template, removed } = removeNullSections(reply as Template);
           console.log('Removed ', removed, ' null items');
           const next = withTemplate(currentMap(), template);
           storeMap(next);
+          store.dispatch(templateLoaded(name));
           if (BuildFlags.__LOG_TEMPLATES__) {
             console.log('----------------------------------------');
             console.log(JSON.stringify(next));
             console.log('----------------------------------------');
           }
         })
-        .catch((e: unknown) => console.warn('Template request failed', statusOf(e)))
+        .catch((e: unknown) => {
+          console.warn('Template request failed', statusOf(e));
+          store.dispatch(templateFailed({ name, failure: failureOf(e) }));
+        })
         .finally(() => {
           pending.current = false;
         });
     },
-    [currentMap, language, storeMap],
+    [currentMap, language, storeMap, store],
   );
 
   const fetchRailContent = useCallback(

@@ -2,9 +2,10 @@ import { StyleSheet, Text, View } from 'react-native';
 import { strings } from '../../../i18n/strings';
 import { globalStyles } from '../../utils/globalStyles';
 import { getScaledX } from '../../utils/scaling';
+import { RetryButton } from '../../components/ui-elements/RetryButton';
 
-/** Why nothing plays: "Error" and the message, over the poster. */
-export function ErrorCard({ message }: { message: string }) {
+/** Why nothing plays: "Error" and the message, over the poster; with a way to try again where one helps. */
+export function ErrorCard({ message, onRetry, retrying }: { message: string; onRetry?: () => void; retrying?: boolean }) {
   return (
     <View testID="error-card" style={[StyleSheet.absoluteFill, styles.layer]}>
       <View style={styles.block}>
@@ -12,6 +13,7 @@ export function ErrorCard({ message }: { message: string }) {
         <Text testID="error-card-message" style={[globalStyles.regularText, styles.message]}>
           {message}
         </Text>
+        {onRetry ? <RetryButton testID="error-card-retry" busy={retrying} onPress={onRetry} /> : null}
       </View>
     </View>
   );
