@@ -1,6 +1,5 @@
 import './ui/utils/fonts';
-import RootApp from './app/App';
-import { screenStack } from './platform/screen-stack/screenStack';
+import { launchApp } from './app/launch';
 import { store } from './store/store';
 
 const testBuild = import.meta.env.VITE_EXPOSE_STORE === 'true';
@@ -13,22 +12,5 @@ if (testBuild) {
 if (testBuild && new URLSearchParams(location.search).get('gallery') === 'widgets') {
   void import('./dev/widgetGallery.web').then((m) => m.mountWidgetGallery(document.getElementById('root')!));
 } else {
-  screenStack.registerComponent('Root', () => RootApp);
-
-  screenStack.onAppLaunched(() => {
-    screenStack.setRoot({
-      stack: {
-        children: [
-          {
-            name: 'Root',
-            options: {
-              statusBar: { drawBehind: true, translucent: true },
-              topBar: { visible: false },
-              layout: { componentBackgroundColor: 'transparent' },
-            },
-          },
-        ],
-      },
-    });
-  });
+  launchApp();
 }

@@ -1,3 +1,4 @@
+import { buildEnv } from './buildEnv';
 import { Hosts } from './hosts';
 import { EMPTY_TARGETING_TEMPLATE } from '../services/ads/adTargeting';
 import type { CompetitionConfig, CompetitionsTree, FederationConfig } from '../services/competitions/types';
@@ -5,7 +6,7 @@ import type { CompetitionConfig, CompetitionsTree, FederationConfig } from '../s
 // The compiled-in competitions tree: the first value of "st_competitions" until the
 // remote configuration delivers its own, and the remote key's client-side default.
 
-const env = import.meta.env as Record<string, string | undefined>;
+const env = buildEnv;
 const trimSlash = (s: string) => s.replace(/\/+$/, '');
 
 /** Ad server answering the pre-roll VAST requests; a build setting, the platform host by default. */

@@ -1,7 +1,9 @@
 // Hosts are build-time settings. VITE_PLATFORM_API_URL points every one of them at a
 // back end; each may also be set on its own. By default they all name the simulated
 // back end on loopback.
-const env = import.meta.env as Record<string, string | undefined>;
+import { buildEnv } from './buildEnv';
+
+const env = buildEnv;
 
 const trimSlash = (s: string) => s.replace(/\/+$/, '');
 

@@ -1,0 +1,4 @@
+// The phone entry: the screen stack registers itself with the platform and shows the root once launched.
+import { launchApp } from './src/app/launch';
+
+launchApp();

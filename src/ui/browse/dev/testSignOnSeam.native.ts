@@ -1,0 +1,2 @@
+// Only browser-test builds take a sign-on from outside; phone bundles never do.
+export function installTestSignOnSeam() {}
