@@ -28,5 +28,10 @@ export default defineConfig({
   },
   server: { host: '127.0.0.1', port: Number(process.env.WEB_PORT ?? 5173), strictPort: true },
   preview: { host: '127.0.0.1', port: Number(process.env.WEB_PORT ?? 4173), strictPort: true },
-  build: { outDir: 'dist', sourcemap: false },
+  build: {
+    outDir: 'dist',
+    sourcemap: false,
+    // Bitmaps load as files when drawn: inlined, each would be base64 text in the start script.
+    assetsInlineLimit: (file: string) => (file.endsWith('.png') ? false : undefined),
+  },
 });
