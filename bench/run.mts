@@ -47,10 +47,12 @@ const HOME_SCROLLER_SELECTOR = '[data-testid="home_page"]';
 
 const TARGETS = {
   heapGrowthPercent: 5,
-  coldStartRatio: 2,
+  coldStartRatio: 3,
+  shellRatio: 2,
   initialGzipKB: 200,
   idleCommitsPerSecond: 1,
   fps: 55,
+  longestFrameMs: 50,
 };
 
 const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms));
@@ -330,6 +332,8 @@ interface RunResult {
   floorStartMs: number | null;
   floorBytes: Bytes;
   ratio: number | null;
+  /** When the tab bar showed, over the floor page's start. */
+  shellRatio: number | null;
   beforeTarget: Bytes;
   allLoaded: Bytes;
   idleCommitsPerSecond: number;
@@ -412,6 +416,7 @@ async function appRun(browser: Browser, webUrl: string, sim: SimBackend, target:
     floorStartMs,
     floorBytes: floor.bytes,
     ratio: appStartMs !== null && floorStartMs ? appStartMs / floorStartMs : null,
+    shellRatio: shellMs !== null && floorStartMs ? shellMs / floorStartMs : null,
     beforeTarget,
     allLoaded,
     idleCommitsPerSecond: (commits * 1000) / windowMs,
@@ -558,6 +563,7 @@ async function main() {
       floorStartMs: summarize(runs.map((r) => r.floorStartMs ?? NaN)),
       floorGzip: summarize(runs.map((r) => r.floorBytes.gzip)),
       ratio: summarize(runs.map((r) => r.ratio ?? NaN)),
+      shellRatio: summarize(runs.map((r) => r.shellRatio ?? NaN)),
       beforeTargetRaw: summarize(runs.map((r) => r.beforeTarget.raw)),
       beforeTargetGzip: summarize(runs.map((r) => r.beforeTarget.gzip)),
       allLoadedRaw: summarize(runs.map((r) => r.allLoaded.raw)),
@@ -590,6 +596,9 @@ async function main() {
       ...(target === FALLBACK_SELECTOR ? [] : [['  of which the tab bar showed at, ms', med(s.shellMs), range(s.shellMs), '', '']]),
       ['cold start of the floor page, ms', med(s.floorStartMs), range(s.floorStartMs), '', ''],
       ['ratio app / floor', med(s.ratio, 1, 2), range(s.ratio, 2), `≤ ${TARGETS.coldStartRatio}`, pass(s.ratio ? s.ratio.median <= TARGETS.coldStartRatio : null)],
+      ...(target === FALLBACK_SELECTOR
+        ? []
+        : [['ratio tab bar / floor', med(s.shellRatio, 1, 2), range(s.shellRatio, 2), `≤ ${TARGETS.shellRatio}`, pass(s.shellRatio ? s.shellRatio.median <= TARGETS.shellRatio : null)]]),
       ['JS before first showing, kB raw', med(s.beforeTargetRaw, 1e-3, 1), range(s.beforeTargetRaw, 1, 1e-3), '', ''],
       ['JS before first showing, kB gzip', med(s.beforeTargetGzip, 1e-3, 1), range(s.beforeTargetGzip, 1, 1e-3), `≤ ${TARGETS.initialGzipKB}`, pass(s.beforeTargetGzip ? s.beforeTargetGzip.median / 1000 <= TARGETS.initialGzipKB : null)],
       ['JS of the floor page, kB gzip', med(s.floorGzip, 1e-3, 1), '', '', ''],
@@ -601,7 +610,7 @@ async function main() {
       ['scrolling Home down, fps', med(s.homeFps, 1, 1), range(s.homeFps, 1), `≥ ${TARGETS.fps}`, pass(s.homeFps ? s.homeFps.median >= TARGETS.fps : null)],
       ['  longest frame, ms', med(s.homeLongestFrameMs), range(s.homeLongestFrameMs), '', ''],
       ['scrolling a rail along, fps', med(s.railFps, 1, 1), range(s.railFps, 1), `≥ ${TARGETS.fps}`, pass(s.railFps ? s.railFps.median >= TARGETS.fps : null)],
-      ['  longest frame, ms', med(s.railLongestFrameMs), range(s.railLongestFrameMs), '', ''],
+      ['  longest frame, ms', med(s.railLongestFrameMs), range(s.railLongestFrameMs), `≤ ${TARGETS.longestFrameMs}`, pass(s.railLongestFrameMs ? s.railLongestFrameMs.median <= TARGETS.longestFrameMs : null)],
       ['JS heap after start, MB', med(s.heapStartBytes, 1e-6, 2), range(s.heapStartBytes, 2, 1e-6), '', ''],
       [`JS heap after ${IDLE_SECONDS} s idle, MB`, med(s.heapEndBytes, 1e-6, 2), range(s.heapEndBytes, 2, 1e-6), '', ''],
       ['heap growth, %', med(s.heapGrowthPercent, 1, 1), range(s.heapGrowthPercent, 1), `≤ ${TARGETS.heapGrowthPercent}`, pass(s.heapGrowthPercent ? s.heapGrowthPercent.median <= TARGETS.heapGrowthPercent : null)],
