@@ -18,11 +18,12 @@ import { deviceEvents } from '../../../platform/device-events/deviceEvents';
 import { useAppSelector } from '../../../store/hooks';
 import { selectIsAndroidLowMemoryDevice } from '../../../store/capabilitiesSlice';
 import { selectShowMediaCard } from '../../../store/mediaCardSlice';
-import { platformLook } from '../../utils/platformLook';
 import { getScaledX, getScreenWidth } from '../../utils/scaling';
 import type { UnknownRecord } from '../rails/templateModel';
 import { useFadeIn } from '../../utils/useFadeIn';
 import { TimerBar } from './TimerBar';
+import { MotionIndicator, MotionPage, useCarouselMotion } from './CarouselMotion';
+import type { CarouselMotion, ScrollEvent } from './carouselMotionTypes';
 import { carouselItems, CarouselType, isLooping, loopJump, positionAt, visiblePages } from './carouselModel';
 
 export { CarouselType } from './carouselModel';
@@ -39,40 +40,34 @@ const ADVANCE_MS = 3000;
 const FILTER_DEBOUNCE_MS = 100;
 /** Without momentum events (the web), a scroll is at rest this long after its last event. */
 const REST_MS = 120;
-const native = platformLook.nativeAnimations;
 
 interface ItemProps {
   index: number;
   page: ReactElement;
   width: number;
-  scroll: Animated.Value;
+  motion: CarouselMotion;
   scaled: boolean;
 }
 
-const CarouselItem = memo(function CarouselItem({ index, page, width, scroll, scaled }: ItemProps) {
-  const inputRange = [(index - 1) * width, index * width, (index + 1) * width];
-  const transform =
-    scaled && width > 0
-      ? [
-          { scale: scroll.interpolate({ inputRange, outputRange: [0.75, 1, 0.75], extrapolate: 'clamp' }) },
-          { translateX: scroll.interpolate({ inputRange, outputRange: [-40, 0, 40], extrapolate: 'clamp' }) },
-        ]
-      : undefined;
+const CarouselItem = memo(function CarouselItem({ index, page, width, motion, scaled }: ItemProps) {
   return (
-    <Animated.View
-      key={`Carousel_item_${index}`}
+    <MotionPage
+      motion={motion}
+      index={index}
+      width={width}
+      scaled={scaled}
       testID={`Carousel_Page_${index}`}
-      style={[styles.item, { width, borderRadius: getScaledX(5) }, transform && { transform }]}
+      style={[styles.item, { width, borderRadius: getScaledX(5) }]}
     >
       {page}
-    </Animated.View>
+    </MotionPage>
   );
 });
 
-function Indicators({ count, width, mirror, looping, position, advancing }: {
+function Indicators({ count, width, motion, looping, position, advancing }: {
   count: number;
   width: number;
-  mirror: Animated.Value;
+  motion: CarouselMotion;
   looping: boolean;
   position: number;
   advancing: boolean;
@@ -82,12 +77,13 @@ function Indicators({ count, width, mirror, looping, position, advancing }: {
     <View style={[styles.indicatorRow, { height: getScaledX(36) }]}>
       <View style={[styles.indicatorInner, { width: tablet ? '20%' : '50%' }]}>
         {Array.from({ length: count }, (_, i) => {
-          const inputRange = [(i - 1) * width, i * width, (i + 1) * width];
-          const follows = width > 0;
           const hidden = looping && (i === 0 || i === count - 1);
           return (
-            <Animated.View
+            <MotionIndicator
               key={i}
+              motion={motion}
+              index={i}
+              width={width}
               testID={`Carousel_Indicator_${i}`}
               style={{
                 height: getScaledX(4),
@@ -95,10 +91,6 @@ function Indicators({ count, width, mirror, looping, position, advancing }: {
                 borderRadius: getScaledX(7),
                 overflow: 'hidden',
                 opacity: hidden ? 0 : 1,
-                width: follows ? mirror.interpolate({ inputRange, outputRange: ['15%', '30%', '15%'], extrapolate: 'clamp' }) : '15%',
-                backgroundColor: follows
-                  ? mirror.interpolate({ inputRange, outputRange: ['#555555', '#ffffff', '#555555'], extrapolate: 'clamp' })
-                  : '#555555',
               }}
             >
               {looping && i === position - 1 ? (
@@ -110,7 +102,7 @@ function Indicators({ count, width, mirror, looping, position, advancing }: {
                   restartKey={position}
                 />
               ) : null}
-            </Animated.View>
+            </MotionIndicator>
           );
         })}
       </View>
@@ -126,8 +118,6 @@ function CarouselBody({ carouselType = CarouselType.Looping, scrollEnabled = tru
   const [measuredWidth, setMeasuredWidth] = useState(0);
   const [position, setPosition] = useState(1);
   const listRef = useRef<FlatList<ReactElement>>(null);
-  const scroll = useRef(new Animated.Value(0)).current;
-  const mirror = useRef(new Animated.Value(0)).current;
   const appear = useRef(new Animated.Value(0)).current;
 
   const items = useMemo(() => carouselItems(pages, carouselType), [pages, carouselType]);
@@ -217,21 +207,18 @@ function CarouselBody({ carouselType = CarouselType.Looping, scrollEnabled = tru
     [measuredWidth, items.length],
   );
 
-  const onScroll = useMemo(
-    () =>
-      Animated.event([{ nativeEvent: { contentOffset: { x: scroll } } }], {
-        useNativeDriver: native,
-        listener: (e: NativeSyntheticEvent<NativeScrollEvent>) => {
-          const x = e.nativeEvent.contentOffset.x;
-          mirror.setValue(x);
-          // The non-iOS position follows the scroll while it moves too.
-          const p = positionAt(x, measuredWidth, items.length);
-          if (p !== undefined) setPosition(p === 1 ? items.length - 1 : p);
-          clearTimeout(restTimer.current);
-          restTimer.current = setTimeout(() => atRest(x), REST_MS);
-        },
-      }),
-    [scroll, mirror, measuredWidth, items.length, atRest],
+  const motion = useCarouselMotion(
+    useCallback(
+      (e: ScrollEvent) => {
+        const x = e.nativeEvent.contentOffset.x;
+        // The non-iOS position follows the scroll while it moves too.
+        const p = positionAt(x, measuredWidth, items.length);
+        if (p !== undefined) setPosition(p === 1 ? items.length - 1 : p);
+        clearTimeout(restTimer.current);
+        restTimer.current = setTimeout(() => atRest(x), REST_MS);
+      },
+      [measuredWidth, items.length, atRest],
+    ),
   );
 
   const onMomentumScrollEnd = useCallback(
@@ -246,9 +233,9 @@ function CarouselBody({ carouselType = CarouselType.Looping, scrollEnabled = tru
 
   const renderItem = useCallback(
     ({ item, index }: ListRenderItemInfo<ReactElement>) => (
-      <CarouselItem index={index} page={item} width={itemWidth} scroll={scroll} scaled={!flat} />
+      <CarouselItem index={index} page={item} width={itemWidth} motion={motion} scaled={!flat} />
     ),
-    [itemWidth, scroll, flat],
+    [itemWidth, motion, flat],
   );
   const getItemLayout = useCallback(
     (_: unknown, index: number) => ({ length: offsetWidth, offset: offsetWidth * index, index }),
@@ -281,14 +268,14 @@ function CarouselBody({ carouselType = CarouselType.Looping, scrollEnabled = tru
             maxToRenderPerBatch={50}
             windowSize={50}
             scrollEventThrottle={16}
-            onScroll={onScroll}
+            onScroll={motion.onScroll}
             onMomentumScrollEnd={onMomentumScrollEnd}
             onContentSizeChange={onContentSizeChange}
           />
           <Indicators
             count={items.length}
             width={offsetWidth}
-            mirror={mirror}
+            motion={motion}
             looping={looping}
             position={position}
             advancing={advancing}

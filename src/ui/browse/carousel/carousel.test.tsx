@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { act, screen } from '@testing-library/react';
-import { createRef, useImperativeHandle, type Ref } from 'react';
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import { createRef, Profiler, useImperativeHandle, type Ref } from 'react';
+import { Provider } from 'react-redux';
 import { Text } from 'react-native';
 import { deviceEvents } from '../../../platform/device-events/deviceEvents';
 import { setIsAndroidLowMemoryDevice } from '../../../store/capabilitiesSlice';
@@ -9,8 +10,14 @@ import type { PluginHandle } from '../plugins/pluginTypes';
 import { makeTestStore, renderWithStore } from '../testing/testStore';
 import { Carousel } from './Carousel';
 import { carouselItems, CarouselType, loopJump, positionAt } from './carouselModel';
+import { getScreenWidth } from '../../utils/scaling';
+import { platformLook } from '../../utils/platformLook';
 
-afterEach(() => vi.useRealTimers());
+afterEach(() => {
+  vi.useRealTimers();
+  vi.restoreAllMocks();
+  platformLook.fixedScreen = null;
+});
 
 describe('carousel arithmetic', () => {
   it.each([
@@ -122,5 +129,44 @@ describe('the carousel', () => {
       store.dispatch(setLapsedSeconds('5'));
     });
     expect(renders.mock.calls.length).toBe(before);
+  });
+
+  it('follows a scroll with the indicators and the pages\u2019 scale, with no React commit inside a page', () => {
+    platformLook.fixedScreen = { width: 390, height: 844 };
+    const commits = vi.fn();
+    render(
+      <Profiler id="carousel" onRender={commits}>
+        <Provider store={makeTestStore()}>
+          <Carousel data={{ children: [page('A'), page('B'), page('C')] }} />
+        </Provider>
+      </Profiler>,
+    );
+    let list: HTMLElement | null = screen.getByTestId('Carousel_Page_0');
+    while (list && !['auto', 'scroll'].includes(getComputedStyle(list).overflowX)) list = list.parentElement;
+    let now = Date.now();
+    const scrollTo = (x: number) => {
+      Object.defineProperty(list, 'scrollLeft', { configurable: true, value: x });
+      // The list hands on at most one scroll event in 16 ms.
+      now += 1000;
+      vi.spyOn(Date, 'now').mockReturnValue(now);
+      fireEvent.scroll(list!);
+    };
+    const look = (id: string) => screen.getByTestId(id).style;
+    const w = getScreenWidth();
+    const cases = [
+      { x: 2 * w, indicators: { 1: ['15%', 'rgb(85, 85, 85)'], 2: ['30%', 'rgb(255, 255, 255)'] }, pages: { 1: 'scale(0.75) translateX(40px)', 2: 'scale(1) translateX(0px)' } },
+      // Half way to the next page: the same position, so nothing is drawn through React.
+      { x: 2.5 * w, indicators: { 2: ['22.5%', 'rgb(170, 170, 170)'], 3: ['22.5%', 'rgb(170, 170, 170)'] }, pages: { 2: 'scale(0.875) translateX(20px)', 3: 'scale(0.875) translateX(-20px)' } },
+    ];
+    const counts: number[] = [];
+    for (const { x, indicators, pages } of cases) {
+      scrollTo(x);
+      counts.push(commits.mock.calls.length);
+      for (const [i, [width, colour]] of Object.entries(indicators)) {
+        expect([look(`Carousel_Indicator_${i}`).width, look(`Carousel_Indicator_${i}`).backgroundColor]).toEqual([width, colour]);
+      }
+      for (const [i, transform] of Object.entries(pages)) expect(look(`Carousel_Page_${i}`).transform).toBe(transform);
+    }
+    expect(counts[1]).toBe(counts[0]);
   });
 });
