@@ -13,18 +13,20 @@ import {
   selectAccount,
   selectRegistrationStatus,
   selectResetPasswordToken,
+  selectSessionEnded,
   selectShouldShowSignonPageForAppStart,
   selectShouldShowSignonPageForMediaCard,
   selectSignonRequestSerial,
   selectSignonStatus,
   selectVerifyEmailToken,
   setRegistrationStatus,
+  setSessionEnded,
   setShouldShowSignonPageForAppStart,
   setShouldShowSignonPageForMediaCard,
   REGISTRATION_STATUS,
   SIGNON_STATUS,
 } from '../store/signonSlice';
-import { requestInitialSignOn } from '../store/signonActions';
+import { renewRefusedTokensThrough, requestInitialSignOn } from '../store/signonActions';
 import { selectNewsArticleViewAll, selectShowArticle } from '../store/newsSlice';
 import { selectShowSchedulePortalRenderer } from '../store/competitionSlice';
 import { selectMediaCardAsset, selectShowMediaCard, setShowMediaCard } from '../store/mediaCardSlice';
@@ -49,13 +51,14 @@ import { deviceEvents } from '../platform/device-events/deviceEvents';
 import { orientation } from '../platform/orientation/orientation';
 import type { OrientationWord } from '../platform/orientation/types';
 import { platformName } from '../platform/os/platformName';
-import { setLanguage } from '../i18n/strings';
+import { setLanguage, strings } from '../i18n/strings';
 import { dateLocaleFor } from './dateLocale';
 import { Tabs } from '../ui/browse/tabs/Tabs';
 import { SignOnNavigationPush } from './SignOnNavigation';
 import { overlayPushes } from './overlayPushes';
 import { CodePushProvider } from './CodePushProvider';
 import { useReconnect } from './useReconnect';
+import { showAlert } from '../ui/settings/showAlert';
 
 const isIOS = platformName === 'ios';
 const IGNORED_ORIENTATIONS: OrientationWord[] = ['FACE-UP', 'UNKNOWN', 'PORTRAIT-UPSIDEDOWN'];
@@ -96,6 +99,7 @@ export function Main({ rootNavigationId }: { rootNavigationId: string }) {
   const account = useSelector(selectAccount);
   const inPictureInPicture = useSelector(selectAndroidIsInPictureInPictureMode);
   const playingState = useSelector(selectPlayingState);
+  const sessionEnded = useSelector(selectSessionEnded);
   const { updatePermission } = usePermissions();
 
   useReconnect();
@@ -114,11 +118,20 @@ export function Main({ rootNavigationId }: { rootNavigationId: string }) {
     if (!activeLanguage) dispatch(setActiveLanguage(PlatformConfig.defaultLanguage));
   }, [activeLanguage, dispatch]);
 
-  // 2.
+  // 2. A request whose access token the back end refuses has it renewed from here on.
   useEffect(() => {
+    const stopRenewing = renewRefusedTokensThrough(dispatch);
     void dispatch(selectGetSettingsFromLocalStore());
     void dispatch(requestInitialSignOn());
+    return stopRenewing;
   }, [dispatch]);
+
+  // The identity service ended the account's session: the viewer, now anonymous, is told once.
+  useEffect(() => {
+    if (!sessionEnded) return;
+    dispatch(setSessionEnded(false));
+    showAlert(strings.unableToPerformSSO, '', [{ text: strings.ok }]);
+  }, [sessionEnded, dispatch]);
 
   // 3.
   useEffect(() => {

@@ -38,6 +38,7 @@ export const de: StringTable = {
   completeAccount: 'Konto vervollständigen',
   completeYourAccount: 'Vervollständige dein Konto',
   confirmNewPassword: 'Neues Passwort bestätigen',
+  connectionError: 'Kestova Sport ist nicht erreichbar. Prüfe deine Verbindung und versuche es erneut.',
   contact: 'Kontakt',
   contactUs: 'Kontakt',
   continue: 'WEITER',

@@ -36,6 +36,7 @@ export const en = {
   completeAccount: 'Complete Account',
   completeYourAccount: 'Complete Your Account',
   confirmNewPassword: 'Confirm New Password',
+  connectionError: 'We could not reach Kestova Sport. Check your connection and try again.',
   contact: 'Contact',
   contactUs: 'Contact Us',
   continue: 'CONTINUE',

@@ -38,6 +38,7 @@ export const es: StringTable = {
   completeAccount: 'Completar cuenta',
   completeYourAccount: 'Completa tu cuenta',
   confirmNewPassword: 'Confirmar nueva contraseña',
+  connectionError: 'No hemos podido conectar con Kestova Sport. Comprueba tu conexión e inténtalo de nuevo.',
   contact: 'Contacto',
   contactUs: 'Contacto',
   continue: 'CONTINUAR',

@@ -38,6 +38,7 @@ export const fr: StringTable = {
   completeAccount: 'Compléter le compte',
   completeYourAccount: 'Complétez votre compte',
   confirmNewPassword: 'Confirmer le nouveau mot de passe',
+  connectionError: 'Impossible de joindre Kestova Sport. Vérifiez votre connexion et réessayez.',
   contact: 'Contact',
   contactUs: 'Nous contacter',
   continue: 'CONTINUER',

@@ -38,6 +38,7 @@ export const pt: StringTable = {
   completeAccount: 'Concluir conta',
   completeYourAccount: 'Conclua a sua conta',
   confirmNewPassword: 'Confirmar nova palavra-passe',
+  connectionError: 'Não foi possível contactar a Kestova Sport. Verifique a sua ligação e tente novamente.',
   contact: 'Contacto',
   contactUs: 'Contacte-nos',
   continue: 'CONTINUAR',

@@ -136,9 +136,9 @@ afterEach(() => strings.setLanguage('en'));
 describe('string tables', () => {
   const englishKeys = Object.keys(STRING_TABLES.en);
 
-  it('are the five languages in their order, the English one with 239 keys', () => {
+  it('are the five languages in their order, the English one with 240 keys', () => {
     expect(Object.keys(STRING_TABLES)).toEqual(CODES);
-    expect(englishKeys).toHaveLength(239);
+    expect(englishKeys).toHaveLength(240);
   });
 
   it.each(CODES)('%s: the same keys, in character-code order, none empty', (code) => {

@@ -3,13 +3,17 @@ import { configureStore } from '@reduxjs/toolkit';
 import { sim } from '../test/sim';
 import { rootReducer } from './rootReducer';
 import {
+  REFRESH_RETRY_FIRST_MS,
+  refreshLeadMs,
   refreshLoginToken,
+  renewRefusedTokensThrough,
   requestInitialSignOn,
   requestSignOut,
+  selectAnonymousSignon,
   selectSignonForCredentials,
 } from './signonActions';
 import { SIGNON_SERVER_RESPONSE, SIGNON_STATUS } from './signonSlice';
-import { CLEARED_LIVE_DATA } from './railsSlice';
+import { CLEARED_LIVE_DATA, setLiveData } from './railsSlice';
 import { getKWLService, getSignonService, getStorageService } from '../services/registry';
 import { Scope, STORAGE_KEYS } from '../services/storage/storageKeys';
 import { issueTokens, sessionStore } from '../../backend-sim/routes/identity';
@@ -19,6 +23,8 @@ const REFRESH = '/gqt/v3/token/actions/refresh';
 const ANON = '/gqt/v2/anonymoustoken';
 const ACCOUNTS = '/cpx/v1/user/accounts';
 const HOUR_MS = 3_600_000;
+// The refresh of an hour's token starts this long before it runs out.
+const REFRESH_AT_MS = HOUR_MS - refreshLeadMs(HOUR_MS);
 
 const makeStore = () => {
   const store = configureStore({ reducer: rootReducer, middleware: (d) => d({ serializableCheck: false }) });
@@ -85,7 +91,7 @@ describe('initial sign-on', () => {
     expect(clientId).not.toHaveBeenCalled();
   });
 
-  it('signs on again with the stored refresh token and arms the timer for the lifetime', async () => {
+  it('signs on again with the stored refresh token and arms the timer to refresh before the token runs out', async () => {
     const { refresh_token } = await seedStoredViewer();
     const { store, statuses } = makeStore();
     const clientId = vi.spyOn(getKWLService(), 'setClientId');
@@ -97,7 +103,7 @@ describe('initial sign-on', () => {
     expect(state.signon.account).toMatchObject({ _id: 'acc-1001', status: 'ACTIVE' });
     expect(Array.isArray(state.signon.entitlements)).toBe(true);
     expect(state.rails.liveData).toEqual(CLEARED_LIVE_DATA);
-    expect(refreshTimers()).toEqual([HOUR_MS]);
+    expect(refreshTimers()).toEqual([REFRESH_AT_MS]);
     expect(clientId).toHaveBeenCalledWith(expect.stringMatching(/^cli-/));
     expect((await stored()).username).toBe(SEEDED_VIEWER.email);
   });
@@ -130,15 +136,39 @@ describe('initial sign-on', () => {
     expect(sessionStore(sim.state).get(after.accessToken!)).toMatchObject({ kind: 'access', email: undefined });
   });
 
-  it('keeps the stored sign-on when the sign-on gets no answer', async () => {
+  it.each([
+    { name: 'gets no answer', fault: { drop: true } },
+    { name: 'meets a server error', fault: { status: 500 } },
+  ])('keeps the stored sign-on when the sign-on $name', async ({ fault }) => {
     await seedStoredViewer();
     const before = await stored();
-    sim.addFault({ path: REFRESH, steps: [{ drop: true }] });
+    sim.addFault({ path: REFRESH, steps: [fault] });
     const { store, statuses } = makeStore();
     await store.dispatch(requestInitialSignOn());
     expect(statuses).toEqual([SIGNON_STATUS.AWAITING_CREDENTIALS, SIGNON_STATUS.SIGNING_ON, SIGNON_STATUS.NETWORK_ERROR]);
     expect(await stored()).toEqual(before);
     expect(sent(ANON)).toHaveLength(0);
+    // The next start signs on with it.
+    await store.dispatch(requestInitialSignOn());
+    expect(store.getState().signon.signonStatus).toBe(SIGNON_STATUS.SIGNED_ON);
+  });
+
+  it('removes a user name left without its tokens, so the next start does not sign the anonymous session on as the account', async () => {
+    await seedStoredViewer();
+    // As when the protected store finds the entry unreadable and drops it.
+    await storage().removeItem(STORAGE_KEYS.refreshTokenKey);
+    const first = makeStore();
+    await first.store.dispatch(requestInitialSignOn());
+    await settle(() => first.store.getState().signon.account !== undefined);
+    expect(first.store.getState().signon.signonStatus).toBe(SIGNON_STATUS.ANONYMOUS_SIGNED_ON);
+    expect((await stored()).username).toBeUndefined();
+
+    const second = makeStore();
+    await second.store.dispatch(requestInitialSignOn());
+    await settle(() => second.store.getState().signon.account !== undefined);
+    expect(second.statuses).not.toContain(SIGNON_STATUS.SIGNED_ON);
+    expect(second.store.getState().signon.signonStatus).toBe(SIGNON_STATUS.ANONYMOUS_SIGNED_ON);
+    expect(sent(REFRESH)).toHaveLength(0);
   });
 
   it('ends without signing on when the stored values cannot be read', async () => {
@@ -175,8 +205,8 @@ describe('sign-on with credentials', () => {
     }
   });
 
-  it('signs on anonymously and fails when the account cannot be fetched after the tokens came', async () => {
-    sim.addFault({ path: ACCOUNTS, steps: [{ status: 500 }] });
+  it('signs out and on anonymously when the account is refused after the tokens came', async () => {
+    sim.addFault({ path: ACCOUNTS, steps: [{ status: 404 }] });
     const { store, statuses } = makeStore();
     const done = await store.dispatch(
       selectSignonForCredentials({ email: SEEDED_VIEWER.email, password: SEEDED_VIEWER.password, refreshToken: '' }),
@@ -184,6 +214,44 @@ describe('sign-on with credentials', () => {
     expect(done.payload).toBe(SIGNON_SERVER_RESPONSE.UNKNOWN);
     await settle(() => store.getState().signon.signonStatus === SIGNON_STATUS.ANONYMOUS_SIGNED_ON);
     expect(statuses.slice(1, 4)).toEqual([SIGNON_STATUS.SIGNING_ON, SIGNON_STATUS.SIGNED_ON, SIGNON_STATUS.ANONYMOUS_SIGNING_ON]);
+    expect((await stored()).username).toBeUndefined();
+  });
+
+  it('keeps the session and asks for the account again when its first request meets an outage', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    sim.addFault({ path: ACCOUNTS, steps: [{ status: 500 }] });
+    const { store } = makeStore();
+    const done = await store.dispatch(
+      selectSignonForCredentials({ email: SEEDED_VIEWER.email, password: SEEDED_VIEWER.password, refreshToken: '' }),
+    );
+    expect(done.payload).toBe(SIGNON_SERVER_RESPONSE.SIGNED_IN);
+    expect(store.getState().signon.signonStatus).toBe(SIGNON_STATUS.SIGNED_ON);
+    await vi.advanceTimersByTimeAsync(REFRESH_RETRY_FIRST_MS);
+    await settle(() => store.getState().signon.account?._id === 'acc-1001');
+    expect((await stored()).username).toBe(SEEDED_VIEWER.email);
+  });
+
+  it.each([
+    { name: 'no answer', fault: { drop: true } },
+    { name: 'a server error', fault: { status: 502 } },
+  ])('reports $name at log-in as unreachable and leaves the anonymous viewer as before', async ({ fault }) => {
+    const { store, statuses } = makeStore();
+    await store.dispatch(selectAnonymousSignon());
+    const before = { tokens: await stored(), token: getSignonService().getToken() };
+    store.dispatch(setLiveData({ isFetching: false, containers: { channels: [{ id: 'kept' }], events: [] } } as never));
+    statuses.splice(0, statuses.length, store.getState().signon.signonStatus);
+    sim.clearRequests();
+    sim.addFault({ path: '/gqt/v3/token/actions/signOnByUserNamePassword', steps: [fault] });
+    const done = await store.dispatch(
+      selectSignonForCredentials({ email: SEEDED_VIEWER.email, password: SEEDED_VIEWER.password, refreshToken: '' }),
+    );
+    expect(done.payload).toBe(SIGNON_SERVER_RESPONSE.UNREACHABLE);
+    expect(statuses).toEqual([SIGNON_STATUS.ANONYMOUS_SIGNED_ON, SIGNON_STATUS.SIGNING_ON, SIGNON_STATUS.ANONYMOUS_SIGNED_ON]);
+    expect(store.getState().rails.liveData.containers.channels).toEqual([{ id: 'kept' }]);
+    expect(await stored()).toEqual(before.tokens);
+    expect(getSignonService().getToken()).toBe(before.token);
+    expect(sent(ANON)).toHaveLength(0);
+    expect(storage().getStorageKey(STORAGE_KEYS.clientIdKey, Scope.ACCOUNT)).toMatch(/-anonymous$/);
   });
 });
 
@@ -217,14 +285,40 @@ describe('token refresh', () => {
     expect(store.getState().signon.signonStatus).toBe(SIGNON_STATUS.SIGNED_ON);
   });
 
-  it('stops, keeps SIGNED_ON and arms nothing when the token check raises', async () => {
-    const { store } = await signedOnStore();
-    const armed = refreshTimers().length;
+  it('tries a refresh that meets an outage again with a growing delay, keeping SIGNED_ON', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    timeouts = vi.spyOn(globalThis, 'setTimeout');
+    const { store, statuses } = await signedOnStore();
+    const before = await stored();
+    statuses.splice(0, statuses.length, store.getState().signon.signonStatus);
+    // The token check gets no answer, then the refresh meets a server error, then it goes through.
     sim.addFault({ path: ACCOUNTS, steps: [{ drop: true }] });
-    await store.dispatch(refreshLoginToken());
+    sim.addFault({ path: REFRESH, steps: [{ status: 500 }] });
+    await vi.advanceTimersByTimeAsync(REFRESH_AT_MS);
+    const armed = (ms: number) => timeouts.mock.calls.some((c) => c[1] === ms);
+    await settle(() => armed(REFRESH_RETRY_FIRST_MS));
     expect(sent(REFRESH)).toHaveLength(0);
-    expect(store.getState().signon.signonStatus).toBe(SIGNON_STATUS.SIGNED_ON);
-    expect(refreshTimers()).toHaveLength(armed);
+    await vi.advanceTimersByTimeAsync(REFRESH_RETRY_FIRST_MS);
+    await settle(() => sent(REFRESH).length === 1 && armed(2 * REFRESH_RETRY_FIRST_MS));
+    await vi.advanceTimersByTimeAsync(2 * REFRESH_RETRY_FIRST_MS);
+    await settle(() => sent(REFRESH).length === 2 && refreshTimers().filter((ms) => ms === REFRESH_AT_MS).length === 2);
+    expect(statuses).toEqual([SIGNON_STATUS.SIGNED_ON]);
+    expect((await stored()).refreshToken).not.toBe(before.refreshToken);
+    expect((await stored()).username).toBe(SEEDED_VIEWER.email);
+  });
+
+  it('signs out to an anonymous session, telling the viewer once, when the refresh token is refused', async () => {
+    const { store } = await signedOnStore();
+    sim.addFault({ path: REFRESH, steps: [{ status: 401 }] });
+    const told: boolean[] = [];
+    store.subscribe(() => {
+      if (store.getState().signon.sessionEnded && told.at(-1) !== true) told.push(true);
+    });
+    await store.dispatch(refreshLoginToken());
+    await settle(() => store.getState().signon.signonStatus === SIGNON_STATUS.ANONYMOUS_SIGNED_ON);
+    expect(told).toEqual([true]);
+    expect((await stored()).username).toBeUndefined();
+    expect(sent(ANON)).toHaveLength(1);
   });
 
   it('signs out: empties the live data, removes the four keys, signs on anonymously; a later refresh does nothing', async () => {
@@ -243,5 +337,58 @@ describe('token refresh', () => {
     expect(await storage().getItem(STORAGE_KEYS.clientIdKey, Scope.ACCOUNT)).toBeUndefined();
     await store.dispatch(refreshLoginToken());
     expect(sent(REFRESH)).toHaveLength(0);
+  });
+});
+
+describe('a refused access token', () => {
+  const signedOnStore = async () => {
+    const made = makeStore();
+    const stop = renewRefusedTokensThrough(made.store.dispatch);
+    await made.store.dispatch(
+      selectSignonForCredentials({ email: SEEDED_VIEWER.email, password: SEEDED_VIEWER.password, refreshToken: '' }),
+    );
+    sim.clearRequests();
+    return { ...made, stop };
+  };
+  let stop: () => void = () => undefined;
+  afterEach(() => stop());
+
+  it('is refreshed once and the request that met the refusal goes through', async () => {
+    const made = await signedOnStore();
+    stop = made.stop;
+    // The back end forgets the access token, as after a restart; the refresh token it still knows.
+    sessionStore(sim.state).delete(getSignonService().getToken());
+    const account = await getSignonService().getAccountsDetails();
+    expect(account).toMatchObject({ _id: 'acc-1001' });
+    expect(sent(REFRESH)).toHaveLength(1);
+    expect(sent(ACCOUNTS).map((r) => r.headers.authorization)).toHaveLength(3);
+    expect(made.store.getState().signon.signonStatus).toBe(SIGNON_STATUS.SIGNED_ON);
+  });
+
+  it('signs out once to an anonymous session when the refresh is refused too, without looping', async () => {
+    const made = await signedOnStore();
+    stop = made.stop;
+    let told = 0;
+    let raised = false;
+    made.store.subscribe(() => {
+      const now = made.store.getState().signon.sessionEnded;
+      if (now && !raised) told += 1;
+      raised = now;
+    });
+    // A back end that forgot every token: each request with the old one is refused at once.
+    sessionStore(sim.state).clear();
+    const results = await Promise.allSettled([1, 2, 3].map(() => getSignonService().getAccountsDetails()));
+    expect(results.every((r) => r.status === 'rejected')).toBe(true);
+    await settle(() => made.store.getState().signon.signonStatus === SIGNON_STATUS.ANONYMOUS_SIGNED_ON);
+    expect(sent(REFRESH)).toHaveLength(1);
+    expect(sent(ANON)).toHaveLength(1);
+    expect(told).toBe(1);
+    expect((await stored()).username).toBeUndefined();
+
+    // Refusals go on (every anonymous token too): at most one renewal, then none until the next sign-on.
+    sim.addFault({ path: ACCOUNTS, steps: Array.from({ length: 10 }, () => ({ status: 401 })) });
+    for (let i = 0; i < 4; i++) await getSignonService().getAccountsDetails().catch(() => undefined);
+    expect(sent(ANON).length).toBeLessThanOrEqual(2);
+    expect(sent(REFRESH)).toHaveLength(1);
   });
 });

@@ -2,6 +2,7 @@ import { createAsyncThunk } from '@reduxjs/toolkit';
 import { PlatformConfig } from '../config/PlatformConfig';
 import { getKWLService, getRightsManagerService, getSignonService, getStorageService } from '../services/registry';
 import { Scope, STORAGE_KEYS } from '../services/storage/storageKeys';
+import { setTokenRefusalHandler } from '../services/transport/tokenRefusal';
 import type { SignonResult } from '../services/signon/signonTypes';
 import { CLEARED_LIVE_DATA, setLiveData } from './railsSlice';
 import {
@@ -10,8 +11,10 @@ import {
   setAccount,
   setEntitlements,
   setOpenSignOnPage,
+  setSessionEnded,
   setSignedOnStatus,
   type SignonState,
+  type SignonStatus,
 } from './signonSlice';
 
 export interface SignonArgs {
@@ -46,6 +49,31 @@ const logFailure = (text: string, e: unknown) => {
   console.warn(text, status, message);
 };
 
+/**
+ * No answer, or a service that could not answer: says nothing about the credentials, which stay.
+ * Anything else (an error answer, a reply without tokens) is the identity service refusing them.
+ */
+export const isOutage = (f: SignonActionFailure) =>
+  f.statusText === 'NETWORK_ERROR' || f.status === -1 || (typeof f.status === 'number' && f.status >= 500);
+
+// The session whose token the sign-on service holds, so a sign-on that met an outage can leave the
+// status as it was. One for the process, like the service's token.
+type HeldSession = 'none' | 'anonymous' | 'account';
+let heldSession: HeldSession = 'none';
+
+const STATUS_OF_HELD: Record<HeldSession, SignonStatus> = {
+  none: SIGNON_STATUS.NETWORK_ERROR,
+  anonymous: SIGNON_STATUS.ANONYMOUS_SIGNED_ON,
+  account: SIGNON_STATUS.SIGNED_ON,
+};
+
+/**
+ * At most one renewal of a refused token in this time, counted from the last sign-on: a back end that
+ * refuses every token cannot make a loop of them.
+ */
+export const REFUSAL_RENEWAL_GAP_MS = 60_000;
+let lastRefusalRenewal = Number.NEGATIVE_INFINITY;
+
 // One refresh timer for the whole process, shared by the sign-on and the refresh.
 let refreshTimer: ReturnType<typeof setTimeout> | undefined;
 
@@ -54,13 +82,34 @@ const cancelRefreshTimer = () => {
   refreshTimer = undefined;
 };
 
-const armRefreshTimer = (expiresIn: number | undefined, dispatch: Dispatch) => {
-  if (!expiresIn) return;
+const startRefreshTimer = (ms: number, dispatch: Dispatch) => {
   cancelRefreshTimer();
   refreshTimer = setTimeout(() => {
     refreshTimer = undefined;
     dispatch(refreshLoginToken());
-  }, expiresIn * 1000);
+  }, ms);
+};
+
+/** How long before the access token runs out its refresh starts: a tenth of its life, at most five minutes. */
+export const refreshLeadMs = (lifetimeMs: number) => Math.min(lifetimeMs / 10, 5 * 60_000);
+
+// The refresh starts before the token runs out, so a refresh that meets an outage can be tried again
+// while the token still works.
+const armRefreshTimer = (expiresIn: number | undefined, dispatch: Dispatch) => {
+  if (!expiresIn) return;
+  const lifetimeMs = expiresIn * 1000;
+  startRefreshTimer(lifetimeMs - refreshLeadMs(lifetimeMs), dispatch);
+};
+
+/** Waits between refreshes that met an outage: doubling from 5 s, at most 5 minutes. */
+export const REFRESH_RETRY_FIRST_MS = 5000;
+export const REFRESH_RETRY_LONGEST_MS = 5 * 60_000;
+let refreshRetries = 0;
+
+const retryRefreshLater = (dispatch: Dispatch) => {
+  const wait = Math.min(REFRESH_RETRY_FIRST_MS * 2 ** refreshRetries, REFRESH_RETRY_LONGEST_MS);
+  refreshRetries += 1;
+  startRefreshTimer(wait, dispatch);
 };
 
 const fetchEntitlements = async () =>
@@ -82,11 +131,9 @@ export const selectAnonymousSignon = createAsyncThunk<void, void, ThunkConfig>(
     } catch (e) {
       logFailure('Anonymous Sign On Error', e);
     }
-    dispatch(
-      setSignedOnStatus(
-        result?.statusText === 'SIGNON_SUCCEEDED' ? SIGNON_STATUS.ANONYMOUS_SIGNED_ON : SIGNON_STATUS.FAILED,
-      ),
-    );
+    const signedOn = result?.statusText === 'SIGNON_SUCCEEDED';
+    if (signedOn) heldSession = 'anonymous';
+    dispatch(setSignedOnStatus(signedOn ? SIGNON_STATUS.ANONYMOUS_SIGNED_ON : SIGNON_STATUS.FAILED));
     if (PlatformConfig.features.enableEntitlements) dispatch(setEntitlements(await fetchEntitlements()));
     try {
       dispatch(setAccount(await getSignonService().getAccountsDetails()));
@@ -96,16 +143,15 @@ export const selectAnonymousSignon = createAsyncThunk<void, void, ThunkConfig>(
   },
 );
 
-export const requestSignOut = createAsyncThunk<void, void, ThunkConfig>('signon/requestSignOut', async (_, { dispatch }) => {
-  clearLiveData(dispatch);
+/** Removes the stored sign-on; each key is tried even when one before it failed, so no token is left behind. */
+async function removeStoredSignOn(withClientId: boolean) {
   const storage = getStorageService();
   const removals: [string, Scope][] = [
     [STORAGE_KEYS.usernameKey, Scope.GLOBAL],
-    [STORAGE_KEYS.clientIdKey, Scope.ACCOUNT],
+    ...(withClientId ? [[STORAGE_KEYS.clientIdKey, Scope.ACCOUNT] as [string, Scope]] : []),
     [STORAGE_KEYS.accessTokenKey, Scope.GLOBAL],
     [STORAGE_KEYS.refreshTokenKey, Scope.GLOBAL],
   ];
-  // Each removal is tried even when one before it failed, so no token is left behind.
   for (const [name, scope] of removals) {
     try {
       await storage.removeItem(name, scope);
@@ -113,6 +159,12 @@ export const requestSignOut = createAsyncThunk<void, void, ThunkConfig>('signon/
       logFailure('Sign out could not remove a stored key', e);
     }
   }
+}
+
+export const requestSignOut = createAsyncThunk<void, void, ThunkConfig>('signon/requestSignOut', async (_, { dispatch }) => {
+  heldSession = 'none';
+  clearLiveData(dispatch);
+  await removeStoredSignOn(true);
   void dispatch(selectAnonymousSignon());
 });
 
@@ -139,33 +191,74 @@ export const signOn = createAsyncThunk<SignonResult, SignonArgs, ThunkConfig>(
 export const doSignOn = createAsyncThunk<void, SignonArgs, ThunkConfig>(
   'signon/doSignOn',
   async (args, { dispatch, rejectWithValue }) => {
-    clearLiveData(dispatch);
+    const held = heldSession;
+    // The live data goes only once the new session is there: a sign-on that fails leaves the viewer's.
     dispatch(setSignedOnStatus(SIGNON_STATUS.SIGNING_ON));
     getStorageService().setAccount(args.email);
     const signed = await dispatch(signOn(args));
     if (signOn.rejected.match(signed)) {
       const failure = signed.payload ?? { message: signed.error.message ?? '' };
-      if (failure.statusText === 'NETWORK_ERROR') {
-        // No answer says nothing about the stored sign-on: keep it for when the network is back.
-        dispatch(setSignedOnStatus(SIGNON_STATUS.NETWORK_ERROR));
+      if (isOutage(failure)) {
+        // Nothing was decided about the credentials: the stored sign-on stays for when the service is back,
+        // and a viewer who had a session keeps it.
+        if (held === 'anonymous') getStorageService().setAccount('anonymous');
+        dispatch(setSignedOnStatus(STATUS_OF_HELD[held]));
         return rejectWithValue(failure);
       }
       dispatch(setSignedOnStatus(SIGNON_STATUS.FAILED));
       void dispatch(requestSignOut());
       return rejectWithValue(failure);
     }
+    heldSession = 'account';
+    lastRefusalRenewal = Number.NEGATIVE_INFINITY;
+    clearLiveData(dispatch);
     try {
       await getStorageService().setItem(STORAGE_KEYS.usernameKey, args.email, Scope.GLOBAL);
       dispatch(setSignedOnStatus(SIGNON_STATUS.SIGNED_ON));
       dispatch(setEntitlements(await fetchEntitlements()));
+    } catch (e) {
+      logFailure('Sign on could not be completed', e);
+      void dispatch(requestSignOut());
+      return rejectWithValue(failureOf(e));
+    }
+    try {
       dispatch(setAccount(await getSignonService().getAccountsDetails()));
     } catch (e) {
       logFailure('Sign on could not be completed', e);
-      void dispatch(selectAnonymousSignon());
+      if (isOutage(failureOf(e))) {
+        // The tokens are good: the session stays and the account is asked for again.
+        fetchAccountLater(dispatch, 0);
+        return;
+      }
+      // Signed out, not only on anonymously: stored account tokens beside no account would sign on a ghost.
+      void dispatch(requestSignOut());
       return rejectWithValue(failureOf(e));
     }
   },
 );
+
+let accountTimer: ReturnType<typeof setTimeout> | undefined;
+
+/** The account details of a session whose first request for them met an outage, asked for again with a growing delay. */
+function fetchAccountLater(dispatch: Dispatch, attempt: number) {
+  if (accountTimer !== undefined) clearTimeout(accountTimer);
+  const wait = Math.min(REFRESH_RETRY_FIRST_MS * 2 ** attempt, REFRESH_RETRY_LONGEST_MS);
+  accountTimer = setTimeout(() => {
+    accountTimer = undefined;
+    if (heldSession !== 'account') return;
+    getSignonService()
+      .getAccountsDetails()
+      .then(
+        (account) => {
+          if (heldSession === 'account') dispatch(setAccount(account));
+        },
+        (e: unknown) => {
+          logFailure('Account details request failed', e);
+          if (isOutage(failureOf(e))) fetchAccountLater(dispatch, attempt + 1);
+        },
+      );
+  }, wait);
+}
 
 const RESPONSE_BY_MESSAGE: Record<string, SIGNON_SERVER_RESPONSE> = {
   Unauthorized: SIGNON_SERVER_RESPONSE.UNAUTHORIZED,
@@ -178,6 +271,7 @@ export const selectSignonForCredentials = createAsyncThunk<SIGNON_SERVER_RESPONS
   async (args, { dispatch }) => {
     const done = await dispatch(doSignOn(args));
     if (doSignOn.fulfilled.match(done)) return SIGNON_SERVER_RESPONSE.SIGNED_IN;
+    if (done.payload && isOutage(done.payload)) return SIGNON_SERVER_RESPONSE.UNREACHABLE;
     const message = done.payload?.message ?? done.error.message ?? '';
     return RESPONSE_BY_MESSAGE[message] ?? SIGNON_SERVER_RESPONSE.UNKNOWN;
   },
@@ -186,6 +280,8 @@ export const selectSignonForCredentials = createAsyncThunk<SIGNON_SERVER_RESPONS
 export const requestInitialSignOn = createAsyncThunk<void, void, ThunkConfig>(
   'signon/requestInitialSignOn',
   async (_, { dispatch }) => {
+    heldSession = 'none';
+    lastRefusalRenewal = Number.NEGATIVE_INFINITY;
     const storage = getStorageService();
     let username: string | undefined;
     let accessToken: string | undefined;
@@ -201,6 +297,9 @@ export const requestInitialSignOn = createAsyncThunk<void, void, ThunkConfig>(
     }
     if (username === undefined || accessToken === undefined || refreshToken === undefined) {
       dispatch(setOpenSignOnPage(true));
+      // What is left of an incomplete sign-on (a user name whose token could not be read) goes with it,
+      // so the tokens of the anonymous sign-on are never taken for the account's at the next start.
+      if (username !== undefined) await removeStoredSignOn(false);
       void dispatch(selectAnonymousSignon());
       return;
     }
@@ -208,9 +307,18 @@ export const requestInitialSignOn = createAsyncThunk<void, void, ThunkConfig>(
   },
 );
 
-let refreshInFlight: Promise<void> | undefined;
+type RefreshOutcome = 'renewed' | 'outage' | 'refused' | 'skipped';
 
-async function refresh(dispatch: Dispatch, getState: () => { signon: SignonState }) {
+let refreshInFlight: Promise<RefreshOutcome> | undefined;
+
+/** The identity service refused the account's refresh token: the viewer is signed out and told once. */
+function endSession(dispatch: Dispatch) {
+  heldSession = 'none';
+  dispatch(setSessionEnded(true));
+  void dispatch(requestSignOut());
+}
+
+async function refresh(dispatch: Dispatch, getState: () => { signon: SignonState }): Promise<RefreshOutcome> {
   cancelRefreshTimer();
   const storage = getStorageService();
   let accessToken: string | undefined;
@@ -220,35 +328,90 @@ async function refresh(dispatch: Dispatch, getState: () => { signon: SignonState
     refreshToken = await storage.getItem(STORAGE_KEYS.refreshTokenKey, Scope.GLOBAL);
   } catch (e) {
     logFailure('Refresh Login Token ', e);
-    return;
+    retryRefreshLater(dispatch);
+    return 'outage';
   }
-  if (getState().signon.signonStatus !== SIGNON_STATUS.SIGNED_ON || !refreshToken) return;
+  if (getState().signon.signonStatus !== SIGNON_STATUS.SIGNED_ON || !refreshToken) return 'skipped';
   try {
     await getSignonService().verifyAccessTokenValidity(accessToken ?? '');
   } catch (e) {
     logFailure('Refresh Login Token ', e);
-    return;
+    if (isOutage(failureOf(e))) {
+      retryRefreshLater(dispatch);
+      return 'outage';
+    }
+    // Any other answer to the check leaves the decision to the identity service's answer to the refresh.
   }
   let result: SignonResult;
   try {
     result = await getSignonService().signon('', '', refreshToken);
   } catch (e) {
     logFailure('Refresh Login Token failed', e);
-    return;
+    if (isOutage(failureOf(e))) {
+      retryRefreshLater(dispatch);
+      return 'outage';
+    }
+    if (getState().signon.signonStatus === SIGNON_STATUS.SIGNED_ON) endSession(dispatch);
+    return 'refused';
   }
+  refreshRetries = 0;
   dispatch(setSignedOnStatus(SIGNON_STATUS.SIGNED_ON));
   dispatch(setEntitlements(await fetchEntitlements()));
   getKWLService().setClientId(result.payload.clientId ?? '');
   armRefreshTimer(result.payload.expiresIn, dispatch);
+  return 'renewed';
 }
+
+const refreshOnce = (dispatch: Dispatch, getState: () => { signon: SignonState }) =>
+  // A refresh token is spent by its use: a second caller waits for the refresh under way.
+  (refreshInFlight ??= refresh(dispatch, getState).finally(() => {
+    refreshInFlight = undefined;
+  }));
 
 export const refreshLoginToken = createAsyncThunk<void, void, ThunkConfig>(
   'signon/refreshLoginToken',
-  // A refresh token is spent by its use: a second caller waits for the refresh under way.
-  (_, { dispatch, getState }) => {
-    refreshInFlight ??= refresh(dispatch, getState).finally(() => {
-      refreshInFlight = undefined;
-    });
-    return refreshInFlight;
+  async (_, { dispatch, getState }) => {
+    await refreshOnce(dispatch, getState);
   },
 );
+
+let renewalInFlight: Promise<string | undefined> | undefined;
+
+async function renew(dispatch: Dispatch, getState: () => { signon: SignonState }): Promise<string | undefined> {
+  const status = getState().signon.signonStatus;
+  if (status === SIGNON_STATUS.SIGNED_ON) {
+    return (await refreshOnce(dispatch, getState)) === 'renewed' ? getSignonService().getToken() : undefined;
+  }
+  if (status === SIGNON_STATUS.ANONYMOUS_SIGNED_ON) {
+    await dispatch(selectAnonymousSignon());
+    return getState().signon.signonStatus === SIGNON_STATUS.ANONYMOUS_SIGNED_ON ? getSignonService().getToken() : undefined;
+  }
+  return undefined;
+}
+
+/**
+ * The back end refused the access token a request carried: an account's session is refreshed (and
+ * ended when the refresh is refused), an anonymous one signed on anew. Resolves with the token to
+ * send the request with once more, or nothing.
+ */
+export const renewRefusedAccessToken = createAsyncThunk<string | undefined, string, ThunkConfig>(
+  'signon/renewRefusedAccessToken',
+  async (refusedToken, { dispatch, getState }) => {
+    const current = getSignonService().getToken();
+    // Renewed since that request was sent: it may go again with the new token.
+    if (current !== '' && current !== refusedToken) return current;
+    if (renewalInFlight) return renewalInFlight;
+    const now = Date.now();
+    if (now - lastRefusalRenewal < REFUSAL_RENEWAL_GAP_MS) return undefined;
+    lastRefusalRenewal = now;
+    renewalInFlight = renew(dispatch, getState).finally(() => {
+      renewalInFlight = undefined;
+    });
+    return renewalInFlight;
+  },
+);
+
+/** Has the transport renew refused access tokens through this store; the returned function stops it. */
+export const renewRefusedTokensThrough = (dispatch: (action: ReturnType<typeof renewRefusedAccessToken>) => {
+  unwrap: () => Promise<string | undefined>;
+}) => setTokenRefusalHandler((token) => dispatch(renewRefusedAccessToken(token)).unwrap());

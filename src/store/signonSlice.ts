@@ -36,6 +36,8 @@ export enum SIGNON_SERVER_RESPONSE {
   EXPIRED = 3,
   UNAUTHORIZED = 4,
   UNKNOWN = 5,
+  /** No answer, or the service could not answer: nothing is known about the credentials. */
+  UNREACHABLE = 6,
 }
 
 export interface SignonState {
@@ -53,6 +55,8 @@ export interface SignonState {
   resetPasswordToken: string;
   /** Counts raises of the two sign-on requests, so raising one that is already up is still seen. */
   signonRequestSerial: number;
+  /** Raised when the identity service ended an account's session, until the viewer has been told. */
+  sessionEnded: boolean;
 }
 
 const initialState: SignonState = {
@@ -69,6 +73,7 @@ const initialState: SignonState = {
   verifyEmailToken: '',
   resetPasswordToken: '',
   signonRequestSerial: 0,
+  sessionEnded: false,
 };
 
 export const signonSlice = createSlice({
@@ -110,6 +115,9 @@ export const signonSlice = createSlice({
     setResetPasswordToken: (state, action: PayloadAction<string>) => {
       state.resetPasswordToken = action.payload;
     },
+    setSessionEnded: (state, action: PayloadAction<boolean>) => {
+      state.sessionEnded = action.payload;
+    },
   },
 });
 
@@ -125,6 +133,7 @@ export const {
   setRegistrationStatus,
   setVerifyEmailToken,
   setResetPasswordToken,
+  setSessionEnded,
 } = signonSlice.actions;
 
 type WithSignon = { signon: SignonState };
@@ -140,3 +149,4 @@ export const selectRegistrationStatus = (state: WithSignon) => state.signon.regi
 export const selectVerifyEmailToken = (state: WithSignon) => state.signon.verifyEmailToken;
 export const selectResetPasswordToken = (state: WithSignon) => state.signon.resetPasswordToken;
 export const selectSignonRequestSerial = (state: WithSignon) => state.signon.signonRequestSerial;
+export const selectSessionEnded = (state: WithSignon) => state.signon.sessionEnded;

@@ -4,6 +4,8 @@ import { PlatformConfig } from '../../config/PlatformConfig';
 import { BuildFlags } from '../../config/BuildFlags';
 import { getSignonService, getTransportService } from '../registry';
 import { buildRequest, type TransportFailure } from './createFetchTransportService';
+import { setTokenRefusalHandler } from './tokenRefusal';
+import { issueTokens, sessionStore } from '../../../backend-sim/routes/identity';
 
 const ANON = '/gqt/v2/anonymoustoken';
 const anonRequest = { method: 'POST', body: {}, headers: { tenantId: 'zelvo' } };
@@ -99,6 +101,59 @@ describe('failures', () => {
       .catch((e: unknown) => e)) as { status: number; response: { data: unknown } };
     expect(error.status).toBe(403);
     expect(error.response.data).toMatchObject({ resultCode: '99999:403' });
+  });
+});
+
+describe('a refused access token', () => {
+  const ACCOUNTS = '/cpx/v1/user/accounts';
+  const accounts = () => `${sim.url}${ACCOUNTS}`;
+  const sentBearers = () => sim.requests().map((r) => r.headers.authorization);
+  let removeHandler: () => void = () => undefined;
+  afterEach(() => removeHandler());
+
+  it.each([
+    { name: 'a 401', fault: { status: 401 }, config: undefined, headers: undefined, renews: true },
+    { name: "a 401 to the caller's own bearer of the token", fault: { status: 401 }, config: undefined, headers: 'token', renews: true },
+    { name: 'a 403 without the refusal code', fault: { status: 403 }, config: undefined, headers: undefined, renews: false },
+    { name: 'a 401 to a request sent with skipAuth', fault: { status: 401 }, config: { skipAuth: true }, headers: undefined, renews: false },
+    { name: "a 401 to the caller's other bearer", fault: { status: 401 }, config: undefined, headers: 'other', renews: false },
+  ])('$name: sent again with a renewed token: $renews', async ({ fault, config, headers, renews }) => {
+    const handler = vi.fn(async () => 'renewed-token');
+    removeHandler = setTokenRefusalHandler(handler);
+    sim.addFault({ path: ACCOUNTS, steps: [fault] });
+    const authorization = headers === 'token' ? `Bearer ${token}` : headers === 'other' ? 'Bearer mine' : undefined;
+    await getTransportService()
+      .fetchJson(accounts(), authorization ? { headers: { Authorization: authorization } } : {}, config)
+      .catch(() => undefined);
+    expect(handler.mock.calls).toEqual(renews ? [[token]] : []);
+    expect(sentBearers().slice(1)).toEqual(renews ? ['Bearer renewed-token'] : []);
+  });
+
+  it('is renewed once for a token the back end forgot, and the request then succeeds', async () => {
+    const sessions = sessionStore(sim.state);
+    const forgotten = sessions.get(token)!;
+    sessions.delete(token);
+    const fresh = issueTokens(sim.state, { accountId: 'anon-renewed' }).access_token;
+    const handler = vi.fn(async () => fresh);
+    removeHandler = setTokenRefusalHandler(handler);
+    try {
+      await expect(getTransportService().fetchJson(accounts())).resolves.toMatchObject({ status: 'ACTIVE' });
+      expect(sentBearers()).toEqual([`Bearer ${token}`, `Bearer ${fresh}`]);
+    } finally {
+      sessions.set(token, forgotten);
+    }
+  });
+
+  it.each([
+    { name: 'no renewed token', steps: [{ status: 401 }], renewed: undefined, sends: 1 },
+    { name: 'a renewed token refused too', steps: [{ status: 401 }, { status: 401 }], renewed: 'renewed-token', sends: 2 },
+  ])('fails with the refusal after $name, asking once', async ({ steps, renewed, sends }) => {
+    const handler = vi.fn(async () => renewed);
+    removeHandler = setTokenRefusalHandler(handler);
+    sim.addFault({ path: ACCOUNTS, steps });
+    await expect(getTransportService().fetchJson(accounts())).rejects.toMatchObject({ status: 401 });
+    expect(handler).toHaveBeenCalledTimes(1);
+    expect(sim.requests()).toHaveLength(sends);
   });
 });
 

@@ -2,6 +2,7 @@ import { PlatformConfig } from '../../config/PlatformConfig';
 import { BuildFlags } from '../../config/BuildFlags';
 import { getSignonService } from '../registry';
 import { bearerAllowedFor } from './tokenOrigins';
+import { isTokenRefusal, renewRefusedToken } from './tokenRefusal';
 
 export interface TransportRequest {
   method?: string;
@@ -151,9 +152,34 @@ const logTemplateRequest = (url: string, config: TransportConfig | undefined, bu
   console.log('----------------------------------------');
 };
 
+const bearerSent = (built: BuiltRequest, token: string) =>
+  token !== '' &&
+  Object.entries(built.headers).some(([name, value]) => name.toLowerCase() === 'authorization' && value === `Bearer ${token}`);
+
+/** The caller's request with a bearer header of the refused token replaced by the renewed one. */
+const withRenewedBearer = (request: TransportRequest | undefined, refused: string, renewed: string): TransportRequest => {
+  const headers = Object.fromEntries(
+    Object.entries(request?.headers ?? {}).map(([name, value]) =>
+      name.toLowerCase() === 'authorization' && value === `Bearer ${refused}` ? [name, `Bearer ${renewed}`] : [name, value],
+    ),
+  );
+  return { ...request, headers };
+};
+
 export function createFetchTransportService(): TransportService {
-  const fetchGeneric: TransportService['fetchGeneric'] = ({ url, request, config }) =>
-    sendWithRetries(url, buildRequest(url, request, currentToken(config)));
+  // A refusal of the viewer's token is answered once: the token is renewed and the request sent again with it.
+  const fetchGeneric: TransportService['fetchGeneric'] = async ({ url, request, config }) => {
+    const token = currentToken(config);
+    const built = buildRequest(url, request, token);
+    try {
+      return await sendWithRetries(url, built);
+    } catch (e) {
+      if (config?.skipAuth || !bearerSent(built, token) || !isTokenRefusal(e)) throw e;
+      const renewed = await renewRefusedToken(token);
+      if (renewed === undefined) throw e;
+      return sendWithRetries(url, buildRequest(url, withRenewedBearer(request, token, renewed), renewed));
+    }
+  };
 
   return {
     fetchGeneric,

@@ -5,6 +5,7 @@ import { SEEDED_VIEWER, UNVERIFIED_VIEWER } from '../../../backend-sim/fixtures/
 import { REGISTRATION_STATUS, SIGNON_STATUS, setResetPasswordToken, setVerifyEmailToken } from '../../store/signonSlice';
 import { TabNavigatorRef } from '../settings/TabNavigatorRef';
 import { LoginAndRegistrationStackNavigator } from './LoginAndRegistrationStackNavigator';
+import { selectAnonymousSignon } from '../../store/signonActions';
 import { Host, inputValue, isDisabled, mailsTo, makeStore, press, settle, typeInto, type TestStore } from './testing/accountTesting';
 
 const SIGNON_PATH = '/gqt/v3/token/actions/signOnByUserNamePassword';
@@ -83,15 +84,41 @@ describe('log-in form', () => {
     expect(requestsTo(SIGNON_PATH)).toHaveLength(0);
   });
 
-  it('a refused log-in shows the sign-on error and stays', async () => {
-    const { store } = await mount();
+  it.each([
+    { name: 'a refused log-in', password: 'not-the-password', fault: undefined, line: 'Incorrect email or password' },
+    { name: 'a log-in without an answer', password: SEEDED_VIEWER.password, fault: { drop: true }, line: 'We could not reach Kestova Sport. Check your connection and try again.' },
+    { name: 'a log-in meeting a server error', password: SEEDED_VIEWER.password, fault: { status: 500 }, line: 'We could not reach Kestova Sport. Check your connection and try again.' },
+  ])('$name shows its own error line, which goes at the next edit; the viewer stays anonymous', async ({ password, fault, line }) => {
+    const store = makeStore();
+    await store.dispatch(selectAnonymousSignon());
+    await mount(store);
+    typeInto('email', SEEDED_VIEWER.email);
+    typeInto('password', password);
+    await settle();
+    if (fault) sim.addFault({ path: SIGNON_PATH, steps: [fault] });
+    press('form-login-form-submit');
+    await screen.findByTestId(`${line}-form-error`);
+    expect(screen.queryAllByTestId(/-form-error$/)).toHaveLength(1);
+    expect(screen.getByTestId('1-form')).toBeTruthy();
+    expect(store.getState().signon.registrationStatus).toBe(REGISTRATION_STATUS.NOT_STARTED);
+    await waitFor(() => expect(store.getState().signon.signonStatus).toBe(SIGNON_STATUS.ANONYMOUS_SIGNED_ON));
+    typeInto('password', `${password}!`);
+    await settle();
+    expect(screen.queryByTestId(`${line}-form-error`)).toBeNull();
+  });
+
+  it('a second try clears the line of the first while it runs', async () => {
+    await mount();
     typeInto('email', SEEDED_VIEWER.email);
     typeInto('password', 'not-the-password');
     await settle();
     press('form-login-form-submit');
     await screen.findByTestId('Incorrect email or password-form-error');
-    expect(screen.getByTestId('1-form')).toBeTruthy();
-    expect(store.getState().signon.registrationStatus).toBe(REGISTRATION_STATUS.NOT_STARTED);
+    sim.addFault({ path: SIGNON_PATH, steps: [{ delayMs: 300, status: 401 }] });
+    press('form-login-form-submit');
+    await screen.findByTestId('form-busy-layer');
+    expect(screen.queryByTestId('Incorrect email or password-form-error')).toBeNull();
+    await screen.findByTestId('Incorrect email or password-form-error');
   });
 
   it('skip ends the sign-on as skipped', async () => {

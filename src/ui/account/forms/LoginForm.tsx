@@ -68,7 +68,8 @@ export function LoginForm({ route, navigation }: SignOnScreenProps) {
   const [standalone] = useState(() => route.params?.standalone === true);
   const [typedEmail, setTypedEmail] = useState(seedEmail);
   const [busy, setBusy] = useState(false);
-  const [signonError, setSignonError] = useState(false);
+  // Why the last log-in failed, shown until the viewer edits a field or tries again.
+  const [signonFailure, setSignonFailure] = useState<'refused' | 'unreachable' | undefined>(undefined);
   const [registrationError, setRegistrationError] = useState<string | undefined>(undefined);
 
   const defaultValues = useMemo<LoginValues>(
@@ -85,6 +86,7 @@ export function LoginForm({ route, navigation }: SignOnScreenProps) {
   const errors = formState.errors;
 
   const change = (name: keyof LoginValues, value: string | boolean) => {
+    setSignonFailure(undefined);
     setValue(name, value as never, { shouldDirty: true });
     void trigger();
   };
@@ -94,6 +96,7 @@ export function LoginForm({ route, navigation }: SignOnScreenProps) {
 
   const handleSigningOn = async ({ email: address, password: secret }: LoginValues) => {
     setBusy(true);
+    setSignonFailure(undefined);
     dispatch(setSignedOnStatus(SIGNON_STATUS.SIGNING_ON));
     const done = await dispatch(selectSignonForCredentials({ email: address, password: secret, refreshToken: '' }));
     setBusy(false);
@@ -107,7 +110,7 @@ export function LoginForm({ route, navigation }: SignOnScreenProps) {
         password: secret,
       });
     } else {
-      setSignonError(true);
+      setSignonFailure(result === SIGNON_SERVER_RESPONSE.UNREACHABLE ? 'unreachable' : 'refused');
     }
   };
 
@@ -179,7 +182,9 @@ export function LoginForm({ route, navigation }: SignOnScreenProps) {
               hasErrored={!!passwordError}
               handleChange={(text) => change('password', text)}
             />
-            {signonError ? <LoginFormError errorMessage={strings.signonError} /> : null}
+            {signonFailure ? (
+              <LoginFormError errorMessage={signonFailure === 'unreachable' ? strings.connectionError : strings.signonError} />
+            ) : null}
             {passwordError ? <LoginFormError errorMessage={passwordError} /> : null}
             {emailError ? <LoginFormError errorMessage={emailError} /> : null}
             {registrationError ? <LoginFormError errorMessage={registrationError} /> : null}
