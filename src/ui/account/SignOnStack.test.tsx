@@ -204,6 +204,34 @@ describe('verification', () => {
     expect(screen.queryAllByTestId('verify-email-form').length).toBeLessThanOrEqual(1);
   }, 20000);
 
+  it('a sign-on after the verification that fails shows why and leads back to log-in, not to the details step', async () => {
+    // An account of its own, still to be verified, whatever the other cases verified.
+    const pending = { email: `pending-${Date.now()}@kestova.example`, password: 'Pending-pass-1' };
+    await fetch(`${sim.url}/subscribers`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json', tenantid: 'zelvo' },
+      body: JSON.stringify({ ...pending, verifyEmail: true }),
+    });
+    const { store } = await mount();
+    typeInto('email', pending.email);
+    typeInto('password', pending.password);
+    await settle();
+    press('form-login-form-submit');
+    await screen.findByTestId('verify-email-form');
+    sim.addFault({ path: SIGNON_PATH, steps: [{ drop: true }] });
+    const token = await mailTo(pending.email, 'verifyEmail');
+    act(() => {
+      store.dispatch(setVerifyEmailToken(token));
+    });
+    await screen.findByTestId('verify-email-signon-failed', undefined, { timeout: 12000 });
+    expect(screen.getByTestId('We could not reach Kestova Sport. Check your connection and try again.-form-error')).toBeTruthy();
+    expect(screen.queryByTestId('gender-extra-account-details-form')).toBeNull();
+    expect(screen.queryByTestId('form-busy-layer')).toBeNull();
+    press('verify-email-to-login');
+    await waitFor(() => expect(screen.queryByTestId('verify-email-form')).toBeNull());
+    expect(screen.getByTestId('1-form')).toBeTruthy();
+  }, 30000);
+
   it('a link that arrives outside a flow opens verification a second later and, once verified, returns to log-in', async () => {
     const { store } = await mount();
     const res = await fetch(`${sim.url}/subscribers/actions/requestEmailVerification`, {
@@ -237,6 +265,25 @@ describe('forgotten and reset password', () => {
     press('forgot-password-resend');
     await waitFor(() => expect(requestsTo('/subscribers/actions/forgotPassword')).toHaveLength(2));
     expect(screen.getByTestId('forgot-password-sent')).toBeTruthy();
+  });
+
+  it.each([
+    { name: 'gets no answer', fault: { drop: true }, line: 'We could not reach Kestova Sport. Check your connection and try again.' },
+    { name: 'is refused', fault: { status: 400 }, line: 'Something went wrong. Please try again later.' },
+  ])('a request that $name shows why and keeps the form, and the next send can succeed', async ({ fault, line }) => {
+    await mount();
+    typeInto('email', 'viewer@kestova.example');
+    await settle();
+    press('forgot-password-button');
+    await screen.findByTestId('3-form');
+    sim.addFault({ path: '/subscribers/actions/forgotPassword', steps: [fault] });
+    press('form-forgot-submit');
+    await screen.findByTestId(`${line}-form-error`);
+    expect(screen.queryByTestId('forgot-password-sent')).toBeNull();
+    expect(inputValue('email', '3-form')).toBe('viewer@kestova.example');
+    press('form-forgot-submit');
+    await screen.findByTestId('forgot-password-sent');
+    expect(screen.queryByTestId(`${line}-form-error`)).toBeNull();
   });
 
   it('a reset link opens the reset screen; a valid new password is set and the stack returns to log-in', async () => {

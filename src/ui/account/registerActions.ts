@@ -3,7 +3,7 @@ import { BuildFlags } from '../../config/BuildFlags';
 import { getRegistrationService } from '../../services/registry';
 import type { RegistrationReply } from '../../services/registration/types';
 import { selectSignonForCredentials } from '../../store/signonActions';
-import type { SignonState } from '../../store/signonSlice';
+import { SIGNON_SERVER_RESPONSE, type SignonState } from '../../store/signonSlice';
 
 type ThunkConfig = { state: { signon: SignonState } };
 
@@ -49,11 +49,12 @@ export const selectRegisterSubscriber = createAsyncThunk<RegistrationResult, Reg
   },
 );
 
-export const SignOnWithUserAndPassword = createAsyncThunk<void, SignOnWithUserAndPasswordArgs, ThunkConfig>(
+/** Signs the verified account on after the wait; never fails, and hands back how the sign-on ended. */
+export const SignOnWithUserAndPassword = createAsyncThunk<SIGNON_SERVER_RESPONSE, SignOnWithUserAndPasswordArgs, ThunkConfig>(
   'register/SignOnWithUserAndPassword',
   async ({ username, password }, { dispatch }) => {
     await new Promise((resolve) => setTimeout(resolve, SIGNON_AFTER_VERIFICATION_DELAY_MS));
-    // Its outcome shows in the sign-on status; this action never fails.
-    await dispatch(selectSignonForCredentials({ email: username, password, refreshToken: '' }));
+    const done = await dispatch(selectSignonForCredentials({ email: username, password, refreshToken: '' }));
+    return (done.payload as SIGNON_SERVER_RESPONSE | undefined) ?? SIGNON_SERVER_RESPONSE.UNKNOWN;
   },
 );

@@ -9,6 +9,7 @@ import { BITMAPS } from '../../imgs/bitmap/bitmaps';
 import type { SignOnScreenProps } from '../signOnRoutes';
 import { LOGIN_MODE } from '../widgets/formModes';
 import { sized } from '../widgets/formSizes';
+import { failureMessage } from '../widgets/failureMessage';
 import { LoginFormError } from '../widgets/LoginFormError';
 import { LoginFormInput } from '../widgets/LoginFormInput';
 import { LoginFormLoginButton } from '../widgets/LoginFormLoginButton';
@@ -31,6 +32,8 @@ export function ForgotPasswordForm({ route, navigation }: SignOnScreenProps) {
   const [mode] = useState(() => route.params?.loginMode ?? LOGIN_MODE.forgotPassword);
   const [seedEmail] = useState(() => route.params?.email ?? '');
   const [sent, setSent] = useState(false);
+  const [sendFailure, setSendFailure] = useState<string | undefined>(undefined);
+  const [sending, setSending] = useState(false);
   const { control, setValue, trigger, handleSubmit, formState } = useForm<{ email: string }>({
     defaultValues: { email: seedEmail },
     resolver: yupResolver(forgotSchema) as never,
@@ -39,10 +42,19 @@ export function ForgotPasswordForm({ route, navigation }: SignOnScreenProps) {
   const email = useWatch({ control, name: 'email' });
   const emailError = formState.submitCount > 0 ? formState.errors.email?.message : undefined;
 
-  // The outcome is not shown: the sent view follows either way.
+  // Only a request the back end took leads to the sent view; a failure is shown and the form stays.
   const handleForgotPassword = async (address: string) => {
-    await getRegistrationService().sendResetPasswordEmail(address);
-    setSent(true);
+    if (sending) return;
+    setSending(true);
+    setSendFailure(undefined);
+    const reply = await getRegistrationService().sendResetPasswordEmail(address);
+    setSending(false);
+    if (reply.ok) {
+      setSent(true);
+      return;
+    }
+    console.log('Forgot Password Error ', reply.status);
+    setSendFailure(failureMessage(reply));
   };
   const submit = handleSubmit(({ email: address }) => handleForgotPassword(address));
 
@@ -67,6 +79,7 @@ export function ForgotPasswordForm({ route, navigation }: SignOnScreenProps) {
                   {` ${strings.forgotPasswordResendMail} `}
                 </Text>
               </Text>
+              {sendFailure ? <LoginFormError errorMessage={sendFailure} /> : null}
             </View>
           ) : (
             <View>
@@ -79,15 +92,17 @@ export function ForgotPasswordForm({ route, navigation }: SignOnScreenProps) {
                 value={seedEmail}
                 hasErrored={!!emailError}
                 handleChange={(text) => {
+                  setSendFailure(undefined);
                   setValue('email', text, { shouldDirty: true });
                   void trigger();
                 }}
               />
               {emailError ? <LoginFormError errorMessage={emailError} /> : null}
+              {sendFailure ? <LoginFormError errorMessage={sendFailure} /> : null}
               <LoginFormLoginButton
                 testId="form-forgot-submit"
                 label={strings.send}
-                hasErrored={!email}
+                hasErrored={!email || sending}
                 handleSubmit={() => void submit()}
               />
             </View>

@@ -36,7 +36,10 @@ const mount = (store: TestStore, navigation = fakeNavigation(), loginMode = LOGI
 const updates = () => sim.requests().filter((r) => r.path === '/subscribers' && r.method === 'PUT');
 const SUBMIT = 'form-account-extra-details-submit';
 
-afterEach(() => sim.clearRequests());
+afterEach(() => {
+  sim.clearRequests();
+  sim.clearFaults();
+});
 
 describe('complete-account step', () => {
   it('asks for the three details, then sends only the filled ones and ends the sign-on', async () => {
@@ -88,6 +91,24 @@ describe('complete-account step', () => {
       profile: 'Official',
       nationality: 'SI',
     });
+  });
+
+  it.each([
+    { name: 'gets no answer', fault: { drop: true }, line: 'We could not reach Kestova Sport. Check your connection and try again.' },
+    { name: 'is refused', fault: { status: 400 }, line: 'Something went wrong. Please try again later.' },
+  ])('an update that $name keeps the step with the error; the next try ends it', async ({ fault, line }) => {
+    const store = await signedOnStore('viewer@kestova.example');
+    mount(store);
+    await screen.findByText(format(new Date(1990, 3, 12), 'P'));
+    press('genderSelector-option-Other');
+    await settle();
+    sim.addFault({ path: '/subscribers', method: 'PUT', steps: [fault] });
+    press(SUBMIT);
+    await screen.findByTestId(`${line}-form-error`);
+    expect(store.getState().signon.registrationStatus).toBe(REGISTRATION_STATUS.NOT_STARTED);
+    expect(screen.queryByTestId('extra-details-busy')).toBeNull();
+    press(SUBMIT);
+    await waitFor(() => expect(store.getState().signon.registrationStatus).toBe(REGISTRATION_STATUS.COMPLETE));
   });
 
   it.each([

@@ -23,7 +23,9 @@ import { localDateOf } from '../widgets/dateBounds';
 import { GenderButtons } from '../widgets/GenderButtons';
 import { LOGIN_MODE } from '../widgets/formModes';
 import { isTablet, sized } from '../widgets/formSizes';
+import { failureMessage } from '../widgets/failureMessage';
 import { LoginFormDatePicker } from '../widgets/LoginFormDatePicker';
+import { LoginFormError } from '../widgets/LoginFormError';
 import { LoginFormLoginButton } from '../widgets/LoginFormLoginButton';
 import { LoginFormRadioSelector } from '../widgets/LoginFormRadioSelector';
 import { LoginFormRegionPicker } from '../widgets/LoginFormRegionPicker';
@@ -61,6 +63,7 @@ export function FormAccountExtraDetails({ route, navigation }: SignOnScreenProps
   const [mode] = useState(() => route.params?.loginMode);
   const [subscriber, setSubscriber] = useState<Subscriber | undefined>(undefined);
   const [busy, setBusy] = useState(false);
+  const [updateFailure, setUpdateFailure] = useState<string | undefined>(undefined);
 
   useEffect(() => {
     let live = true;
@@ -79,11 +82,15 @@ export function FormAccountExtraDetails({ route, navigation }: SignOnScreenProps
     if (!subscriber) return;
     const update = Object.fromEntries(Object.entries(values).filter(([, v]) => v !== '')) as SubscriberUpdate;
     setBusy(true);
+    setUpdateFailure(undefined);
     try {
       await getRegistrationService().updateSubscriber(update);
-    } catch {
-      // The step ends the same way: the details can be completed later in the settings.
-      console.log('Subscriber update failed');
+    } catch (e) {
+      // The step stays with the failure: ending it would read as if the details were saved.
+      console.log('Subscriber update failed', (e as { status?: unknown } | null)?.status);
+      setBusy(false);
+      setUpdateFailure(failureMessage(e));
+      return;
     }
     setBusy(false);
     showLaunchScreen(dispatch, navigation);
@@ -108,6 +115,7 @@ export function FormAccountExtraDetails({ route, navigation }: SignOnScreenProps
             key={subscriber ? 'record' : 'none'}
             values={startValues(subscriber)}
             gendered={gendered}
+            failure={updateFailure}
             onSubmit={handleAccountUpdate}
             navigation={navigation}
           />
@@ -130,9 +138,11 @@ interface FieldsProps {
   gendered: boolean;
   onSubmit: (values: ExtraValues) => Promise<void>;
   navigation: SignOnNavigation;
+  /** Why the last update failed, shown above the continue button. */
+  failure?: string;
 }
 
-function ExtraDetailsFields({ values, gendered, onSubmit }: FieldsProps) {
+function ExtraDetailsFields({ values, gendered, onSubmit, failure }: FieldsProps) {
   const [validated, setValidated] = useState(false);
   const { control, setValue, trigger, handleSubmit, formState } = useForm<ExtraValues>({
     defaultValues: values,
@@ -174,6 +184,7 @@ function ExtraDetailsFields({ values, gendered, onSubmit }: FieldsProps) {
           <LoginFormRegionPicker name="region" icon={BITMAPS.REGION} handleChange={change('nationality')} />
         </View>
       ) : null}
+      {failure ? <LoginFormError errorMessage={failure} /> : null}
       <View style={styles.continue}>
         <LoginFormLoginButton
           testId="form-account-extra-details-submit"

@@ -3,11 +3,13 @@ import { Image, ScrollView, Text, View } from 'react-native';
 import { strings } from '../../../i18n/strings';
 import { getRegistrationService, getSignonService } from '../../../services/registry';
 import { useAppDispatch, useAppSelector } from '../../../store/hooks';
-import { selectVerifyEmailToken, setVerifyEmailToken } from '../../../store/signonSlice';
+import { SIGNON_SERVER_RESPONSE, selectVerifyEmailToken, setVerifyEmailToken } from '../../../store/signonSlice';
 import { BITMAPS } from '../../imgs/bitmap/bitmaps';
 import { SignOnWithUserAndPassword } from '../registerActions';
 import { SIGNON_ROUTES, openSignOnRoute, type SignOnScreenProps } from '../signOnRoutes';
 import { BusyLayer } from '../widgets/BusyLayer';
+import { LoginFormError } from '../widgets/LoginFormError';
+import { LoginFormLoginButton } from '../widgets/LoginFormLoginButton';
 import { LOGIN_MODE } from '../widgets/formModes';
 import { sized } from '../widgets/formSizes';
 import { BackControl } from './BackControl';
@@ -25,6 +27,8 @@ export function VerifyEmailForm({ route, navigation }: SignOnScreenProps) {
   const [password] = useState(() => route.params?.password ?? '');
   const [payload, setPayload] = useState<LinkPayload | undefined>(undefined);
   const [busy, setBusy] = useState(false);
+  // Why the sign-on after a verification failed; the viewer then logs in from the form.
+  const [signOnFailure, setSignOnFailure] = useState<string | undefined>(undefined);
   const mounted = useRef(true);
   useEffect(() => {
     mounted.current = true;
@@ -48,9 +52,16 @@ export function VerifyEmailForm({ route, navigation }: SignOnScreenProps) {
         return;
       }
       if (email && password) {
-        await dispatch(SignOnWithUserAndPassword({ username: email, password }));
+        const done = await dispatch(SignOnWithUserAndPassword({ username: email, password }));
         setBusy(false);
         if (!mounted.current) return;
+        // The complete-account step needs the signed-on account: without it, its CONTINUE could never work.
+        if (done.payload !== SIGNON_SERVER_RESPONSE.SIGNED_IN) {
+          setSignOnFailure(
+            done.payload === SIGNON_SERVER_RESPONSE.UNREACHABLE ? strings.connectionError : strings.unableToPerformSSO,
+          );
+          return;
+        }
         openSignOnRoute(navigation, SIGNON_ROUTES.REGISTER_ACCOUNT_GENDER, { loginMode: LOGIN_MODE.accountPageGender, email });
       } else {
         setBusy(false);
@@ -80,6 +91,15 @@ export function VerifyEmailForm({ route, navigation }: SignOnScreenProps) {
                 {` ${strings.forgotPasswordResendMail} `}
               </Text>
             </Text>
+          ) : null}
+          {signOnFailure ? (
+            <View testID="verify-email-signon-failed">
+              <LoginFormError errorMessage={signOnFailure} />
+              <LoginFormLoginButton
+                testId="verify-email-to-login"
+                handleSubmit={() => openSignOnRoute(navigation, SIGNON_ROUTES.SIGNON)}
+              />
+            </View>
           ) : null}
         </View>
       </ScrollView>

@@ -1,4 +1,4 @@
-import { useMemo, useState } from 'react';
+import { useMemo, useRef, useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useForm } from 'react-hook-form';
 import { yupResolver } from '@hookform/resolvers/yup';
@@ -67,13 +67,19 @@ export function ChangePasswordForm({ navigation }: { navigation: Navigation }) {
     void trigger();
   };
 
+  // A second press while the first change runs would send the old password again after it changed.
+  const running = useRef(false);
   const handleChangePassword = async (oldPassword: string, newPassword: string, newPasswordConfirm: string) => {
+    if (running.current) return;
+    running.current = true;
     try {
       await getRegistrationService().changePassword({ oldPassword, newPassword, newPasswordConfirm });
     } catch (e) {
       console.log('Change Password Error ', e instanceof Error ? e.message : String(e));
       setFailed(true);
       return;
+    } finally {
+      running.current = false;
     }
     setFailed(false);
     setDone(true);

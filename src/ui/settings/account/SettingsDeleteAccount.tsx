@@ -13,15 +13,16 @@ import { SpinnerCard } from '../../components/ui-elements/SpinnerCard';
 import { Icons_Bitmap } from '../../utils/icons';
 import { getScaledX } from '../../utils/scaling';
 import { showAlert } from '../showAlert';
+import { failureMessage } from '../../account/widgets/failureMessage';
 
 const causeText = (e: unknown) => (e instanceof Error ? e.message : String(e));
 
-/** The refusal's own message, or undefined when the body is no JSON. */
+/** The refusal's own message, or undefined when its body is no JSON or carries none. */
 const refusalMessage = async (reply: Response): Promise<string | undefined> => {
   try {
     const body: unknown = await reply.json();
     const message = (body as { message?: unknown } | null)?.message;
-    return typeof message === 'string' ? message : '';
+    return typeof message === 'string' && message.trim() !== '' ? message : undefined;
   } catch {
     return undefined;
   }
@@ -51,22 +52,23 @@ export function SettingsDeleteAccount({ navigation }: { navigation: StackNavigat
     running.current = true;
     setBusy(true);
     let reply: Response | undefined;
+    let failure: unknown;
     try {
       reply = await getRegistrationService().deleteUser();
     } catch (e) {
+      failure = e;
       console.log('Delete User Error', causeText(e));
     } finally {
       running.current = false;
       if (mounted.current) setBusy(false);
     }
-    if (!reply) return;
-    if (reply.ok) {
+    if (reply?.ok) {
       navigation.pop(2);
       void dispatch(requestSignOut());
       return;
     }
-    const message = await refusalMessage(reply);
-    if (message === undefined) return;
+    // Every failure is told: the back end's own words when its refusal has them, else why in ours.
+    const message = reply ? ((await refusalMessage(reply)) ?? failureMessage(reply)) : failureMessage(failure);
     showAlert(strings.deleteAccount, `\n ${message}`, [{ text: strings.ok }]);
   };
 

@@ -4,6 +4,7 @@ import { sim } from '../../../test/sim';
 import { FIXTURE_PASSWORD, subscriberStore, type SimSubscriber } from '../../../../backend-sim/fixtures/subscribers';
 import { SIGNON_STATUS } from '../../../store/signonSlice';
 import { setLanguage, strings } from '../../../i18n/strings';
+import { getRegistrationService } from '../../../services/registry';
 import { press, renderSettings, settle, signedOnStore, type TestStore } from '../testing/settingsHarness';
 
 const subscribers = () => subscriberStore(sim.state);
@@ -216,6 +217,25 @@ describe('change password', () => {
     expect(input('oldPassword').value).toBe(FIXTURE_PASSWORD);
   });
 
+  it('sends one change for two presses while the first is under way', async () => {
+    const s = addSubscriber();
+    const store = await signedOnStore(s.email);
+    await openForm(store);
+    await fill(FIXTURE_PASSWORD, 'Brand-new-1', 'Brand-new-1');
+    sim.addFault({ path: '/subscribers/actions/changePassword', steps: [{ delayMs: 300 }] });
+    const submit = screen.getAllByTestId('form-change-password-submit').at(-1)!;
+    await act(async () => {
+      fireEvent.click(submit);
+    });
+    await waitFor(() => expect(requests('PUT', '/subscribers/actions/changePassword')).toHaveLength(1));
+    await act(async () => {
+      fireEvent.click(submit);
+    });
+    await screen.findByTestId('change-password-done');
+    expect(requests('PUT', '/subscribers/actions/changePassword')).toHaveLength(1);
+    expect(subscribers().get(s.email)?.password).toBe('Brand-new-1');
+  });
+
   it('changes the password, shows the success view, and the back arrow returns to the account details', async () => {
     const s = addSubscriber();
     const store = await signedOnStore(s.email);
@@ -268,7 +288,23 @@ describe('delete account', () => {
     expect(subscribers().has(s.email)).toBe(true);
   });
 
-  it('shows the busy layer until a request without reply fails, then the page as before', async () => {
+  it('tells why when a refusal carries no message of its own, and the page stays usable', async () => {
+    const alert = vi.spyOn(window, 'alert').mockImplementation(() => {});
+    const s = addSubscriber();
+    const store = await signedOnStore(s.email);
+    await openAccountPage(store, '1_deleteAccount');
+    // As a gateway's error page would come.
+    vi.spyOn(getRegistrationService(), 'deleteUser').mockResolvedValueOnce(
+      new Response('<html><body>Bad Gateway</body></html>', { status: 502, headers: { 'Content-Type': 'text/html' } }),
+    );
+    await press('delete_account_action_button');
+    await waitFor(() => expect(alert).toHaveBeenCalledTimes(1));
+    expect(alert.mock.calls[0][0]).toBe(`Delete Account\n\n ${strings.connectionError}`);
+    expect(screen.queryByTestId('delete_account_busy')).toBeNull();
+    expect(store.getState().signon.signonStatus).toBe(SIGNON_STATUS.SIGNED_ON);
+  });
+
+  it('shows the busy layer until a request without reply fails, then the page as before, and says why', async () => {
     const alert = vi.spyOn(window, 'alert').mockImplementation(() => {});
     const s = addSubscriber();
     const store = await signedOnStore(s.email);
@@ -279,7 +315,7 @@ describe('delete account', () => {
     });
     expect(screen.getByTestId('delete_account_busy')).toBeTruthy();
     await waitFor(() => expect(screen.queryByTestId('delete_account_busy')).toBeNull());
-    expect(alert).not.toHaveBeenCalled();
+    await waitFor(() => expect(alert).toHaveBeenCalledWith(`Delete Account\n\n ${strings.connectionError}`));
     expect(screen.getByTestId('settings-delete-account')).toBeTruthy();
     expect(store.getState().signon.signonStatus).toBe(SIGNON_STATUS.SIGNED_ON);
     expect(console.log).toHaveBeenCalledWith('Delete User Error', expect.any(String));
