@@ -1,4 +1,17 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
+
+const device = vi.hoisted(() => ({ screen: null as { width: number; height: number } | null }));
+vi.mock('../utils/platformLook', async (importOriginal) => {
+  const { platformLook } = await importOriginal<typeof import('../utils/platformLook')>();
+  return {
+    platformLook: {
+      ...platformLook,
+      get fixedScreen() {
+        return device.screen;
+      },
+    },
+  };
+});
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { Linking } from 'react-native';
 import { storeVersion } from '../../platform/store-version/storeVersion';
@@ -38,5 +51,28 @@ describe('upgrade prompt', () => {
     view.rerender(<Prompt />);
     expect(check).toHaveBeenCalledTimes(1);
     expect(screen.getByTestId('app-upgrade-card')).toBeTruthy();
+  });
+
+  it('sizes the button by the screen: 198 x 34 on a 360 x 800 phone', async () => {
+    device.screen = { width: 360, height: 800 };
+    try {
+      vi.resetModules();
+      const { deviceInfo } = await import('../../platform/device-info/deviceInfo');
+      vi.spyOn(deviceInfo, 'isTablet').mockReturnValue(false);
+      const { AppUpgradeScreen: OnSmallPhone } = await import('./AppUpgradeScreen');
+      const { storeVersion: check } = await import('../../platform/store-version/storeVersion');
+      const { SafeAreaProvider: Provider } = await import('react-native-safe-area-context');
+      vi.spyOn(check, 'check').mockResolvedValue({ shouldUpdate: true, storeUrl: 'https://store.example/app' });
+      render(
+        <Provider>
+          <OnSmallPhone />
+        </Provider>,
+      );
+      await act(async () => undefined);
+      const button = getComputedStyle(screen.getByTestId('app-upgrade-button'));
+      expect([button.width, button.height]).toEqual(['198px', '34px']);
+    } finally {
+      device.screen = null;
+    }
   });
 });

@@ -88,7 +88,7 @@ const styles = StyleSheet.create({
   description: { fontSize: 13, color: 'white', fontStyle: 'normal', textAlign: 'center' },
   button: {
     width: getScaledX(215),
-    height: 37,
+    height: getScaledX(37),
     backgroundColor: '#0082FF',
     borderRadius: 999,
     alignItems: 'center',
