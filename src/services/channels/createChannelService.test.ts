@@ -255,13 +255,13 @@ describe('broadcast intentions', () => {
     expect(sim.requests()).toHaveLength(0);
   });
 
-  it('answers nothing, and tries again later, when no document can be read', async () => {
+  it('still blacks out, without a broadcaster, and tries again later, when no document can be read', async () => {
     await signOnFrom('GB');
     seed({ [C.athletics]: [window(at(11), at(13), 'Missing-GB.json')] });
     sim.addFault({ path: '/files/ZMT/Alternatives/Default.json', steps: [{ status: 500 }] });
     const service = createChannelService();
     await service.fetchBroadcastIntentions({});
-    expect(await service.isChannelBlockedForEvent({ serviceRef: C.athletics })).toBeUndefined();
+    expect(await service.isChannelBlockedForEvent({ serviceRef: C.athletics })).toEqual({ altenativeDescription: {} });
     expect(logs.some((l) => l.startsWith('Fetching the default alternatives for GB failed 500'))).toBe(true);
     expect((await service.isChannelBlockedForEvent({ serviceRef: C.athletics }))?.altenativeDescription.channel).toBe('a local broadcaster');
   });

@@ -193,6 +193,8 @@ export function createChannelService(): ChannelService {
           documentCache.set(key, await readDocument(alternativesFallbackUrl()));
         } catch (e) {
           logFailure(`Fetching the default alternatives for ${countryCode} failed`, e);
+          // The window still holds: black the event out with the bare notice, and read again next time.
+          return { altenativeDescription: {} };
         }
       }
       return documentCache.get(key);

@@ -14,6 +14,7 @@ import { setOrientation } from '../../store/orientationSlice';
 import { setPlayingState } from '../../store/playerSlice';
 import { setLapsedMinutes } from '../../store/timerSlice';
 import { MediaCard } from './MediaCard';
+import { strings } from '../../i18n/strings';
 import { liveAsset, makeStore, vodAsset, withStore, type TestStore } from './testing/playerFixtures';
 
 vi.mock('../../platform/video-player/VideoPlayer', async () => ({
@@ -129,6 +130,22 @@ describe('when the token is fetched', () => {
     expect(playerShown()).toBe(false);
   });
 
+  it('a blacked-out event whose documents cannot be read: the bare blocked card, no token', async () => {
+    const t0 = nowS();
+    sim.state.set(INTENTIONS_STATE_KEYS.intentions, {
+      GB: { 'svc-aquatics-1': [{ start: t0 - 60, end: t0 + 600, alternative: alternativeUrl(sim.url, 'Missing-GB.json') }] },
+    });
+    // Every check of the card reads again: the default document stays down for all of them.
+    sim.addFault({ path: '/files/ZMT/Alternatives/Default.json', steps: Array.from({ length: 50 }, () => ({ status: 500 })) });
+    await getChannelsService().fetchBroadcastIntentions({});
+    open(liveAsset(sim.url));
+    await waitFor(() => expect(screen.getByTestId('block-channel-')).toBeTruthy());
+    expect(screen.getByText(strings.broadcastMoved as string)).toBeTruthy();
+    expect(screen.queryByTestId('deep-link-button')).toBeNull();
+    expect(tokenRequests()).toHaveLength(0);
+    expect(playerShown()).toBe(false);
+  });
+
   it('a live event naming no channel, neither editorial nor on demand: no token, the poster stays', async () => {
     open(liveAsset(sim.url, { serviceRef: '' }));
     act(() => void store.dispatch(setLapsedMinutes('1')));
@@ -173,6 +190,40 @@ describe('when the token is fetched', () => {
     } finally {
       for (const [k, v] of saved) sessionStore(sim.state).set(k, v);
     }
+  });
+});
+
+describe('another asset opened in the card', () => {
+  // The opening action clears the asset and then stores the new one; a tile may also replace it directly.
+  const reopen = (asset: MediaCardAsset, throughNone: boolean) =>
+    act(() => {
+      if (throughNone) store.dispatch(setMediaCardAsset(undefined));
+      store.dispatch(setMediaCardAsset(asset));
+    });
+
+  it.each([
+    ['through none', true],
+    ['replacing it', false],
+  ])('after a blacked-out event, a video on demand (%s) fetches its token and plays', async (_, throughNone) => {
+    const t0 = nowS();
+    await blackout('svc-aquatics-1', t0 - 60, t0 + 600);
+    open(liveAsset(sim.url));
+    await waitFor(() => expect(screen.getByTestId('block-channel-Northvale Sport')).toBeTruthy());
+    reopen(vodAsset(sim.url), throughNone);
+    await waitFor(() => expect(playerShown()).toBe(true));
+    expect(tokenRequests().map((r) => r.query.content_id)).toEqual(['drm-vod-doha-relay-android']);
+    expect(screen.queryByTestId('block-channel-Northvale Sport')).toBeNull();
+  });
+
+  it("a live event on another channel takes that channel's blackout windows, not the last one's", async () => {
+    const t0 = nowS();
+    await blackout('svc-aquatics-1', t0 + 600, t0 + 900);
+    const windowsAsked = vi.spyOn(getChannelsService(), 'getBroadcastIntentionsForDisplay');
+    open(liveAsset(sim.url));
+    await waitFor(() => expect(playerShown()).toBe(true));
+    expect(windowsAsked).toHaveBeenCalledWith('svc-aquatics-1');
+    reopen(liveAsset(sim.url, { serviceRef: 'svc-aquatics-2' }), true);
+    await waitFor(() => expect(windowsAsked).toHaveBeenCalledWith('svc-aquatics-2'));
   });
 });
 

@@ -69,6 +69,15 @@ export function MediaCard() {
   const [blackoutAnswer, setBlackoutAnswer] = useState<{ answer: IntentionMetadata | undefined } | undefined>(undefined);
   const shown = closed ? undefined : asset;
 
+  // What the blackout check found belongs to the asset it was made for: another asset starts clean.
+  const [checkedAsset, setCheckedAsset] = useState(shown);
+  if (checkedAsset !== shown) {
+    setCheckedAsset(shown);
+    setIntentionMetadata(undefined);
+    setBroadcastIntentions(undefined);
+    setBlackoutAnswer(undefined);
+  }
+
   const holder = useFetchContentToken({ drmId: shown?.drmId, defaultContentToken: undefined });
   const { contentToken, contentTokenError, contentTokenState, contentTokenAction } = holder;
 
