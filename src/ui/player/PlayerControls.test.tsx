@@ -99,17 +99,20 @@ describe('showing and hiding', () => {
     expect(handlers.onControlsVisibility).not.toHaveBeenCalled();
   });
 
-  it('a drag keeps it up until it ends, then hides it; a drag from the very start moves nothing', () => {
+  it.each<[string, number, number, number[][]]>([
+    ['a tap on the nib moves nothing', 50, 50, []],
+    ['a drag from the very start moves playback', 50, 0, [[300, 0]]],
+  ])('a drag keeps it up until it ends, then hides it; %s', (_n, percent, startPercent, seeks) => {
     mount();
     at(PLAYING_STATE.PLAYING);
     tap();
     act(() => bar.last?.draggingStart?.());
     wait(7000);
     expect(shown()).toBe(true);
-    act(() => bar.last?.draggingEnd(50, 0));
+    act(() => bar.last?.draggingEnd(percent, startPercent));
     wait(CONTROLS_FADE_MS);
     expect(shown()).toBe(false);
-    expect(handlers.onSetPosition).not.toHaveBeenCalled();
+    expect(handlers.onSetPosition.mock.calls).toEqual(seeks);
   });
 });
 

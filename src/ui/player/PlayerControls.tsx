@@ -175,7 +175,8 @@ function ControlsContent(p: ContentProps) {
           draggingStart={p.onDragStart}
           draggingEnd={(percent, startPercent) => {
             p.onDragEnd();
-            if (typeof p.onSetPosition === 'function' && startPercent !== 0) {
+            // A tap on the nib, or a drag that ends where it began, moves nothing.
+            if (typeof p.onSetPosition === 'function' && percent !== startPercent) {
               p.onSetPosition((percent / 100) * duration, (startPercent / 100) * duration);
             }
           }}

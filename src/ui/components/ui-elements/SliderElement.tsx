@@ -1,6 +1,6 @@
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { PanResponder, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
-import { beginDrag, endDrag, moveDrag, NIB_SIZE, sliderAtRest, type SliderState } from './sliderGesture';
+import { beginDrag, endDrag, moveDrag, NIB_HALF, NIB_SIZE, sliderAtRest, type SliderState } from './sliderGesture';
 
 export interface SliderElementProps {
   /** Where the nib rests, as a percentage of the track. */
@@ -71,7 +71,7 @@ export function SliderElement({
       pointerEvents="box-none"
       onLayout={(e: LayoutChangeEvent) => setWidth(e.nativeEvent.layout.width)}
     >
-      <View testID={testID} style={[styles.nib, { left: x }]} {...responder.panHandlers} />
+      <View testID={testID} style={[styles.nib, { left: x - NIB_HALF }]} {...responder.panHandlers} />
     </View>
   );
 }

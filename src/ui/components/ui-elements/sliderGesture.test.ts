@@ -19,11 +19,14 @@ function drag(at: number, travels: number[], clip: boolean) {
 
 describe('the nib', () => {
   it.each<[string, number, number[], boolean, { values: (number | undefined)[]; x: number; end: [number, number] }]>([
-    ['released without travel reports its centre and where it began', 50, [], false, { values: [], x: 100, end: [55, 50] }],
-    ['on demand it follows the finger', 50, [30, -60], false, { values: [70, 25], x: 40, end: [25, 50] }],
-    ['a move that puts its centre off the track leaves it where it was', 50, [20, 95], false, { values: [65, undefined], x: 120, end: [65, 50] }],
-    ['clipped, it does not pass where the drag began', 50, [5, 60], true, { values: [55, 55], x: 100, end: [55, 50] }],
-    ['clipped, a drag to the left moves it once the travel passes 10 points', 50, [-5, -10, -11, -40], true, { values: [55, 50, 49.5, 35], x: 60, end: [35, 50] }],
+    ['released without travel reports the same point twice', 50, [], false, { values: [], x: 100, end: [50, 50] }],
+    ['live, released without travel, the same', 50, [], true, { values: [], x: 100, end: [50, 50] }],
+    ['on demand it follows the finger', 50, [30, -60], false, { values: [65, 20], x: 40, end: [20, 50] }],
+    ['from the very start of the track it reports the drag', 0, [40], false, { values: [20], x: 40, end: [20, 0] }],
+    ['to the very end, but not past it', 50, [100, 101], false, { values: [100, undefined], x: 200, end: [100, 50] }],
+    ['a move that puts its centre off the track leaves it where it was', 50, [20, 105], false, { values: [60, undefined], x: 120, end: [60, 50] }],
+    ['clipped, it does not pass where the drag began', 50, [5, 60], true, { values: [50, 50], x: 100, end: [50, 50] }],
+    ['clipped, a drag to the left moves it at once', 50, [-5, -40], true, { values: [47.5, 30], x: 60, end: [30, 50] }],
   ])('%s', (_n, at, travels, clip, expected) => {
     const { values, x, end } = drag(at, travels, clip);
     expect(values).toEqual(expected.values);

@@ -1,8 +1,9 @@
 // The nib's drag as plain arithmetic: the rest offset S, the clip offset C and the nib offset
-// x are points from the track's left end; the nib is a disc drawn with its left edge at x.
+// x are points from the track's left end. The disc is drawn centred on x, so the point it
+// marks is the point it reports, at rest, while dragging and at the end.
 
 export const NIB_SIZE = 20;
-const HALF = NIB_SIZE / 2;
+export const NIB_HALF = NIB_SIZE / 2;
 
 export interface SliderState {
   S: number;
@@ -20,18 +21,18 @@ export const beginDrag = (s: SliderState): SliderState => ({ ...s, dragging: tru
 
 /**
  * A move by `travel` points since the drag began. Returns the new state and the percentage
- * under the disc's centre, or none when the centre would leave the track.
+ * under the disc, or none when the disc's centre would leave the track.
  */
 export function moveDrag(s: SliderState, travel: number, width: number, clipAtCurrentValue: boolean) {
-  const centre = s.S + travel + HALF;
-  if (width <= 0 || centre < 0 || centre > width) return { state: s, value: undefined };
-  const x = clipAtCurrentValue && centre > s.C ? s.C : s.S + travel;
-  return { state: { ...s, x }, value: ((x + HALF) / width) * 100 };
+  const at = s.S + travel;
+  if (width <= 0 || at < 0 || at > width) return { state: s, value: undefined };
+  const x = clipAtCurrentValue && at > s.C ? s.C : at;
+  return { state: { ...s, x }, value: (x / width) * 100 };
 }
 
-/** The end of a drag: the percentage at the disc's centre and the one where the drag began. */
+/** The end of a drag: the percentage under the disc and the one where the drag began; equal for a tap. */
 export function endDrag(s: SliderState, travel: number, width: number) {
   const state = { ...s, dragging: false, S: s.S + travel };
   if (width <= 0) return { state, value: 0, start: 0 };
-  return { state, value: ((s.x + HALF) / width) * 100, start: (s.C / width) * 100 };
+  return { state, value: (s.x / width) * 100, start: (s.C / width) * 100 };
 }
