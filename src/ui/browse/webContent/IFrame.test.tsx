@@ -48,20 +48,20 @@ describe('the web-content plugin', () => {
     expect(frame()?.getAttribute('src')).toBe(address);
   });
 
-  it.each([
-    ['a script address', 'javascript:alert(1)'],
-    ['a data address', 'data:text/html,<script>alert(1)</script>'],
-  ])('never frames %s', (_, URL) => {
-    vi.spyOn(console, 'warn').mockImplementation(() => {});
-    renderWithStore(<IFrame data={{ properties: { URL } }} rail={{}} />);
-    expect(frame()).toBeNull();
-  });
-
-  it('a section without URL shows no web view, also when it asks for the competition page', () => {
+  it.each<[string, Record<string, string>, CompetitionConfig | undefined]>([
+    ['without URL', {}, undefined],
+    ['without URL, asking for the competition page', { useCompetitionInformationURL: 'true' }, { id: 'c1', title: 'Cup', informationUrl: 'https://info.example.org/c1' } as CompetitionConfig],
+    ['with an empty URL', { URL: '' }, undefined],
+    ['asking for the page of a competition that has none', { URL: 'https://example.org/page', useCompetitionInformationURL: 'true' }, { id: 'c1', title: 'Cup' } as CompetitionConfig],
+    ['with a script address', { URL: 'javascript:alert(1)' }, undefined],
+    ['with a data address', { URL: 'data:text/html,<script>alert(1)</script>' }, undefined],
+  ])('a section %s draws nothing and logs why', (_, properties, competition) => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
     const store = makeTestStore();
-    store.dispatch(setCompetition({ id: 'c1', title: 'Cup', informationUrl: 'https://info.example.org/c1' } as CompetitionConfig));
-    renderWithStore(<IFrame data={{ properties: { useCompetitionInformationURL: 'true' } }} rail={{}} />, store);
-    expect(frame()).toBeNull();
-    expect(loading()).toBe(true);
+    if (competition) store.dispatch(setCompetition(competition));
+    renderWithStore(<IFrame data={{ properties }} rail={{}} />, store);
+    expect(screen.queryByTestId('iframe_plugin')).toBeNull();
+    expect(loading()).toBe(false);
+    expect(warn).toHaveBeenCalledWith('Web content section without a page address to show');
   });
 });

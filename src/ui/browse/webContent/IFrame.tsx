@@ -5,7 +5,7 @@ import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { useStore } from 'react-redux';
 import { PlatformConfig } from '../../../config/PlatformConfig';
 import { WebContentView } from '../../../platform/web-content/WebContentView';
-import type { WebContentHandle, WebContentScrollEvent } from '../../../platform/web-content/types';
+import { isEmbeddableAddress, type WebContentHandle, type WebContentScrollEvent } from '../../../platform/web-content/types';
 import { selectCompetition } from '../../../store/competitionSlice';
 import type { StoreState } from '../../../store/rootReducer';
 import { getScaledX } from '../../utils/scaling';
@@ -35,15 +35,20 @@ export function IFrame({ data }: PluginInputs) {
   const [boxHeight, setBoxHeight] = useState(START_HEIGHT);
   const [scrollEnabled, setScrollEnabled] = useState(true);
   const [loading, setLoading] = useState(true);
-  const [address, setAddress] = useState('');
+  // The address is chosen once, when first shown.
+  const [address] = useState(() => {
+    const competition = selectCompetition(store.getState());
+    if (properties.useCompetitionInformationURL === 'true' && competition) return text(competition.informationUrl);
+    return text(properties.URL);
+  });
   const web = useRef<WebContentHandle>(null);
   const timers = useRef<ReturnType<typeof setTimeout>[]>([]);
+  // A section that names no page it can show would leave a tall black box loading for good.
+  const showable = Boolean(data) && 'URL' in properties && isEmbeddableAddress(address);
 
-  // The address is chosen once, when first shown.
   useEffect(() => {
-    const competition = selectCompetition(store.getState());
-    if (properties.useCompetitionInformationURL === 'true' && competition) setAddress(text(competition.informationUrl));
-    else setAddress(text(properties.URL));
+    if (!showable) console.warn('Web content section without a page address to show');
+    // Logged once, for the address chosen when first shown.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
@@ -72,23 +77,21 @@ export function IFrame({ data }: PluginInputs) {
     if (typeof h === 'number' && h > 0) setBoxHeight((current) => (current !== h ? h : current));
   };
 
-  const showWeb = Boolean(data) && 'URL' in properties;
+  if (!showable) return null;
   return (
     <View testID="iframe_plugin">
       <View testID="iframe_box" style={[styles.box, { marginTop: getScaledX(24), height: fixedHeight ?? boxHeight }]}>
-        {showWeb && address ? (
-          <WebContentView
-            ref={web}
-            testID="iframe_web_view"
-            uri={address}
-            style={[StyleSheet.absoluteFill, OPACITY_SAMSUNG_CRASH_HACK]}
-            scalesPageToFit
-            contentMode="mobile"
-            scrollEnabled={fixedHeight !== undefined ? true : scrollEnabled}
-            onLoadEnd={onLoadEnd}
-            onScroll={onScroll}
-          />
-        ) : null}
+        <WebContentView
+          ref={web}
+          testID="iframe_web_view"
+          uri={address}
+          style={[StyleSheet.absoluteFill, OPACITY_SAMSUNG_CRASH_HACK]}
+          scalesPageToFit
+          contentMode="mobile"
+          scrollEnabled={fixedHeight !== undefined ? true : scrollEnabled}
+          onLoadEnd={onLoadEnd}
+          onScroll={onScroll}
+        />
       </View>
       {loading ? (
         <View testID="iframe_loading" style={[styles.cover, { backgroundColor: PlatformConfig.colourTheme.background }]}>
