@@ -1,7 +1,7 @@
-// The event a channel shows now, as a large tile; a press opens the media card at once,
-// whatever the viewer's sign-on state.
+// The event a channel shows now, as a large tile; a press opens it as every other tile
+// does, so an anonymous viewer is asked to sign on first.
 import { useAppDispatch } from '../../../store/hooks';
-import { setMediaCardAsset, setShowMediaCard } from '../../../store/mediaCardSlice';
+import { showMediaCard } from '../actions/showMediaCard';
 import type { PluginInputs } from '../plugins/pluginTypes';
 import { isRecord } from '../rails/templateModel';
 import { VODTile } from '../tiles/VODTile';
@@ -18,8 +18,7 @@ export function ChannelItem({ data }: PluginInputs) {
       size="large"
       index={0}
       onPress={(a) => {
-        dispatch(setMediaCardAsset(a));
-        dispatch(setShowMediaCard(true));
+        void dispatch(showMediaCard(a));
       }}
     />
   );

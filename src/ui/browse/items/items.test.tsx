@@ -73,16 +73,21 @@ describe('programme and channel tiles', () => {
     expect(selectShowMediaCard(store.getState())).toBe(false);
   });
 
-  it('a channel press opens the media card at once, also for an anonymous viewer, without a rail name', () => {
+  it.each([
+    ['an anonymous viewer is asked to sign on first', SIGNON_STATUS.ANONYMOUS_SIGNED_ON, false, true],
+    ['a viewer with an account gets the media card', SIGNON_STATUS.SIGNED_ON, true, false],
+  ])('a channel press, without a rail name: %s', async (_, status, shown, signOnAsked) => {
     const store = makeTestStore();
-    store.dispatch(setSignedOnStatus(SIGNON_STATUS.ANONYMOUS_SIGNED_ON));
+    store.dispatch(setSignedOnStatus(status));
     const currentEvent = { id: 'ev-1', title: 'Now on', contentType: 'live-event', startDateTime: '2024-03-05T19:05:00Z', technicals };
     renderWithStore(<ChannelItem data={{ currentEvent }} rail={{ name: 'Channels' }} />, store);
     fireEvent.click(screen.getByTestId('ev-1-button'));
-    expect(selectShowMediaCard(store.getState())).toBe(true);
-    expect(selectMediaCardAsset(store.getState())).toMatchObject({ id: 'ev-1', durationMs: 0, contentUrl: 'https://cdn/live.m3u8', drmId: 'drm-1', isLive: true });
+    await waitFor(() =>
+      expect(selectMediaCardAsset(store.getState())).toMatchObject({ id: 'ev-1', durationMs: 0, contentUrl: 'https://cdn/live.m3u8', drmId: 'drm-1', isLive: true }),
+    );
     expect(selectMediaCardAsset(store.getState())?.railId).toBeUndefined();
-    expect(selectShouldShowSignonPageForMediaCard(store.getState())).toBe(false);
+    expect(selectShowMediaCard(store.getState())).toBe(shown);
+    expect(selectShouldShowSignonPageForMediaCard(store.getState())).toBe(signOnAsked);
   });
 
   it.each([
