@@ -6,6 +6,7 @@ import { deviceEvents } from '../../../platform/device-events/deviceEvents';
 import type { CompetitionConfig, CompetitionsTree } from '../../../services/competitions/types';
 import { DefaultConfig } from '../../../config/defaultCompetitions';
 import { setRemoteConfig } from '../../../store/remoteConfigSlice';
+import { setNavigatorPagesAvailable } from '../../../store/railsSlice';
 import { setLapsedSeconds } from '../../../store/timerSlice';
 import { platformLook } from '../../utils/platformLook';
 import { makeTestStore, renderWithStore } from '../testing/testStore';
@@ -182,6 +183,23 @@ describe('CompetitionCards', () => {
     expect(pushed).toEqual([['explore_0', { name: 'T-soon', competitionCategory: 'Title soon', fullscreen: true }]]);
     expect(store.getState().competition.competition?.id).toBe('soon');
     expect(store.getState().rails.navigatorPagesAvailable[0]).toBe(false);
+  });
+
+  it.each([
+    ['outside any stack nothing opens and nothing is stored', false, false, undefined],
+    ['with every slot taken the page opens in slot 0 and the competition is stored', true, true, 'soon'],
+  ])('a card press: %s', (_, inStack, allTaken, stored) => {
+    const props = { showOnlyUpcomingCompetitions: 'true', showCompetitionsByFederation: 'fedA' };
+    const ui = <CompetitionCards data={{ properties: props }} rail={{}} />;
+    const store = makeTestStore();
+    store.dispatch(setRemoteConfig({ st_competitions: TREE }));
+    if (allTaken) store.dispatch(setNavigatorPagesAvailable(Array.from({ length: 16 }, () => false)));
+    const stack = fakeStack();
+    vi.spyOn(console, 'log').mockImplementation(() => {});
+    renderWithStore(inStack ? <NavigationContext.Provider value={stack.navigation as never}>{ui}</NavigationContext.Provider> : ui, store);
+    fireEvent.click(screen.getByTestId('Competition-soon'));
+    expect(stack.pushed.map(([route]) => route)).toEqual(inStack ? ['explore_0'] : []);
+    expect(store.getState().competition.competition?.id).toBe(stored);
   });
 
   it('shows title and location in capitals for a card without a logo, and the sport on its banner', () => {

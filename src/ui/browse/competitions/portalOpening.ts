@@ -29,24 +29,10 @@ export function useOpenCompetitionPage(): (competition: CompetitionConfig, templ
   const navigation = useContext(NavigationContext) as unknown as PortalNavigation | undefined;
   const store = useStore<StoreState>();
   return useCallback(
-    (competition: CompetitionConfig, templateName: string | undefined) => {
-      let stored = false;
-      const storeCompetition = () => {
-        if (stored) return;
-        stored = true;
-        store.dispatch(setCompetition(competition));
-      };
-      const slotStore = {
-        getState: store.getState,
-        dispatch: (action: Parameters<typeof store.dispatch>[0]) => {
-          storeCompetition();
-          return store.dispatch(action);
-        },
-      };
-      openPortalPage(navigation, slotStore, { name: templateName, competitionCategory: competition.title, fullscreen: true });
-      // No free slot number: the table is not stored, the competition still is.
-      storeCompetition();
-    },
+    (competition: CompetitionConfig, templateName: string | undefined) =>
+      openPortalPage(navigation, store, { name: templateName, competitionCategory: competition.title, fullscreen: true }, () =>
+        store.dispatch(setCompetition(competition)),
+      ),
     [navigation, store],
   );
 }

@@ -23,10 +23,22 @@ import { selectSportsData } from '../tiles/sportsData';
 import { FadeIn } from '../sportBrowser/FadeIn';
 import { slotNumberOf, type PortalRouteParams } from './portalTypes';
 
-export interface PortalRendererProps {
-  route: { name: string; params?: PortalRouteParams };
-  navigation: { goBack: () => void };
+interface StackRoute {
+  key?: string;
+  name: string;
+  params?: object;
 }
+
+export interface PortalRendererProps {
+  route: StackRoute & { params?: PortalRouteParams };
+  navigation: { goBack: () => void; getState?: () => { index: number; routes: StackRoute[] } | undefined };
+}
+
+/** The tab bar as the given page wants it: hidden under a full-screen portal page. */
+const tabBarFor = (page: StackRoute | undefined) =>
+  page && slotNumberOf(page.name) !== undefined && (page.params as PortalRouteParams | undefined)?.fullscreen === true
+    ? 'NOT_VISIBLE'
+    : 'VISIBLE';
 
 const COLLAPSED_COLOUR = '#32003C';
 const ios = platformLook.os === 'ios';
@@ -63,8 +75,12 @@ export function PortalRenderer({ route, navigation }: PortalRendererProps) {
     if (fullscreen) dispatch(setNavigationTabsVisibility('NOT_VISIBLE'));
   }, [dispatch, fullscreen]);
 
-  // Closing: free this page's own slot in the table as held now, then show the tab bar.
+  // Closing: free this page's own slot in the table as held now, then give the tab bar back,
+  // unless the page now on top is a full-screen one too.
   const routeName = route.name;
+  const routeKey = route.key;
+  const latestNavigation = useRef(navigation);
+  latestNavigation.current = navigation;
   useEffect(
     () => () => {
       const slot = slotNumberOf(routeName);
@@ -73,13 +89,20 @@ export function PortalRenderer({ route, navigation }: PortalRendererProps) {
         table[slot] = true;
         store.dispatch(setNavigatorPagesAvailable(table));
       }
-      store.dispatch(setNavigationTabsVisibility('VISIBLE'));
+      const state = latestNavigation.current.getState?.();
+      const top = state?.routes[state.index];
+      // Still on top: the whole stack is going away, not back to another page.
+      store.dispatch(setNavigationTabsVisibility(top && top.key !== routeKey ? tabBarFor(top) : 'VISIBLE'));
     },
-    [routeName, store],
+    [routeName, routeKey, store],
   );
 
   const onBack = () => {
-    if (fullscreen) dispatch(setNavigationTabsVisibility('VISIBLE'));
+    if (fullscreen) {
+      const state = navigation.getState?.();
+      const below = state ? state.routes[state.index - 1] : undefined;
+      dispatch(setNavigationTabsVisibility(tabBarFor(below)));
+    }
     navigation.goBack();
   };
 
@@ -107,8 +130,8 @@ export function PortalRenderer({ route, navigation }: PortalRendererProps) {
   const titleBlockHeight = ios ? HeaderHeight : HeaderHeight + 20;
 
   return (
-    <View testID={`${route.name}-portal-screen`} style={styles.screen}>
-      <FadeIn key={route.name} style={[styles.body, collapsed && { paddingTop: headerTotal }]}>
+    <View testID={`${params.name ?? ''}-portal-screen`} style={styles.screen}>
+      <FadeIn key={params.name ?? ''} style={[styles.body, collapsed && { paddingTop: headerTotal }]}>
         <Animated.ScrollView
           testID={`${route.name}-portal-scroll`}
           showsVerticalScrollIndicator={false}

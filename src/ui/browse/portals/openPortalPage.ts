@@ -18,7 +18,16 @@ interface SlotStore {
   dispatch: (action: ReturnType<typeof setNavigatorPagesAvailable>) => unknown;
 }
 
-export function openPortalPage(navigation: PortalNavigation | undefined, store: SlotStore, params: PortalRouteParams): void {
+/**
+ * Opens the page; `afterNavigate` runs once the stack has been told to show it and before the
+ * slot table is stored, so nothing of it happens when no page opens.
+ */
+export function openPortalPage(
+  navigation: PortalNavigation | undefined,
+  store: SlotStore,
+  params: PortalRouteParams,
+  afterNavigate?: () => void,
+): void {
   const table = selectNavigatorPagesAvailable(store.getState());
   const found = table.indexOf(true);
   const state = navigation?.getState();
@@ -32,6 +41,7 @@ export function openPortalPage(navigation: PortalNavigation | undefined, store: 
   // A stack already holding the route (only slot 0, when every number is taken) goes back to it.
   if (state.routes.some((r) => r.name === route)) navigation.popTo(route, params);
   else navigation.push(route, params);
+  afterNavigate?.();
   if (found < 0) return;
   const next = [...table];
   next[found] = false;

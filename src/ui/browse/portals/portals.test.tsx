@@ -86,22 +86,22 @@ describe('portal slot routes', () => {
     const store = freshStore();
     renderStacks(store);
     fireEvent.click(screen.getByTestId('open_home'));
-    await screen.findByTestId('home_0-portal-screen');
+    await screen.findByTestId('home_0-portal-scroll');
     expect(taken(store)).toEqual([0]);
 
     // The tile inside the page opens the next page in the home stack.
     fireEvent.click(await screen.findByTestId('Open P2_portal_button'));
-    await screen.findByTestId('home_1-portal-screen');
+    await screen.findByTestId('home_1-portal-scroll');
     expect(taken(store)).toEqual([0, 1]);
 
     fireEvent.click(screen.getByTestId('open_explore'));
-    await screen.findByTestId('explore_2-portal-screen');
+    await screen.findByTestId('explore_2-portal-scroll');
     expect(taken(store)).toEqual([0, 1, 2]);
 
     // Back from home_1: only number 1 is freed; the next opening takes it again.
     const backs = screen.getAllByTestId('backButton');
     fireEvent.click(backs[1]);
-    await waitFor(() => expect(screen.queryByTestId('home_1-portal-screen')).toBeNull());
+    await waitFor(() => expect(screen.queryByTestId('home_1-portal-scroll')).toBeNull());
     expect(taken(store)).toEqual([0, 2]);
   });
 
@@ -110,7 +110,7 @@ describe('portal slot routes', () => {
     store.dispatch(setNavigatorPagesAvailable(Array.from({ length: 16 }, () => false)));
     renderStacks(store);
     fireEvent.click(screen.getByTestId('open_home'));
-    await screen.findByTestId('home_0-portal-screen');
+    await screen.findByTestId('home_0-portal-scroll');
     expect(taken(store)).toHaveLength(16);
   });
 
@@ -118,13 +118,36 @@ describe('portal slot routes', () => {
     const store = freshStore();
     renderStacks(store, { name: 'P2', fullscreen: true, competitionCategory: 'Cup' });
     fireEvent.click(screen.getByTestId('open_home'));
-    await screen.findByTestId('home_0-portal-screen');
+    await screen.findByTestId('home_0-portal-scroll');
     expect(selectNavigationTabsVisibility(store.getState())).toBe('NOT_VISIBLE');
     expect(screen.getByTestId('portal_title').textContent).toBe('Cup');
     fireEvent.click(screen.getAllByTestId('backButton')[0]);
-    await waitFor(() => expect(screen.queryByTestId('home_0-portal-screen')).toBeNull());
+    await waitFor(() => expect(screen.queryByTestId('home_0-portal-scroll')).toBeNull());
     expect(selectNavigationTabsVisibility(store.getState())).toBe('VISIBLE');
     expect(taken(store)).toEqual([]);
+  });
+
+  it('closing a full-screen page over another full-screen page keeps the tab bar hidden', async () => {
+    const store = freshStore();
+    renderStacks(store, { name: 'P2', fullscreen: true });
+    fireEvent.click(screen.getByTestId('open_home'));
+    await screen.findByTestId('home_0-portal-scroll');
+    fireEvent.click(screen.getByTestId('open_home'));
+    await screen.findByTestId('home_1-portal-scroll');
+    fireEvent.click(screen.getAllByTestId('backButton')[1]);
+    await waitFor(() => expect(screen.queryByTestId('home_1-portal-scroll')).toBeNull());
+    expect(selectNavigationTabsVisibility(store.getState())).toBe('NOT_VISIBLE');
+    fireEvent.click(screen.getAllByTestId('backButton')[0]);
+    await waitFor(() => expect(screen.queryByTestId('home_0-portal-scroll')).toBeNull());
+    expect(selectNavigationTabsVisibility(store.getState())).toBe('VISIBLE');
+  });
+
+  it('the page is named after its template, whatever slot it is in', async () => {
+    const store = freshStore();
+    renderStacks(store);
+    fireEvent.click(screen.getByTestId('open_explore'));
+    await screen.findByTestId('explore_0-portal-scroll');
+    expect(screen.getByTestId('P1-portal-screen')).toBeTruthy();
   });
 
   it('a collapsed poster turns the header to the federation look', async () => {
