@@ -25,7 +25,7 @@ export const en = {
   buildNumber: 'Build Number',
   button_submit: 'Submit',
   cancel: 'Cancel',
-  catchUp: 'Catch Up',
+  catchUp: 'CATCH UP',
   changePassword: 'Change Password',
   changePasswordFailureMsg: 'We could not change your password. Please try again.',
   checkYourEmailText: 'We have sent you an email with the next steps.',

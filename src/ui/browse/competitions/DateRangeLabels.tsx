@@ -11,16 +11,16 @@ export interface Interval {
 const pad2 = (n: number) => String(n).padStart(2, '0');
 const DAY_MS = 86_400_000;
 
-// The start reads in local time and the end in UTC, as the period's two ends are meant.
+// Competition periods start and end at 00:00 UTC: both ends are read as UTC calendar days,
+// or a viewer west of UTC would see the first day one day early.
 const utcAsLocal = (d: Date) => new Date(d.getUTCFullYear(), d.getUTCMonth(), d.getUTCDate());
 
 export function dateRangeTexts({ start, end }: Interval): { months: string; days: string } | undefined {
   if (Number.isNaN(start.getTime()) || Number.isNaN(end.getTime())) return undefined;
-  const endLocal = utcAsLocal(end);
-  const startMonth = format(start, 'MMM').toUpperCase();
-  const sameMonth = start.getFullYear() === end.getUTCFullYear() && start.getMonth() === end.getUTCMonth();
-  const months = sameMonth ? startMonth : `${startMonth} - ${format(endLocal, 'MMM').toUpperCase()}`;
-  const days = end.getTime() - start.getTime() >= DAY_MS ? `${pad2(start.getDate())}-${pad2(end.getUTCDate())}` : pad2(start.getDate());
+  const startMonth = format(utcAsLocal(start), 'MMM').toUpperCase();
+  const sameMonth = start.getUTCFullYear() === end.getUTCFullYear() && start.getUTCMonth() === end.getUTCMonth();
+  const months = sameMonth ? startMonth : `${startMonth} - ${format(utcAsLocal(end), 'MMM').toUpperCase()}`;
+  const days = end.getTime() - start.getTime() >= DAY_MS ? `${pad2(start.getUTCDate())}-${pad2(end.getUTCDate())}` : pad2(start.getUTCDate());
   return { months, days };
 }
 

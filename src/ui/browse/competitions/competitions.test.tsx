@@ -120,11 +120,20 @@ describe('the countdown', () => {
 });
 
 describe('the date box', () => {
+  // Periods are UTC days: the box reads the same west and east of UTC.
+  const zone = process.env.TZ;
+  afterEach(() => {
+    process.env.TZ = zone;
+  });
   it.each<[string, string, string, { months: string; days: string }]>([
     ['across two months', '2024-05-30T00:00:00Z', '2024-06-02T00:00:00Z', { months: 'MAY - JUN', days: '30-02' }],
+    ['starting on the first of a month', '2024-06-01T00:00:00Z', '2024-06-03T00:00:00Z', { months: 'JUN', days: '01-03' }],
     ['within one day', '2024-05-30T02:00:00Z', '2024-05-30T22:00:00Z', { months: 'MAY', days: '30' }],
   ])('%s', (_name, start, end, expected) => {
-    expect(dateRangeTexts({ start: new Date(start), end: new Date(end) })).toEqual(expected);
+    for (const tz of ['America/Los_Angeles', 'UTC', 'Asia/Tokyo']) {
+      process.env.TZ = tz;
+      expect([tz, dateRangeTexts({ start: new Date(start), end: new Date(end) })]).toEqual([tz, expected]);
+    }
   });
 });
 

@@ -2,7 +2,6 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { render, screen } from '@testing-library/react';
 import { getMediaCardAsset, type MediaCardAsset } from '../../../services/mediaCard/getMediaCardAsset';
 import { LiveState } from '../../../services/liveState/liveState';
-import { strings } from '../../../i18n/strings';
 import { getTimeLabelForAsset } from './getTimeLabelForAsset';
 import { eventTimeText, LiveEventTime } from './LiveEventTime';
 import { LiveProgressBar, liveProgress } from './LiveProgressBar';
@@ -114,14 +113,14 @@ describe('LiveProgressBar against a fixed clock', () => {
   });
 });
 
-describe('getLiveBadge', () => {
+describe('getLiveBadge, in English', () => {
   it.each([
-    [LiveState.LIVE_NOW, false, 'live_badge_live', String(strings.live).toUpperCase()],
-    [LiveState.LIVE_NOW, true, 'live_badge_live_compact', String(strings.live).toUpperCase()],
-    [LiveState.LIVE_FUTURE, false, 'live_badge_upcoming', String(strings.upcomingStatus).toUpperCase()],
-    [LiveState.LIVE_FUTURE, true, 'live_badge_upcoming_compact', String(strings.upcomingStatus).toUpperCase()],
-    [LiveState.LIVE_CATCH_UP, false, 'live_badge_catch_up', strings.catchUp],
-    [LiveState.LIVE_PAST, true, 'live_badge_catch_up', strings.catchUp],
+    [LiveState.LIVE_NOW, false, 'live_badge_live', 'LIVE'],
+    [LiveState.LIVE_NOW, true, 'live_badge_live_compact', 'LIVE'],
+    [LiveState.LIVE_FUTURE, false, 'live_badge_upcoming', 'UPCOMING'],
+    [LiveState.LIVE_FUTURE, true, 'live_badge_upcoming_compact', 'UPCOMING'],
+    [LiveState.LIVE_CATCH_UP, false, 'live_badge_catch_up', 'CATCH UP'],
+    [LiveState.LIVE_PAST, true, 'live_badge_catch_up', 'CATCH UP'],
   ])('state %s compact %s', (state, compact, testID, label) => {
     render(getLiveBadge(state, compact)!);
     expect(screen.getByTestId(testID).textContent).toBe(label);
