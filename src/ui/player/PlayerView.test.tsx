@@ -8,6 +8,7 @@ import type { MediaCardAsset } from '../../services/mediaCard/getMediaCardAsset'
 import { setPlayingState } from '../../store/playerSlice';
 import { setAutoPlayNetworkType } from '../../store/settingsSlice';
 import { PixelRatioRounded } from '../utils/scaling';
+import { getKWLService } from '../../services/registry';
 import { isOpenableLink } from './cards/DeepLinkButton';
 import { ContentTokenAction } from './contentToken';
 import { PlayerView } from './PlayerView';
@@ -158,8 +159,10 @@ describe('status cards', () => {
     expect(playerShown()).toBe(true);
   });
 
-  it('a blacked-out live event shows who shows it and a button to their page', () => {
-    const open = vi.spyOn(Linking, 'openURL').mockResolvedValue(true);
+  it('a blacked-out live event shows who shows it and a button to their page, reported before it opens', () => {
+    const steps: string[] = [];
+    const open = vi.spyOn(Linking, 'openURL').mockImplementation(async () => void steps.push('open'));
+    const report = vi.spyOn(getKWLService(), 'sendReport').mockImplementation((type) => void steps.push(type));
     view(liveAsset(sim.url), { showPoster: true, intentionMetadata: BLOCKED });
     const card = screen.getByTestId('block-channel-Northvale Sport');
     expect(card.textContent).toContain("ENJOY the LIVE coverage on our ZMT Member's platform(s)");
@@ -169,6 +172,8 @@ describe('status cards', () => {
     expect(button.textContent).toBe('WATCH ON NORTHVALE SPORT');
     fireEvent.click(button);
     expect(open).toHaveBeenCalledWith('https://northvale.example/watch');
+    expect(report).toHaveBeenCalledWith('deepLinkTriggered', { intentionData: BLOCKED.altenativeDescription });
+    expect(steps).toEqual(['deepLinkTriggered', 'open']);
   });
 
   it.each([

@@ -1,6 +1,8 @@
 import { Linking, Pressable, StyleSheet, Text, View } from 'react-native';
 import { strings } from '../../../i18n/strings';
 import type { IntentionMetadata } from '../../../services/channels/channelTypes';
+import { KWL_PAYLOAD_TYPE } from '../../../services/kwl/kwlTypes';
+import { getKWLService } from '../../../services/registry';
 import { SvgIcon } from '../../components/ui-elements/SvgIcon';
 import { globalStyles } from '../../utils/globalStyles';
 import { getScaledX } from '../../utils/scaling';
@@ -24,6 +26,7 @@ export function isOpenableLink(address: unknown): address is string {
 /** "WATCH ON <broadcaster>": opens the broadcaster's page. */
 export function DeepLinkButton({ intentionData, large }: { intentionData: IntentionData; large: boolean }) {
   const onPress = () => {
+    getKWLService().sendReport(KWL_PAYLOAD_TYPE.DEEP_LINK_TRIGGERED, { intentionData });
     const address = intentionData?.deeplink;
     if (!address) return;
     if (!isOpenableLink(address)) {
