@@ -209,7 +209,7 @@ describe('root screen host', () => {
   it('shows the busy overlay exactly while the wait state asks for it', async () => {
     const view = await mountSignedOn();
     // Home raises and lowers the wait state itself around its first live-data load.
-    await waitFor(() => expect(store.getState().rails.liveData.containers.channels).not.toBeUndefined());
+    await waitFor(() => expect(store.getState().rails.liveData.containers.channels).not.toBeNull());
     await settle();
     await step(() => store.dispatch(setWaitState('BUSY_SHOW_SPINNER')));
     expect(screen.getByTestId('main-busy-overlay')).toBeTruthy();

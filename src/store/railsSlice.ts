@@ -3,7 +3,7 @@ import type { ChannelRecord, ProgrammeRecord } from '../services/channels/channe
 import type { TemplateMap } from '../ui/browse/rails/templateModel';
 
 /**
- * A live-data container is not loaded (undefined, the start of the app), cleared (null:
+ * A live-data container is not loaded (null, the start of the app), cleared (absent:
  * emptied at a sign-on or sign-out so that it is loaded again), or the loaded list.
  */
 export type LiveContainer<T> = T[] | null | undefined;
@@ -29,12 +29,12 @@ export interface RailsState {
 export const PORTAL_SLOT_COUNT = 16;
 
 /** What the sign-on actions and the Home tab's refresh write: both containers cleared. */
-export const CLEARED_LIVE_DATA: LiveData = { isFetching: false, containers: { channels: null, events: null } };
+export const CLEARED_LIVE_DATA: LiveData = { isFetching: false, containers: { channels: undefined, events: undefined } };
 
 const initialState: RailsState = {
   templates: null,
   newsData: { isFetching: false, articles: null },
-  liveData: { isFetching: false, containers: { channels: undefined, events: undefined } },
+  liveData: { isFetching: false, containers: { channels: null, events: null } },
   navigatorPagesAvailable: Array.from({ length: PORTAL_SLOT_COUNT }, () => true),
   filter: { availableFilters: [], currentFilter: '' },
 };

@@ -4,7 +4,7 @@ import { rootReducer } from './rootReducer';
 import { ProgressParamsDefaults, setProgressParams, selectProgressParams } from './playerSlice';
 import { setConfig } from './railsConfigSlice';
 import { selectOrientation } from './orientationSlice';
-import { selectNavigatorPagesAvailable } from './railsSlice';
+import { CLEARED_LIVE_DATA, selectNavigatorPagesAvailable } from './railsSlice';
 import { setShouldShowSignonPageForMediaCard, selectSignonRequestSerial } from './signonSlice';
 import { setMediaCardAsset } from './mediaCardSlice';
 
@@ -36,7 +36,9 @@ describe('the shared slices', () => {
       news: { viewAll: false, showArticle: false },
     });
     expect(state.mediaCard.asset).toBeUndefined();
-    expect(state.rails.liveData.containers).toEqual({ channels: undefined, events: undefined });
+    // Not loaded is null; emptied by a sign-on or sign-out is absent.
+    expect(state.rails.liveData.containers).toStrictEqual({ channels: null, events: null });
+    expect(CLEARED_LIVE_DATA.containers).toStrictEqual({ channels: undefined, events: undefined });
     expect(selectNavigatorPagesAvailable(state)).toEqual(Array(16).fill(true));
     expect(selectOrientation(state)).toBe('PORTRAIT');
   });

@@ -132,7 +132,7 @@ describe('channels and programmes', () => {
     expect(events.some((e) => e.eventId?.endsWith('day-20'))).toBe(true);
     expect(events.some((e) => (e.period?.start ?? 0) < seconds(firstDay))).toBe(false);
     expect(events.find((e) => e.serviceRef === C.aquatics1)?.contentUrl).toContain(`/streams/live/${C.aquatics1}/android/`);
-    store.dispatch(setLiveData({ isFetching: false, containers: { channels: undefined, events: undefined } }));
+    store.dispatch(setLiveData({ isFetching: false, containers: { channels: null, events: null } }));
   });
 
   it('answers nothing for a competition whose query fails', async () => {

@@ -9,7 +9,7 @@ import { buildChannel, buildChannels, FIXTURE_CHANNELS, METADATA_STATE_KEYS } fr
 
 const C = FIXTURE_CHANNELS;
 const liveData = () => store.getState().rails.liveData;
-const NOT_LOADED = { isFetching: false, containers: { channels: undefined, events: undefined } };
+const NOT_LOADED = { isFetching: false, containers: { channels: null, events: null } };
 
 let logs: string[] = [];
 beforeAll(() => getSignonService().onAnonymousSignon('US'));
@@ -60,10 +60,10 @@ describe('fetchChannelsAndEvents', () => {
     expect(liveData().containers.events?.map((e) => e.eventId)).toEqual(['b', 'c', 'a']);
   });
 
-  it('stores cleared channels when the channel request fails', async () => {
+  it('stores no channels when the channel request fails', async () => {
     sim.addFault({ path: '/metadata/delivery/GLOBAL/btv/services', steps: [{ status: 500 }] });
     await fetchChannelsAndEvents();
-    expect(liveData()).toEqual({ isFetching: false, containers: { channels: null, events: [] } });
+    expect(liveData()).toStrictEqual({ isFetching: false, containers: { channels: undefined, events: [] } });
     // The programme query still went out, for an empty channel list.
     expect(decodeURIComponent(sim.requests().find((r) => r.path.endsWith('/btv/programmes'))!.rawQuery)).toContain('"$in": []');
   });
@@ -86,7 +86,7 @@ describe('fetchChannelsAndEvents', () => {
     it('fails the load with a log, and a first load still ends the wait with an empty result', async () => {
       await fetchChannelsAndEvents();
       expect(logs).toContain('Channel Service Error  Unknown device type building services');
-      expect(liveData()).toEqual({ isFetching: false, containers: { channels: null, events: [] } });
+      expect(liveData()).toStrictEqual({ isFetching: false, containers: { channels: undefined, events: [] } });
     });
 
     it('leaves earlier live data as it was', async () => {
@@ -106,7 +106,7 @@ describe('fetchChannelsAndEvents', () => {
   it('ends a first load whose reply has no channel list', async () => {
     sim.state.set(METADATA_STATE_KEYS.channels, 'not a list');
     await fetchChannelsAndEvents();
-    expect(liveData().containers).toEqual({ channels: null, events: [] });
+    expect(liveData().containers).toStrictEqual({ channels: undefined, events: [] });
   });
 });
 

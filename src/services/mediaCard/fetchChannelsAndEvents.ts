@@ -30,9 +30,9 @@ const startOf = (p: ProgrammeRecord) => {
 };
 
 // A first load that stops early must still end the wait of the screens that wait for it:
-// it stores "no channels, no events". A later load leaves the data it cannot replace.
+// it stores no channels and no events. A later load leaves the data it cannot replace.
 const endFirstLoadEmpty = () => {
-  if (liveChannelsNotLoaded()) storeLiveData({ isFetching: false, containers: { channels: null, events: [] } });
+  if (liveChannelsNotLoaded()) storeLiveData({ isFetching: false, containers: { channels: undefined, events: [] } });
 };
 
 export async function fetchChannelsAndEvents(_ignored?: unknown): Promise<void> {
@@ -54,5 +54,5 @@ export async function fetchChannelsAndEvents(_ignored?: unknown): Promise<void> 
   const events = (await service.getLiveAndUpcomingEvents(group)) ?? [];
   // Array sort is stable: programmes that start together keep the service's order.
   const sorted = [...events].sort((a, b) => startOf(a) - startOf(b));
-  storeLiveData({ isFetching: false, containers: { channels: group.length > 0 ? group : null, events: sorted } });
+  storeLiveData({ isFetching: false, containers: { channels: group.length > 0 ? group : undefined, events: sorted } });
 }

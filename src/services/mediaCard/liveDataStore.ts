@@ -11,7 +11,7 @@ export function liveChannelsInStore(): ChannelRecord[] {
 
 /** True until the first load has stored its channels (the Home tab shows its busy overlay meanwhile). */
 export function liveChannelsNotLoaded(): boolean {
-  return selectRailsLiveData(store.getState()).containers.channels === undefined;
+  return selectRailsLiveData(store.getState()).containers.channels === null;
 }
 
 export function storeLiveData(liveData: LiveData): void {

@@ -52,7 +52,7 @@ export function LiveUpcoming({ data, rail, ref }: PluginInputs) {
 
   // The hidden flag: before the first load (no events yet) it stays as it was, so a carousel keeps the page.
   const hidden = useRef(false);
-  const loaded = events !== undefined;
+  const loaded = events !== null;
   const nextHidden = loaded ? prepared.length === 0 : hidden.current;
   const announced = useRef(false);
   useEffect(() => {

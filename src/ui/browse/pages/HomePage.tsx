@@ -51,7 +51,7 @@ export function HomePage() {
   const [signOnFailed, setSignOnFailed] = useState(false);
   if (!signOnFailed && SIGNON_FAILED_STATUSES.includes(status)) setSignOnFailed(true);
   useEffect(() => {
-    const waiting = channels === undefined && !loadEnded && !signOnFailed;
+    const waiting = channels === null && !loadEnded && !signOnFailed;
     dispatch(setWaitState(waiting ? 'BUSY_SHOW_SPINNER' : 'NONE'));
   }, [dispatch, channels, loadEnded, signOnFailed]);
 

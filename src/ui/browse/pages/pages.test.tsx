@@ -26,7 +26,7 @@ const show = (ui: ReactElement) =>
     </SafeAreaProvider>,
   );
 
-const NOT_LOADED = { isFetching: false, containers: { channels: undefined, events: undefined } };
+const NOT_LOADED = { isFetching: false, containers: { channels: null, events: null } };
 const channelRequests = () => sim.requests().filter((r) => r.path.endsWith('/btv/services'));
 const templateRequests = (name: string) => sim.requests().filter((r) => r.path.endsWith(`/templateviews/${name}`));
 const status = (s: (typeof SIGNON_STATUS)[keyof typeof SIGNON_STATUS]) => act(() => void store.dispatch(setSignedOnStatus(s)));
@@ -96,7 +96,7 @@ describe('Home', () => {
     await waitFor(() => expect(Array.isArray(selectRailsLiveData(store.getState()).containers.events)).toBe(true));
     stop();
     expect(waits).not.toContain('BUSY_SHOW_SPINNER');
-    act(() => void store.dispatch(setLiveData({ isFetching: false, containers: { channels: null, events: [] } })));
+    act(() => void store.dispatch(setLiveData({ isFetching: false, containers: { channels: undefined, events: [] } })));
     await wait(50);
     expect(channelRequests()).toHaveLength(2);
   });
