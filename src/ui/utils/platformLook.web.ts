@@ -4,7 +4,8 @@ export const platformLook: PlatformLook = {
   os: 'other',
   fixedScreen: null,
   screenIsWindow: true,
-  headerHeight: 85,
+  // No status bar on a web page: the bar takes the height an Android phone's bar has with its own.
+  headerHeight: 64,
   spinnerSize: 50,
   elevationShadows: false,
   nativeAnimations: false,

@@ -11,7 +11,8 @@ import { store } from '../../../store/store';
 import { SIGNON_STATUS, setSignedOnStatus } from '../../../store/signonSlice';
 import { getScaledX } from '../../utils/scaling';
 import { BackButton } from './BackButton';
-import { Header } from './Header';
+import { Header, HEADER_LOGO_HEIGHT } from './Header';
+import { statusBar } from '../../../platform/status-bar/statusBar';
 import { HeaderHeight } from './HeaderHeight';
 
 const TOP_INSET = 47;
@@ -113,6 +114,11 @@ describe('Header layout', () => {
     show({ useInsets: false });
     expect(bar()!.style.height).toBe(`${getScaledX(HeaderHeight)}px`);
     expect(contentBox().style.top).toBe(`${down}px`);
+  });
+
+  it('on the web, with no status bar for the logo to reach into, is tall enough for the whole logo', () => {
+    expect(statusBar.getHeight()).toBe(0);
+    expect(HeaderHeight).toBeGreaterThanOrEqual(HEADER_LOGO_HEIGHT);
   });
 
   it('draws no bar and leaves the content at the top when hidden', () => {

@@ -28,6 +28,8 @@ export interface HeaderProps {
 }
 
 const BAR_COLOUR = '#32003C';
+/** The product logo's height in design units. */
+export const HEADER_LOGO_HEIGHT = 45;
 const ios = platformLook.os === 'ios';
 
 // Fixed layout, converted once for the run.
@@ -104,7 +106,7 @@ export function Header({ logoIconName, useInsets, leftComponent, rightComponent,
               <SvgIcon
                 iconName={logoIconName}
                 width={getScaledX(207.5)}
-                height={getScaledX(45)}
+                height={getScaledX(HEADER_LOGO_HEIGHT)}
                 stroke="white"
                 fill="white"
               />
