@@ -163,6 +163,21 @@ describe('EpgCard', () => {
     expect(bodyHeight()).toBe(height);
   });
 
+  it('sizes its row and logo in design units on a screen wider than the design', () => {
+    // The screen's shorter side is twice the design width: every length doubles.
+    platformLook.fixedScreen = { width: 1536, height: 2048 };
+    try {
+      renderWithStore(card(DOHA, [1]), guideStore());
+      const row = screen.getAllByTestId(/^epg_row_/)[0];
+      const [timeCell, details] = Array.from(row.children) as HTMLElement[];
+      const width = (e: Element) => getComputedStyle(e).width;
+      expect([width(timeCell), width(details), width(details.firstElementChild!)]).toEqual(['134px', '510px', '172px']);
+      expect(getComputedStyle(screen.getByTestId('epg_card_logo')).height).toBe('100px');
+    } finally {
+      platformLook.fixedScreen = { width: 768, height: 1024 };
+    }
+  });
+
   it('opens the media card from a row', () => {
     const store = guideStore();
     renderWithStore(card(DOHA, [2]), store);

@@ -21,9 +21,7 @@ import { useOpenCompetitionSchedule } from '../competitions/portalOpening';
 import type { GuideEntry } from './buildGuideEntries';
 import { Carousel, CarouselType } from '../carousel/Carousel';
 
-const CHEVRON_SLOP = { top: 32, bottom: 32, left: 32, right: 32 };
 const ANIMATION_MS = 300;
-const BODY_HEIGHT = 340;
 
 /** Expanded height: room for the tallest page drawn so far, or the full card once a page holds four. */
 export function expandedHeight(rowCount: number): number {
@@ -46,6 +44,7 @@ const GuideRow = memo(function GuideRow({ event }: { event: ProgrammeRecord }) {
   const image = getImagesFromPxnData(event, true);
   const uri = image ? `${image}?width=${86 * PixelRatioRounded}&height=${48 * PixelRatioRounded}` : '';
   const height = Math.round(getScaledX(72));
+  const styles = useScaledStyles();
   return (
     <Pressable
       testID={`epg_row_${String(event.eventId ?? event.id ?? '')}`}
@@ -53,11 +52,11 @@ const GuideRow = memo(function GuideRow({ event }: { event: ProgrammeRecord }) {
       onPress={() => void dispatch(showMediaCard(getMediaCardAsset(event as Record<string, unknown>)))}
       style={[styles.row, { height }]}
     >
-      <View style={[styles.timeCell, { width: getScaledX(67) }]}>
+      <View style={styles.timeCell}>
         <Text style={styles.time}>{rowTime(event)}</Text>
       </View>
-      <View style={[styles.details, { width: getScaledX(255) }]}>
-        <View style={{ width: 86, height: 48, marginLeft: 13 }}>
+      <View style={styles.details}>
+        <View style={styles.thumbBox}>
           <Image source={{ uri }} resizeMode="contain" style={styles.thumb} />
           <Image source={Icons_Bitmap.VIGNETTE} resizeMode="stretch" style={StyleSheet.absoluteFill} />
         </View>
@@ -74,6 +73,7 @@ const GuideRow = memo(function GuideRow({ event }: { event: ProgrammeRecord }) {
 
 function GuidePage({ events, onDrawn }: { events: ProgrammeRecord[]; onDrawn: (rows: number) => void }) {
   useEffect(() => onDrawn(events.length + 1), [events.length, onDrawn]);
+  const styles = useScaledStyles();
   return (
     <View style={styles.page}>
       {events.map((e, i) => (
@@ -126,6 +126,7 @@ export const EpgCard = memo(function EpgCard({ eventName, eventChucks, lastCount
     [eventChucks, raiseRows],
   );
 
+  const styles = useScaledStyles();
   return (
     <View testID={`epg_card_${String(eventName)}`} style={styles.card}>
       <Animated.View testID={`epg_card_body_${String(eventName)}`} style={[styles.block, { height }]}>
@@ -136,9 +137,9 @@ export const EpgCard = memo(function EpgCard({ eventName, eventChucks, lastCount
                 <Image testID="epg_card_logo" source={{ uri: typeof logo === 'string' ? logo : '' }} resizeMode="contain" style={styles.logo} />
               ) : null}
             </View>
-            <Pressable testID="epg_card_chevron" hitSlop={CHEVRON_SLOP} onPress={() => setCollapsed((c) => !c)} style={styles.chevron}>
+            <Pressable testID="epg_card_chevron" hitSlop={styles.chevronSlop} onPress={() => setCollapsed((c) => !c)} style={styles.chevron}>
               <Animated.View style={{ transform: [{ rotate }] }}>
-                <SvgIcon iconName="Chevron" width={12} height={12} viewBox="0 -2 12 12" fill="white" stroke="white" />
+                <SvgIcon iconName="Chevron" width={getScaledX(12)} height={getScaledX(12)} viewBox="0 -2 12 12" fill="white" stroke="white" />
               </Animated.View>
             </Pressable>
           </View>
@@ -155,23 +156,43 @@ export const EpgCard = memo(function EpgCard({ eventName, eventChucks, lastCount
   );
 });
 
-const styles = StyleSheet.create({
-  card: { marginHorizontal: 16, marginBottom: 16, borderRadius: 8, overflow: 'hidden' },
-  block: { width: '100%', borderRadius: 8, overflow: 'hidden', backgroundColor: '#1A1A1A' },
-  header: { marginTop: 15, height: 50, marginBottom: 19, marginLeft: 16, flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
-  headerLeft: { flexDirection: 'row', alignItems: 'center' },
-  logoBox: { width: 71, height: 50 },
-  logo: { width: 71, height: 50 },
-  chevron: { marginLeft: 12 },
-  seeAll: { color: 'white', fontSize: 12, fontWeight: '700', textTransform: 'capitalize', marginRight: 18 },
-  body: { marginLeft: 16, height: BODY_HEIGHT, overflow: 'visible' },
-  carousel: { height: BODY_HEIGHT, overflow: 'visible' },
-  page: { borderRadius: 8, marginRight: 16, overflow: 'hidden' },
-  row: { flexDirection: 'row', alignItems: 'stretch' },
-  timeCell: { backgroundColor: '#262626', alignItems: 'center' },
-  time: { color: 'white', fontSize: 12, lineHeight: 14, fontWeight: '500', marginTop: 12, textAlign: 'center' },
-  details: { flexDirection: 'row', alignItems: 'center', backgroundColor: '#1F1F1F' },
-  thumb: { width: 86, height: 48, borderRadius: 3 },
-  textColumn: { height: 47, marginLeft: 16, gap: 6, justifyContent: 'center' },
-  title: { width: 130, color: 'white', fontSize: 12, lineHeight: 13, fontWeight: '500' },
-});
+// Every length is in design units.
+function makeStyles() {
+  const s = getScaledX;
+  const slop = s(32);
+  return {
+    chevronSlop: { top: slop, bottom: slop, left: slop, right: slop },
+    ...StyleSheet.create({
+      card: { marginHorizontal: s(16), marginBottom: s(16), borderRadius: s(8), overflow: 'hidden' },
+      block: { width: '100%', borderRadius: s(8), overflow: 'hidden', backgroundColor: '#1A1A1A' },
+      header: {
+        marginTop: s(15),
+        height: s(50),
+        marginBottom: s(19),
+        marginLeft: s(16),
+        flexDirection: 'row',
+        justifyContent: 'space-between',
+        alignItems: 'center',
+      },
+      headerLeft: { flexDirection: 'row', alignItems: 'center' },
+      logoBox: { width: s(71), height: s(50) },
+      logo: { width: s(71), height: s(50) },
+      chevron: { marginLeft: s(12) },
+      seeAll: { color: 'white', fontSize: s(12), fontWeight: '700', textTransform: 'capitalize', marginRight: s(18) },
+      body: { marginLeft: s(16), height: s(340), overflow: 'visible' },
+      carousel: { height: s(340), overflow: 'visible' },
+      page: { borderRadius: s(8), marginRight: s(16), overflow: 'hidden' },
+      row: { flexDirection: 'row', alignItems: 'stretch' },
+      timeCell: { width: s(67), backgroundColor: '#262626', alignItems: 'center' },
+      time: { color: 'white', fontSize: s(12), lineHeight: s(14), fontWeight: '500', marginTop: s(12), textAlign: 'center' },
+      details: { width: s(255), flexDirection: 'row', alignItems: 'center', backgroundColor: '#1F1F1F' },
+      thumbBox: { width: s(86), height: s(48), marginLeft: s(13) },
+      thumb: { width: s(86), height: s(48), borderRadius: s(3) },
+      textColumn: { height: s(47), marginLeft: s(16), gap: s(6), justifyContent: 'center' },
+      title: { width: s(130), color: 'white', fontSize: s(12), lineHeight: s(13), fontWeight: '500' },
+    }),
+  };
+}
+
+/** The card's styles for the screen it is shown on. */
+const useScaledStyles = () => useMemo(makeStyles, []);

@@ -62,7 +62,12 @@ export const VODTile = memo(function VODTile({ asset, size, logo, overlay, secon
   const competitionTitle = sportsData && tournament ? text(findCompetitionById(sportsData, tournament)?.title) : undefined;
 
   return (
-    <Pressable testID={`${id}-button`} accessibilityLabel={text(asset.title)} onPress={press} style={{ width, marginLeft: getScaledX(16) }}>
+    <Pressable
+      testID={`${id}-button`}
+      accessibilityLabel={text(asset.title)}
+      onPress={press}
+      style={[{ width, marginLeft: getScaledX(16) }, !large && styles.small]}
+    >
       <RemoteImage
         testID={`${id}-image`}
         uri={sizedImageUrl(asset.imageUrl, 300, 169)}
@@ -109,6 +114,7 @@ export const VODTile = memo(function VODTile({ asset, size, logo, overlay, secon
 });
 
 const styles = StyleSheet.create({
+  small: { aspectRatio: 1.14 },
   title: { color: 'white', fontWeight: '500' },
   line: { color: 'grey', lineHeight: 20 },
 });

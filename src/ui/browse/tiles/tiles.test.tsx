@@ -90,6 +90,17 @@ describe('duration pill', () => {
   });
 });
 
+describe('VODTile forms', () => {
+  // The test DOM keeps no aspect-ratio value, only the class the style sheet gives it.
+  it.each([
+    ['large', false],
+    ['small', true],
+  ])('the %s tile keeps an aspect ratio: %s', (size, kept) => {
+    renderWithStore(<VODTile asset={getMediaCardAsset(editorial('e1'))} size={size} />);
+    expect(/\br-aspectRatio-/.test(screen.getByTestId('e1-button').className)).toBe(kept);
+  });
+});
+
 describe('VODTile poster capsule', () => {
   const NOW = Date.UTC(2024, 2, 5, 12, 0) / 1000;
   beforeEach(() => {
