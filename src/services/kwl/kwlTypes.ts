@@ -60,7 +60,7 @@ export interface KWLReportData {
   startPosition?: number;
   stopPosition?: number;
   /** "playerError". */
-  errorCode?: string;
+  errorCode?: string | number;
   errorMsg?: string;
   /** "deepLinkTriggered": the alternative description of the broadcaster. */
   intentionData?: { channel?: string; country?: string; deeplink?: string; [field: string]: unknown };

@@ -2,7 +2,7 @@ import { act, render, waitFor } from '@testing-library/react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { sim } from '../../test/sim';
 import { sessionStore } from '../../../backend-sim/routes/identity';
-import { getSignonService } from '../../services/registry';
+import { getKWLService, getSignonService } from '../../services/registry';
 import { fakeVideos } from '../../platform/video-player/testing/FakeVideoPlayer';
 import type { VideoPlayerProps, VideoProgress } from '../../platform/video-player/types';
 import { ProgressParamsDefaults } from '../../store/playerSlice';
@@ -10,10 +10,19 @@ import type { MediaCardAsset } from '../../services/mediaCard/getMediaCardAsset'
 import type { PlayerControlsProps } from './PlayerControls';
 import { Player, STALL_RECOVERY_MS, startOverAddress } from './Player';
 import { liveAsset, makeStore, vodAsset, withStore, type TestStore } from './testing/playerFixtures';
+import { playerPlatform } from './playerPlatform';
+import { playerPlatform as iosSide } from './playerPlatform.ios';
 
 vi.mock('../../platform/video-player/VideoPlayer', async () => ({
   VideoPlayer: (await import('../../platform/video-player/testing/FakeVideoPlayer')).FakeVideoPlayer,
 }));
+
+// A copy the iOS cases can turn into the iOS side.
+vi.mock('./playerPlatform', async (importOriginal) => {
+  const { playerPlatform } = await importOriginal<typeof import('./playerPlatform')>();
+  return { playerPlatform: { ...playerPlatform } };
+});
+const androidSide = { ...playerPlatform };
 
 const controls: { last?: PlayerControlsProps } = {};
 vi.mock('./PlayerControls', () => ({
@@ -330,5 +339,45 @@ describe('start-over and back to live', () => {
     act(() => controls.last?.onSetPosition(30, 10));
     expect(element().seeks).toEqual([30]);
     expect(tokenRequests()).toHaveLength(0);
+  });
+});
+
+describe('on iOS', () => {
+  beforeEach(() => void Object.assign(playerPlatform, iosSide));
+  afterEach(() => void Object.assign(playerPlatform, androidSide));
+
+  it("shows every element error's own description and reports its code as given", () => {
+    const report = vi.spyOn(getKWLService(), 'sendReport').mockImplementation(() => undefined);
+    mount(vodAsset(sim.url));
+    fire('onPlaybackRateChange', { playbackRate: 1 });
+    fire('onError', { error: { errorCode: -11800, localizedDescription: 'The operation could not be completed' } });
+    fire('onError', { error: { errorCode: -12317, localizedDescription: 'ERROR_CODE_BEHIND_LIVE_WINDOW' } });
+    expect(errors).toEqual(['The operation could not be completed', 'ERROR_CODE_BEHIND_LIVE_WINDOW']);
+    expect(report.mock.calls.filter(([type]) => type === 'playerError').map(([, data]) => data)).toEqual([
+      { errorCode: -11800, errorMsg: 'The operation could not be completed' },
+      { errorCode: -12317, errorMsg: 'ERROR_CODE_BEHIND_LIVE_WINDOW' },
+    ]);
+    expect(playing()).toBe('ERROR');
+  });
+
+  it('a progress event says the element plays, unless paused', () => {
+    mount(vodAsset(sim.url));
+    fire('onLoadStart', { uri: 'x' });
+    expect(playing()).toBe('LOADING');
+    progress(1);
+    expect(playing()).toBe('PLAYING');
+    act(() => controls.last?.onPauseSelect());
+    fire('onPlaybackRateChange', { playbackRate: 0 });
+    progress(2);
+    expect(playing()).toBe('PAUSED');
+  });
+
+  it("places a live programme by its live offset, not by the element's playing moment", () => {
+    const asset = liveAsset(sim.url);
+    const start = (asset.item.period as { start: number }).start;
+    mount(asset);
+    fire('onPlaybackRateChange', { playbackRate: 1 });
+    progress(10, { currentPlaybackTime: (start + 60) * 1000 });
+    expect(store.getState().player.progressParams.live.liveCurrentPosition).toBeCloseTo(1800 + 10, -1);
   });
 });

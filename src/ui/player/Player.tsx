@@ -238,6 +238,7 @@ export function Player({ asset, contentToken, onPlayerError, broadcastIntentions
   };
 
   const onProgress = (e: VideoProgress) => {
+    if (playerPlatform.playingOnProgress && !pausedRef.current) actionPlayerStateChange('PLAYING');
     lastProgressEvent.current = e;
     if (metricsPeriodStart.current === 0) metricsPeriodStart.current = e.currentTime;
     const elapsed = e.currentTime - metricsPeriodStart.current;
@@ -256,7 +257,7 @@ export function Player({ asset, contentToken, onPlayerError, broadcastIntentions
       lastPosition.current = liveOffset.current + e.currentTime;
       // A playing moment before the programme's start counts as its start.
       const liveCurrentPosition =
-        e.currentPlaybackTime !== undefined
+        playerPlatform.usesPlaybackClock && e.currentPlaybackTime !== undefined
           ? Math.max(0, e.currentPlaybackTime / 1000 - period.start)
           : liveOffset.current + e.currentTime;
       record = {
@@ -303,18 +304,19 @@ export function Player({ asset, contentToken, onPlayerError, broadcastIntentions
       console.warn('player error without an error record');
       return;
     }
-    let errorCode = '';
+    let errorCode: string | number = '';
     let errorMsg: string | undefined;
     if (typeof latest.current.onPlayerError === 'function') {
-      errorCode = String(e.error.errorCode ?? '');
-      errorMsg = String(e.error.errorString ?? '');
-      if (errorMsg.includes('ERROR_CODE_BEHIND_LIVE_WINDOW')) {
+      const described = playerPlatform.describeError(e.error as unknown as Record<string, unknown>);
+      errorCode = described.errorCode;
+      errorMsg = described.errorMsg;
+      if (described.rebuild) {
         console.log(' ERROR_CODE_BEHIND_LIVE_WINDOW - reinitialize ');
         setRebuilt(true);
         rebuiltRef.current = true;
         armRecoverTimer(BEHIND_LIVE_WINDOW_REBUILD_MS, rebuild);
       } else {
-        latest.current.onPlayerError(`Error code: ${errorCode}`);
+        latest.current.onPlayerError(described.message ?? '');
       }
     }
     report(KWL_PAYLOAD_TYPE.PLAYBACK_ERROR, { errorCode, errorMsg });

@@ -1,14 +1,20 @@
-import { Platform } from 'react-native';
+// The player's platform differences, Android side; a browser takes this side too. The iOS
+// side is playerPlatform.ios.ts.
+import type { PlayerPlatform } from './playerPlatformTypes';
 
-// Where the phone platforms' players differ, in one place.
-const isIOS = Platform.OS === 'ios';
-const majorVersion = Number.parseInt(String(Platform.Version), 10) || 0;
+const BEHIND_LIVE_WINDOW = 'ERROR_CODE_BEHIND_LIVE_WINDOW';
 
-export const playerPlatform = {
-  isIOS,
-  /** Delay before a start-over or back-to-live switch takes effect. */
-  switchDelayMs: isIOS ? 0 : 500,
-  /** The platform's own controls, shown only by newer iOS players. */
-  nativeControls: isIOS && majorVersion > 15,
-  playInBackground: !isIOS,
+export const playerPlatform: PlayerPlatform = {
+  isIOS: false,
+  switchDelayMs: 500,
+  nativeControls: false,
+  playInBackground: true,
+  playingOnProgress: false,
+  usesPlaybackClock: true,
+  describeError: (error) => {
+    const errorCode = String(error.errorCode ?? '');
+    const errorMsg = String(error.errorString ?? '');
+    if (errorMsg.includes(BEHIND_LIVE_WINDOW)) return { errorCode, errorMsg, rebuild: true };
+    return { errorCode, errorMsg, rebuild: false, message: `Error code: ${errorCode}` };
+  },
 };

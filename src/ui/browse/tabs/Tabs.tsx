@@ -1,16 +1,16 @@
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet } from 'react-native';
 import { useSelector } from 'react-redux';
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
-import { PlatformConfig } from '../../../config/PlatformConfig';
 import { selectNavigationTabsVisibility } from '../../../store/navigationSlice';
 import { ScreenName } from '../../utils/ScreenName';
+import { TabBarBackground } from './TabBarBackground';
 import { TabBarButton } from './TabBarButton';
 import { ExploreNavigator, HomeNavigator, ScheduleNavigator } from './browseStacks';
 import { Settings } from '../../settings/Settings';
 
 const Tab = createBottomTabNavigator();
 
-const tabBarBackground = () => <View style={[StyleSheet.absoluteFill, styles.barBackground]} />;
+const tabBarBackground = () => <TabBarBackground />;
 
 const tabs = [
   { route: ScreenName.HOME_STACK, component: HomeNavigator, testID: 'BottomNav_Home', name: 'home' },
@@ -48,5 +48,4 @@ export function Tabs() {
 
 const styles = StyleSheet.create({
   bar: { position: 'absolute', borderTopWidth: 0, elevation: 0, backgroundColor: 'transparent' },
-  barBackground: { backgroundColor: PlatformConfig.colourTheme.background },
 });

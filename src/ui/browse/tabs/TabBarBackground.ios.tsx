@@ -1,0 +1,7 @@
+// The tab bar's background on iOS: a dark blur of what scrolls under the bar.
+import { StyleSheet } from 'react-native';
+import { BlurView } from '@react-native-community/blur';
+
+export function TabBarBackground() {
+  return <BlurView testID="tab_bar_background" style={StyleSheet.absoluteFill} blurType="dark" blurAmount={50} />;
+}
