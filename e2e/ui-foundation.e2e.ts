@@ -5,8 +5,9 @@ import { closeBrowser, openApp, PHONE, TABLET } from './harness';
 afterAll(closeBrowser);
 
 // The page lays out on its window's shorter side; phones design for 390 points, tablets for 768.
+// The web bar is 64 design units: no status bar to reach into (docs/decisions/0023).
 const barHeight = (viewport: { width: number; height: number }, tablet: boolean) =>
-  Math.floor((Math.min(viewport.width, viewport.height) / (tablet ? 768 : 390)) * 85);
+  Math.floor((Math.min(viewport.width, viewport.height) / (tablet ? 768 : 390)) * 64);
 
 describe('shared widgets in the browser', () => {
   it.each([
