@@ -89,7 +89,7 @@ describe('browsing Home in the browser', () => {
     await page.waitForTimeout(200);
     const before = (await homeRequests()).length;
     // Pulled from a rail heading: a drag that starts on a picture becomes the browser's image drag.
-    const box = (await page.getByTestId(`test_header_${HOME_RAIL_IDS.liveNow}`).boundingBox())!;
+    const box = (await page.getByTestId(`test_header_${HOME_RAIL_IDS.liveUpcoming}`).boundingBox())!;
     await page.mouse.move(box.x + 10, box.y + box.height / 2);
     await page.mouse.down();
     await page.mouse.move(box.x + 10, box.y + 250, { steps: 8 });

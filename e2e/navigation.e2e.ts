@@ -1,0 +1,81 @@
+import { afterAll, describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { closeBrowser, openPhone, shot, storeState, until } from './harness';
+import { EXPLORE_RAIL_IDS } from '../backend-sim/fixtures/templates';
+
+afterAll(closeBrowser);
+
+interface State {
+  navigation: { visibility: string };
+}
+
+const tabBarShown = (page: Page) => page.getByTestId('BottomNav_Home').isVisible();
+
+/** The page of the Home carousel in view: its offset in page widths, rounded. */
+const carouselPage = (page: Page) =>
+  page
+    .getByTestId('home_page')
+    .getByTestId('Carousel')
+    .first()
+    .evaluate((frame) => {
+      const list = Array.from(frame.querySelectorAll<HTMLElement>('*')).find((e) => e.scrollWidth > e.clientWidth + 1);
+      return list ? list.scrollLeft / list.clientWidth : -1;
+    });
+
+describe('moving around the browse tabs in the browser', () => {
+  it('the Home carousel advances by itself and, past its last page, jumps back to its first', async () => {
+    const app = await openPhone();
+    const { page } = app;
+    await page.getByTestId('home_page').getByTestId('Carousel_Page_1').first().waitFor({ timeout: 20000 });
+    // Two pages give the items B, A, B, A: the real pages are 1 and 2, the copies 0 and 3.
+    const atRest: number[] = [];
+    await until(
+      async () => {
+        const at = await carouselPage(page);
+        if (Number.isInteger(at) && atRest.at(-1) !== at) atRest.push(at);
+        return atRest;
+      },
+      (seen) => seen.join().includes('1,2,1,2') || seen.join().includes('1,2,3,1,2'),
+      'the carousel to go round twice',
+      20000,
+    );
+    // It only ever rests on a copy for the moment of its jump.
+    expect(atRest.filter((p) => p === 0)).toEqual([]);
+    await shot(page, 'carousel-advanced');
+    expect(app.errors).toEqual([]);
+    await app.close();
+  });
+
+  it('"View All" of the live and upcoming rail jumps to the Schedule tab', async () => {
+    const app = await openPhone();
+    const { page } = app;
+    const viewAll = page.getByTestId('rail_flatlist_Live & Upcoming_hasNext_button');
+    await viewAll.waitFor({ timeout: 20000 });
+    await viewAll.tap();
+    await page.getByTestId('schedule_page').waitFor({ state: 'visible' });
+    expect(await page.getByTestId('BottomNav_Schedule').getAttribute('aria-selected')).toBe('true');
+    expect(await page.getByTestId('BottomNav_Home').getAttribute('aria-selected')).toBe('false');
+    await shot(page, 'view-all-schedule');
+    expect(app.errors).toEqual([]);
+    await app.close();
+  });
+
+  it('a competition page hides the tab bar while it is open; its back button brings the bar back', async () => {
+    const app = await openPhone();
+    const { page } = app;
+    await page.getByTestId('BottomNav_Explore').tap();
+    const card = page.getByTestId(`rail_${EXPLORE_RAIL_IDS.competitionRail}`).locator('[data-testid^="Competition-"]').first();
+    await card.waitFor({ timeout: 20000 });
+    expect(await tabBarShown(page)).toBe(true);
+    await card.tap();
+    await until(() => tabBarShown(page), (shown) => !shown, 'the tab bar to hide');
+    expect((await storeState<State>(page)).navigation.visibility).toBe('NOT_VISIBLE');
+    await shot(page, 'competition-page-full-screen');
+    await page.getByTestId('backButton').filter({ visible: true }).first().tap();
+    await until(() => tabBarShown(page), (shown) => shown, 'the tab bar to come back');
+    await page.getByTestId('explore_page').waitFor({ state: 'visible' });
+    await shot(page, 'competition-page-closed');
+    expect(app.errors).toEqual([]);
+    await app.close();
+  });
+});
