@@ -1,10 +1,16 @@
 import { defineConfig, mergeConfig } from 'vitest/config';
+import { fileURLToPath } from 'node:url';
 import viteConfig from './vite.config.mts';
 
 export default mergeConfig(
   viteConfig,
   defineConfig({
-    resolve: { mainFields: ['module', 'browser', 'main'] },
+    resolve: {
+      mainFields: ['module', 'browser', 'main'],
+      // The HTML renderer ships CommonJS whose require('react-native') the test runner cannot
+      // point at react-native-web; its TypeScript sources import it like the app does.
+      alias: [{ find: /^@native-html\/render$/, replacement: fileURLToPath(new URL('./node_modules/@native-html/render/src/index.ts', import.meta.url)) }],
+    },
     test: {
       environment: 'jsdom',
       include: ['src/**/*.test.{ts,tsx}', 'backend-sim/**/*.test.ts'],

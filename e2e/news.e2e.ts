@@ -46,8 +46,25 @@ describe('the news list in the browser', () => {
     await page.getByTestId('News-Row-news-uuid-2').click();
     await page.getByTestId('news_article_title').waitFor();
     expect(await page.getByTestId('news_article_title').textContent()).toBe('Diving final: a perfect ten on the last attempt');
-    // The article's HTML is shown as text: its script and handler never ran.
-    expect(await page.getByTestId('news_article_body').textContent()).toContain('the crowd knew it.');
+    // The article's HTML is drawn with its emphasis, lists, picture and link; its script, style,
+    // frame and handlers never reach the page.
+    const body = page.getByTestId('news_article_scroll');
+    await body.getByText('the crowd knew it.', { exact: false }).waitFor();
+    expect(await body.getByText('remember', { exact: true }).evaluate((el) => getComputedStyle(el).fontStyle)).toBe('italic');
+    expect(await body.getByText('Sunday', { exact: true }).evaluate((el) => getComputedStyle(el).fontWeight)).toBe('700');
+    expect(await body.getByText('Semi-finals').isVisible()).toBe(true);
+    const picture = body.locator('img[src*="news-2-inline"]');
+    await until(() => picture.evaluate((img) => (img as HTMLImageElement).naturalWidth), (w) => w === 640, 'the inline picture');
+    expect(await body.locator('iframe, script, style, [onclick], [onerror]').count()).toBe(0);
+    expect(await body.textContent()).not.toContain('display: none');
+    // The link leaves the app; the page it opens is answered here and never fetched.
+    await page.context().route(/^https:\/\/federation\.example\//, (r) => r.fulfill({ contentType: 'text/html', body: '<p>results</p>' }));
+    const popup = page.context().waitForEvent('page');
+    await body.getByText("the federation's site").click();
+    expect((await popup).url()).toBe('https://federation.example/results/2');
+    await (await popup).close();
+    await body.getByText('this trap').click();
+    await page.screenshot({ path: '.tmp/news-article.png' });
     expect(await page.evaluate(() => (globalThis as { __newsScriptRan?: boolean }).__newsScriptRan)).toBeUndefined();
 
     await page.getByTestId('news_article_page').getByTestId('backButton').click();
@@ -55,5 +72,28 @@ describe('the news list in the browser', () => {
     await page.getByTestId('news_list_page').getByTestId('backButton').click();
     await until(() => page.getByTestId('News-Screen').count(), (n) => n === 0, 'the news list to close');
     expect((await storeState<NewsState>(page)).news.viewAll).toBe(false);
+  });
+});
+
+describe('a very long article in the browser', () => {
+  it('shows its start, draws only the pieces near the screen, and stays responsive', async () => {
+    const { page, errors } = await openApp();
+    await page.getByTestId('BottomNav_Home').waitFor({ timeout: 20000 });
+    let body = '';
+    for (let i = 0; body.length < 527 * 1024; i++)
+      body += `<p>Paragraph ${i}: the <strong>crowd</strong> knew it, <em>again</em>, and <a href="https://federation.example/${i}">a link</a>.</p>`;
+    await dispatch(page, { type: 'news/setNewsArticle', payload: { uuid: 'long', id: 'long', title: 'A long report', timestamp: 1709665500, body } });
+    await dispatch(page, { type: 'news/setShowArticle', payload: true });
+    await page.getByText('Paragraph 0:', { exact: false }).waitFor();
+    const drawn = await page.getByTestId('news_article_body_piece').count();
+    expect(drawn).toBeGreaterThan(0);
+    expect(drawn).toBeLessThan(20);
+    // Scrolling on brings further pieces.
+    await page.getByTestId('news_article_scroll').hover();
+    await page.mouse.wheel(0, 4000);
+    await page.getByText('Paragraph 100:', { exact: false }).waitFor();
+    await page.getByTestId('news_article_page').getByTestId('backButton').click();
+    await until(() => storeState<NewsState>(page), (s) => !s.news.showArticle, 'the article to close');
+    expect(errors).toEqual([]);
   });
 });

@@ -1,5 +1,6 @@
 import { AD_EVENT, type AdEvent } from './types';
-import { fillMacros, isWebAddress, sendBeacon, type Beacon, type LinearAd } from './vast';
+import { isWebAddress } from '../../utils/webAddress';
+import { fillMacros, sendBeacon, type Beacon, type LinearAd } from './vast';
 
 /**
  * One pre-roll as it plays: turns what the ad's video does into the element's ad events

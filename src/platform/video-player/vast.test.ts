@@ -2,7 +2,8 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { sim } from '../../test/sim';
 import { createAdSession } from './adSession';
 import type { AdEvent } from './types';
-import { chooseMediaFile, fetchPreroll, fillMacros, isWebAddress, parseTimecode, VastError, type LinearAd } from './vast';
+import { isWebAddress } from '../../utils/webAddress';
+import { chooseMediaFile, fetchPreroll, fillMacros, parseTimecode, VastError, type LinearAd } from './vast';
 
 const tag = () => `${sim.url}/vast/v1/ads?iu=%2F21770000%2FKTP%2Fapp&sz=640x480&output=vast&env=vp`;
 const dataUrl = (xml: string) => `data:application/xml,${encodeURIComponent(xml)}`;

@@ -231,14 +231,3 @@ export type Beacon = (url: string) => void;
 export const sendBeacon: Beacon = (url) => {
   void fetch(url, { mode: 'no-cors', credentials: 'omit', keepalive: true }).catch(() => undefined);
 };
-
-/** An address the viewer may be sent to: only web pages, never script or app schemes. */
-export function isWebAddress(url: string | undefined): url is string {
-  if (!url) return false;
-  try {
-    const { protocol } = new URL(url);
-    return protocol === 'http:' || protocol === 'https:';
-  } catch {
-    return false;
-  }
-}

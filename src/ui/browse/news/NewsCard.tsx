@@ -1,6 +1,6 @@
 // The article page: picture, title, date and the article text on white.
 import { useEffect } from 'react';
-import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Image, StyleSheet, Text, View } from 'react-native';
 import { useAppDispatch, useAppSelector } from '../../../store/hooks';
 import { selectNewsArticle, setShowArticle } from '../../../store/newsSlice';
 import { BackButton } from '../../components/ui-elements/BackButton';
@@ -41,28 +41,34 @@ export function NewsCard({ route, navigation }: NewsCardProps) {
     <View testID="news_article_page" style={styles.page}>
       <Header logoIconName="KestovaSport" useInsets leftComponent={<BackButton onPress={onBack} />}>
         {article ? (
-          <ScrollView style={styles.scroll} testID="news_article_scroll">
-            {picture ? (
-              <Image
-                testID={`News-Article-Image-${text(article.uuid)}`}
-                nativeID={route?.params?.transitionTag}
-                source={{ uri: picture }}
-                resizeMode="cover"
-                style={{ width, height: width / 1.7777777 }}
-              />
-            ) : null}
-            <Text
-              testID="news_article_title"
-              numberOfLines={2}
-              style={[styles.title, { fontSize: getScaledX(20), marginTop: getScaledX(16), marginHorizontal: getScaledX(16) }]}
-            >
-              {text(article.title)}
-            </Text>
-            <Text style={[styles.date, { fontSize: getScaledX(11), marginTop: getScaledX(8), marginHorizontal: getScaledX(16) }]}>
-              {articleDate(article)}
-            </Text>
-            <ArticleBody html={article.body} marginTop={getScaledX(24)} />
-          </ScrollView>
+          <ArticleBody
+            testID="news_article_scroll"
+            html={article.body}
+            marginTop={getScaledX(24)}
+            header={
+              <>
+                {picture ? (
+                  <Image
+                    testID={`News-Article-Image-${text(article.uuid)}`}
+                    nativeID={route?.params?.transitionTag}
+                    source={{ uri: picture }}
+                    resizeMode="cover"
+                    style={{ width, height: width / 1.7777777 }}
+                  />
+                ) : null}
+                <Text
+                  testID="news_article_title"
+                  numberOfLines={2}
+                  style={[styles.title, { fontSize: getScaledX(20), marginTop: getScaledX(16), marginHorizontal: getScaledX(16) }]}
+                >
+                  {text(article.title)}
+                </Text>
+                <Text style={[styles.date, { fontSize: getScaledX(11), marginTop: getScaledX(8), marginHorizontal: getScaledX(16) }]}>
+                  {articleDate(article)}
+                </Text>
+              </>
+            }
+          />
         ) : null}
       </Header>
     </View>
@@ -71,7 +77,6 @@ export function NewsCard({ route, navigation }: NewsCardProps) {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: 'rgba(12,12,12,1)' },
-  scroll: { flex: 1, backgroundColor: 'white' },
   title: { color: '#333333', fontWeight: '500' },
   date: { color: 'grey' },
 });

@@ -1,12 +1,15 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
+import { Linking } from 'react-native';
 import { sim } from '../../../test/sim';
 import { NEWS_STATE_KEYS } from '../../../../backend-sim/routes/news';
 import { NEWS_PATH } from '../../../../backend-sim/fixtures/news';
 import { selectRailsNewsData, setNewsData } from '../../../store/railsSlice';
-import { selectNewsArticle, selectNewsArticleViewAll, selectShowArticle, setNewsArticleViewAll } from '../../../store/newsSlice';
+import { selectNewsArticle, selectNewsArticleViewAll, selectShowArticle, setNewsArticle, setNewsArticleViewAll } from '../../../store/newsSlice';
 import { makeTestStore, renderWithStore } from '../testing/testStore';
-import { htmlToBlocks } from './articleBody';
+import { articleChunks as cutWith, CHUNK_CHARS, LIST_ITEMS } from './articleChunks';
+import { articleDom as phoneDom } from './articleDom.native';
+import { articleDom as webDom } from './articleDom.web';
 import { chooseArticle, News } from './News';
 import { NewsStack } from './NewsStack';
 
@@ -114,15 +117,91 @@ describe('the news poster', () => {
   });
 });
 
-describe('article text', () => {
+describe.each([
+  ['the browser', (html: unknown) => cutWith(html, webDom)],
+  ['phones', (html: unknown) => cutWith(html, phoneDom)],
+])('cutting an article into pieces with the parser of %s', (_, articleChunks) => {
+  const text = (pieces: string[]) => pieces.join('').replace(/<[^>]*>/g, '');
   it.each([
-    ['drops scripts, styles and frames with their content', '<p>a</p><script>alert(1)</script><style>p{}</style><iframe src="x">f</iframe><p>b</p>', [['paragraph', 'a'], ['paragraph', 'b']]],
-    ['keeps only the text of inline tags and handlers', '<p><img src=x onerror="alert(1)"><a href="javascript:alert(1)">link</a> text</p>', [['paragraph', 'link text']]],
-    ['decodes references after tags are gone, so escaped markup stays text', '<p>&lt;script&gt;x&lt;/script&gt; &amp; &#39;q&#39; &mdash;</p>', [['paragraph', "<script>x</script> & 'q' \u2014"]]],
-    ['splits headings, list items and line breaks', '<h2>Head</h2><ul><li>one</li><li>two</li></ul>line<br/>next', [['heading', 'Head'], ['item', 'one'], ['item', 'two'], ['paragraph', 'line\nnext']]],
-    ['gives nothing for no text', undefined, []],
-  ])('%s', (_, html, expected) => {
-    expect(htmlToBlocks(html).map((b) => [b.kind, b.text])).toEqual(expected);
+    ['blocks inside wrappers stand on their own', '<div><section><p>a</p><p>b</p></section></div>', ['<p>a</p><p>b</p>']],
+    ['text between blocks keeps a block of its own, so runs never join', '<div>a<p>b</p>c</div><div>d<p>e</p></div>', ['<div>a</div><p>b</p><div>c</div><div>d</div><p>e</p>']],
+    ['a wrapper of text alone stays whole', '<div>x <b>y</b></div><div>z</div>', ['<div>x <b>y</b></div><div>z</div>']],
+    ['text stays escaped', '<p>&lt;script&gt; &amp; more</p>', ['<p>&lt;script&gt; &amp; more</p>']],
+    ['nothing for no text', '  ', []],
+    ['nothing for a body that is not text', 42, []],
+  ])('%s', (_name, html, expected) => {
+    expect(articleChunks(html)).toEqual(expected);
+  });
+
+  it('cuts a long list into lists that go on counting', () => {
+    const items = Array.from({ length: LIST_ITEMS + 5 }, (_, i) => `<li>${i}</li>`).join('');
+    const pieces = articleChunks(`<ol start="3">${items}</ol>`).join('');
+    expect(pieces.match(/<ol[^>]*>/g)).toEqual(['<ol start="3">', `<ol start="${3 + LIST_ITEMS}">`]);
+    expect(pieces.match(/<li>/g)).toHaveLength(LIST_ITEMS + 5);
+  });
+
+  it('keeps every piece bounded and their number in step with the length, text in order', () => {
+    const paragraph = (i: number) => `<p>Paragraph ${i}: the <strong>crowd</strong> and <a href="https://e.example/${i}">a link</a>.</p>`;
+    const body = (n: number) => `<div>${Array.from({ length: n }, (_, i) => paragraph(i)).join('')}</div>`;
+    const long = body(6000);
+    expect(long.length).toBeGreaterThan(527 * 1024 * 0.9);
+    const pieces = articleChunks(long);
+    expect(Math.max(...pieces.map((p) => p.length))).toBeLessThan(CHUNK_CHARS + paragraph(5999).length);
+    expect(text(pieces)).toBe(text([long]));
+    const half = articleChunks(body(3000)).length;
+    expect(Math.abs(pieces.length - 2 * half)).toBeLessThanOrEqual(1);
+  });
+});
+
+// The browser's parser bounds the depth of what it builds; htmlparser2 does not.
+it('gives wrappers nested too deep to walk on a phone to the sanitiser as one piece', () => {
+  vi.spyOn(console, 'log').mockImplementation(() => undefined);
+  const deep = `${'<div>'.repeat(20000)}<p>x</p>`;
+  expect(cutWith(deep, phoneDom)).toEqual([deep]);
+});
+
+describe('the article text on the page', () => {
+  const showArticle = async (body: string) => {
+    const { NewsArticleRoot } = await import('./NewsScreens');
+    const { store } = await import('../../../store/store');
+    act(() => {
+      store.dispatch(setNewsArticle({ uuid: 'u', id: 'a', title: 'T', timestamp: 1709665500, body }));
+    });
+    return renderWithStore(<NewsArticleRoot />);
+  };
+
+  it('draws links, emphasis, lists and pictures; hostile markup never reaches the screen', async () => {
+    const open = vi.spyOn(Linking, 'openURL').mockResolvedValue(true);
+    const view = await showArticle(
+      '<p>Read <a href="https://federation.example/report">the report</a> and <strong>cheer</strong> <em>loudly</em>.</p>' +
+        '<ul><li>Heats on Friday</li><li>Finals on Sunday</li></ul>' +
+        '<p><img src="https://images.example/finish.jpg" alt="The finish" width="320" height="180"></p>' +
+        '<script>window.__ran = true</script><style>p { display: none }</style><iframe src="https://evil.example/"></iframe>' +
+        '<p onclick="window.__ran = true"><a href="javascript:window.__ran = true">trap</a><img src="x" onerror="window.__ran = true"></p>',
+    );
+    await screen.findByText('the report');
+    const body = view.container.textContent ?? '';
+    expect(body).toContain('Heats on Friday');
+    expect(body).not.toMatch(/__ran|display: none/);
+    expect(view.container.querySelector('iframe, script, style, [onclick], [onerror]')).toBeNull();
+    expect(screen.getByText('cheer').style.fontWeight).toBe('bold');
+    expect(screen.getByText('loudly').style.fontStyle).toBe('italic');
+    expect(getComputedStyle(screen.getByText('loudly')).fontStyle).toBe('italic');
+    expect(view.container.querySelector('img[src="https://images.example/finish.jpg"]')).not.toBeNull();
+
+    fireEvent.click(screen.getByText('the report'));
+    expect(open).toHaveBeenCalledWith('https://federation.example/report');
+    fireEvent.click(screen.getByText('trap'));
+    expect(open).toHaveBeenCalledTimes(1);
+  });
+
+  it('draws only the first pieces of a very long article at first', async () => {
+    const long = Array.from({ length: 6000 }, (_, i) => `<p>Paragraph ${i} of a long report.</p>`).join('');
+    await showArticle(long);
+    await screen.findByText('Paragraph 0 of a long report.');
+    const drawn = screen.getAllByTestId('news_article_body_piece').length;
+    expect(drawn).toBeLessThanOrEqual(5);
+    expect(cutWith(long, webDom).length).toBeGreaterThan(drawn * 10);
   });
 });
 
