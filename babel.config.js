@@ -2,6 +2,8 @@
 module.exports = {
   presets: ['module:@react-native/babel-preset'],
   plugins: [
+    // htmlparser2 (under the article renderer and its sanitiser) ships `export * as` in its modules.
+    '@babel/plugin-transform-export-namespace-from',
     // Build settings (src/config/buildEnv.native.ts) are written in at bundle time.
     [
       'transform-inline-environment-variables',

@@ -11,12 +11,18 @@ import { json } from '../json';
 // State for tests:
 //   "ads.requests": every VAST request in order, with its `cust_params` decoded the way
 //                   an ad server decodes it (a list of { iu, vpos, targeting }).
-//   "ads.noFill":   when true, the server answers with an empty VAST document.
+//   "ads.noFill":   when true, the server answers with an empty VAST document (its Error address
+//                   stays, for the player to report 303 to).
+//   "ads.wrappers": how many Wrapper documents the tag leads through before the inline ad (0).
+//                   Each carries its own Impression, Error and start/complete tracking, with
+//                   "ad=wrapper-<n>" in their addresses.
+//   "ads.deadWrapper": when true, the last wrapper points at an address that answers 404.
 //   "ads.config":   a replacement ad configuration document.
 
 export const AD_CONFIG_PATH = '/files/KTP/Config/AdConfig.json';
 export const VAST_PATH = '/vast/v1/ads';
 const MEDIA_PATH = '/vast/v1/media';
+const MISSING_PATH = '/vast/v1/missing';
 const TRACK_PATH = '/vast/v1/track';
 
 export interface VastRequestRecord {
@@ -83,7 +89,7 @@ const vastDocument = (base: string, adId: string) => {
     .join('\n              ');
   return `<?xml version="1.0" encoding="UTF-8"?>
 <VAST version="4.0" xmlns="http://www.iab.com/VAST">
-  <Ad id="${adId}" sequence="1">
+  <Ad id="${adId}">
     <InLine>
       <AdSystem version="1.0">Kestova Simulated Ad Server</AdSystem>
       <AdServingId>${adId}</AdServingId>
@@ -116,7 +122,36 @@ const vastDocument = (base: string, adId: string) => {
 `;
 };
 
-const EMPTY_VAST = '<?xml version="1.0" encoding="UTF-8"?>\n<VAST version="4.0" xmlns="http://www.iab.com/VAST"/>\n';
+const emptyVast = (base: string) =>
+  `<?xml version="1.0" encoding="UTF-8"?>\n<VAST version="4.0" xmlns="http://www.iab.com/VAST">` +
+  `<Error>${cdata(`${base}${TRACK_PATH}?ad=none&event=error&code=[ERRORCODE]`)}</Error></VAST>\n`;
+
+/** A Wrapper leading on to `next`, with tracking of its own. */
+const wrapperDocument = (base: string, depth: number, next: string) => {
+  const track = (event: string) => cdata(`${base}${TRACK_PATH}?ad=wrapper-${depth}&event=${event}`);
+  return `<?xml version="1.0" encoding="UTF-8"?>
+<VAST version="4.0" xmlns="http://www.iab.com/VAST">
+  <Ad id="sim-wrapper-${depth}">
+    <Wrapper>
+      <AdSystem version="1.0">Kestova Simulated Ad Network</AdSystem>
+      <VASTAdTagURI>${cdata(next)}</VASTAdTagURI>
+      <Impression>${track('impression')}</Impression>
+      <Error>${cdata(`${base}${TRACK_PATH}?ad=wrapper-${depth}&event=error&code=[ERRORCODE]`)}</Error>
+      <Creatives>
+        <Creative>
+          <Linear>
+            <TrackingEvents>
+              <Tracking event="start">${track('start')}</Tracking>
+              <Tracking event="complete">${track('complete')}</Tracking>
+            </TrackingEvents>
+          </Linear>
+        </Creative>
+      </Creatives>
+    </Wrapper>
+  </Ad>
+</VAST>
+`;
+};
 
 const vastHeaders = { 'Content-Type': 'application/xml; charset=utf-8', 'Cache-Control': 'no-store' };
 
@@ -161,12 +196,23 @@ export const adsRoutes: RouteModule = ({ baseUrl, state }) => {
       method: 'GET',
       pattern: VAST_PATH,
       handler: (r) => {
-        const requests = (state.get('ads.requests') as VastRequestRecord[] | undefined) ?? [];
-        requests.push({ iu: r.query.iu ?? '', vpos: r.query.vpos ?? '', ...decodeTargeting(r.query.cust_params) });
-        state.set('ads.requests', requests);
-        if (state.get('ads.noFill') === true) return { status: 200, headers: vastHeaders, body: EMPTY_VAST };
+        const base = baseUrl();
+        // A hop along the wrapper chain names its depth; only the player's own request is recorded.
+        const depth = Number(r.query.wrap ?? 0) || 0;
+        if (depth === 0) {
+          const requests = (state.get('ads.requests') as VastRequestRecord[] | undefined) ?? [];
+          requests.push({ iu: r.query.iu ?? '', vpos: r.query.vpos ?? '', ...decodeTargeting(r.query.cust_params) });
+          state.set('ads.requests', requests);
+        }
+        const wrappers = Number(state.get('ads.wrappers') ?? 0) || 0;
+        if (depth < wrappers) {
+          const last = depth === wrappers - 1;
+          const next = last && state.get('ads.deadWrapper') === true ? `${base}${MISSING_PATH}/tag.xml` : `${base}${VAST_PATH}?wrap=${depth + 1}`;
+          return { status: 200, headers: vastHeaders, body: wrapperDocument(base, depth + 1, next) };
+        }
+        if (state.get('ads.noFill') === true) return { status: 200, headers: vastHeaders, body: emptyVast(base) };
         served += 1;
-        return { status: 200, headers: vastHeaders, body: vastDocument(baseUrl(), `sim-preroll-${served}`) };
+        return { status: 200, headers: vastHeaders, body: vastDocument(base, `sim-preroll-${served}`) };
       },
     },
     ...(Object.keys(MEDIA) as MediaName[]).flatMap((name) =>

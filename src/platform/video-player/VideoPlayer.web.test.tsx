@@ -3,6 +3,7 @@ import { createRef } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { sim } from '../../test/sim';
 import type { AdEvent, VideoPlayerHandle, VideoPlayerProps } from './types';
+import { fetchPixels } from './testing/pixels';
 import { VideoPlayer } from './VideoPlayer.web';
 
 // jsdom has media elements without media: play, pause and load are stood in for, and the
@@ -22,12 +23,16 @@ beforeEach(() => {
   vi.spyOn(HTMLMediaElement.prototype, 'load').mockImplementation(() => undefined);
   vi.spyOn(HTMLMediaElement.prototype, 'canPlayType').mockImplementation((t: string) => (t === 'video/mp4' ? 'maybe' : ''));
   vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+  fetchPixels();
   sim.clearRequests();
 });
 afterEach(() => {
   sim.state.delete('ads.noFill');
   vi.restoreAllMocks();
+  vi.unstubAllGlobals();
 });
+
+const trackedErrors = () => sim.requests().filter((r) => r.path === '/vast/v1/track' && r.query.event === 'error').map((r) => r.query.code);
 
 const setMedia = (v: HTMLMediaElement, o: { paused?: boolean; readyState?: number; currentTime?: number; ended?: boolean }) => {
   for (const [k, val] of Object.entries(o)) Object.defineProperty(v, k, { configurable: true, value: val, writable: true });
@@ -135,13 +140,14 @@ describe('the pre-roll', () => {
   it.each([
     ['no fill', () => sim.state.set('ads.noFill', true), '303'],
     ['no playable media', () => vi.mocked(HTMLMediaElement.prototype.canPlayType).mockReturnValue(''), '403'],
-  ])('%s: the content plays without an ad', async (_n, arrange, code) => {
+  ])('%s: the content plays without an ad, and the ad server hears why', async (_n, arrange, code) => {
     arrange();
     const p = mount({ adTagUrl: tag() });
     await waitFor(() => expect(p.ads()).toEqual(['ERROR']));
     expect(p.calls.find(([n]) => n === 'ad')?.[1]).toEqual({ event: 'ERROR', data: { code } });
     expect(p.ad()).toBeNull();
     expect(plays).toContain(p.content());
+    await waitFor(() => expect(trackedErrors()).toEqual([code]));
   });
 
   it('an ad whose media fails ends the break and the content plays', async () => {
@@ -150,5 +156,6 @@ describe('the pre-roll', () => {
     raise(p.ad()!, 'error');
     expect(p.ads()).toEqual(['LOADED', 'ERROR', 'ALL_ADS_COMPLETED']);
     expect(plays).toContain(p.content());
+    await waitFor(() => expect(trackedErrors()).toEqual(['405']));
   });
 });

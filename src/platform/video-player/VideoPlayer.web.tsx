@@ -4,7 +4,7 @@ import type HlsType from 'hls.js';
 import type { ErrorData } from 'hls.js';
 import { createAdSession, type AdSession } from './adSession';
 import { AD_EVENT, type VideoPlayerProps, type VideoProgress, type VideoTracks } from './types';
-import { chooseMediaFile, fetchPreroll, fillMacros, sendBeacon, VastError } from './vast';
+import { chooseMediaFile, fetchPreroll, reportAdError, VastError } from './vast';
 
 // The browser's video element: HLS through hls.js (fetched only when a player is made),
 // other addresses natively, and a VAST pre-roll played in its own element before the content.
@@ -205,8 +205,8 @@ export function VideoPlayer(props: VideoPlayerProps) {
     let disposed = false;
     const ctrl = new AbortController();
     const timer = setTimeout(() => ctrl.abort(), AD_REQUEST_TIMEOUT_MS);
-    const toContent = (code: number, errorUrls: string[]) => {
-      for (const u of errorUrls) sendBeacon(fillMacros(u, { errorCode: code }));
+    // Failures on the way to an ad have been reported to its Error addresses by then.
+    const toContent = (code: number) => {
       latest.current.onReceiveAdEvent?.({ event: AD_EVENT.ERROR, data: { code: String(code) } });
       setPhase('content');
     };
@@ -215,7 +215,10 @@ export function VideoPlayer(props: VideoPlayerProps) {
         if (disposed) return;
         const probe = document.createElement('video');
         const media = chooseMediaFile(found, (t) => probe.canPlayType(t) !== '');
-        if (!media) return toContent(403, found.errors);
+        if (!media) {
+          reportAdError(found, 403);
+          return toContent(403);
+        }
         const session = createAdSession(found, (e) => latest.current.onReceiveAdEvent?.(e));
         session.loaded();
         setAd({ uri: media.uri, session });
@@ -224,8 +227,7 @@ export function VideoPlayer(props: VideoPlayerProps) {
       .catch((e: unknown) => {
         if (disposed) return;
         console.warn('pre-roll ad unavailable');
-        if (e instanceof VastError) toContent(e.code, e.errorUrls);
-        else toContent(301, []);
+        toContent(e instanceof VastError ? e.code : 301);
       })
       .finally(() => clearTimeout(timer));
     return () => {

@@ -1,22 +1,28 @@
-import { AD_EVENT, type AdEvent } from './types';
+import { VASTTracker } from '@dailymotion/vast-client';
 import { isWebAddress } from '../../utils/webAddress';
-import { fillMacros, sendBeacon, type Beacon, type LinearAd } from './vast';
+import { AD_EVENT, type AdEvent } from './types';
+import type { LinearAd } from './vast';
+
+const QUARTILES: [number, AdEvent['event']][] = [
+  [0.25, AD_EVENT.FIRST_QUARTILE],
+  [0.5, AD_EVENT.MIDPOINT],
+  [0.75, AD_EVENT.THIRD_QUARTILE],
+];
 
 /**
- * One pre-roll as it plays: turns what the ad's video does into the element's ad events
- * and fires the ad's tracking addresses, each at most once where VAST says so.
+ * One pre-roll as it plays: turns what the ad's video does into the element's ad events, and
+ * has the VAST client's tracker fire the ad's tracking addresses (impression, start, quartiles,
+ * pause, skip, clicks, errors), each at most once where VAST says so.
  * The session ends once (complete, skip or failure), always with ALL_ADS_COMPLETED.
  */
-export function createAdSession(ad: LinearAd, emit: (e: AdEvent) => void, beacon: Beacon = sendBeacon) {
+export function createAdSession(ad: LinearAd, emit: (e: AdEvent) => void) {
+  const tracker = new VASTTracker(null, ad.ad, ad.creative);
   let started = false;
   let ended = false;
   let paused = false;
   let playhead = 0;
-  const quartiles = new Set<string>();
+  const reached = new Set<AdEvent['event']>();
 
-  const track = (event: string) => {
-    for (const u of ad.tracking[event] ?? []) beacon(fillMacros(u, { adPlayheadS: playhead }));
-  };
   const finish = () => {
     ended = true;
     emit({ event: AD_EVENT.ALL_ADS_COMPLETED });
@@ -27,15 +33,11 @@ export function createAdSession(ad: LinearAd, emit: (e: AdEvent) => void, beacon
     playhead = currentS;
     const d = durationS > 0 && Number.isFinite(durationS) ? durationS : ad.durationS;
     if (!(d > 0)) return;
-    const marks: [number, string, AdEvent['event']][] = [
-      [0.25, 'firstQuartile', AD_EVENT.FIRST_QUARTILE],
-      [0.5, 'midpoint', AD_EVENT.MIDPOINT],
-      [0.75, 'thirdQuartile', AD_EVENT.THIRD_QUARTILE],
-    ];
-    for (const [at, name, event] of marks) {
-      if (currentS / d >= at && !quartiles.has(name)) {
-        quartiles.add(name);
-        track(name);
+    if (d !== ad.durationS) tracker.setDuration(d);
+    tracker.setProgress(currentS);
+    for (const [at, event] of QUARTILES) {
+      if (currentS / d >= at && !reached.has(event)) {
+        reached.add(event);
         emit({ event });
       }
     }
@@ -47,15 +49,14 @@ export function createAdSession(ad: LinearAd, emit: (e: AdEvent) => void, beacon
     },
     /** The ad has been fetched and its media chosen. */
     loaded() {
+      tracker.load();
       emit({ event: AD_EVENT.LOADED, data: { adId: ad.id } });
     },
     /** The ad's video began to play (first frame). */
     started() {
       if (started || ended) return;
       started = true;
-      for (const u of ad.impressions) beacon(fillMacros(u));
-      track('creativeView');
-      track('start');
+      tracker.trackImpression();
       emit({ event: AD_EVENT.STARTED });
     },
     progress,
@@ -66,41 +67,47 @@ export function createAdSession(ad: LinearAd, emit: (e: AdEvent) => void, beacon
     pause() {
       if (!started || ended || paused) return;
       paused = true;
-      track('pause');
+      tracker.setPaused(true);
       emit({ event: AD_EVENT.PAUSED });
     },
     resume() {
       if (!started || ended || !paused) return;
       paused = false;
-      track('resume');
+      tracker.setPaused(false);
       emit({ event: AD_EVENT.RESUMED });
     },
     complete() {
       if (ended) return;
       if (started) {
         progress(Math.max(playhead, ad.durationS), ad.durationS);
-        track('complete');
+        tracker.complete();
         emit({ event: AD_EVENT.COMPLETE });
       }
       finish();
     },
     skip() {
       if (ended) return;
-      track('skip');
+      tracker.skip();
       emit({ event: AD_EVENT.SKIPPED });
       finish();
     },
     /** A press on the ad: the click-through address to open, when it is a web page. */
     click(): string | undefined {
       if (ended) return undefined;
-      for (const u of ad.clickTracking) beacon(fillMacros(u, { adPlayheadS: playhead }));
+      let target: string | undefined;
+      const take = (url: string) => {
+        target = url;
+      };
+      tracker.on('clickthrough', take);
+      tracker.click();
+      tracker.off('clickthrough', take);
       emit({ event: AD_EVENT.CLICK });
-      return isWebAddress(ad.clickThrough) ? ad.clickThrough : undefined;
+      return isWebAddress(target) ? target : undefined;
     },
     /** The ad's media failed; VAST code 405 unless given. */
     fail(code = 405) {
       if (ended) return;
-      for (const u of ad.errors) beacon(fillMacros(u, { errorCode: code }));
+      tracker.error({ ERRORCODE: code });
       emit({ event: AD_EVENT.ERROR, data: { code: String(code) } });
       finish();
     },
