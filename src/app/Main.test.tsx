@@ -31,6 +31,9 @@ const { KWL_PAYLOAD_TYPE } = await import('../services/kwl/kwlTypes');
 const { analytics } = await import('../platform/analytics/analytics');
 const { deviceInfo } = await import('../platform/device-info/deviceInfo');
 const { sim } = await import('../test/sim');
+const { strings } = await import('../i18n/strings');
+const { setActiveLanguage } = await import('../store/settingsSlice');
+const { getDefaultOptions } = await import('date-fns');
 
 const { SIGNON_STATUS, REGISTRATION_STATUS } = signon;
 
@@ -204,6 +207,20 @@ describe('root screen host', () => {
     view.unmount();
     expect(send).toHaveBeenLastCalledWith(KWL_PAYLOAD_TYPE.APP_END);
     await step(() => store.dispatch(signon.setSignedOnStatus(SIGNON_STATUS.ANONYMOUS_SIGNED_ON)));
+  });
+
+  it('keeps the texts of the current language on screen while a new one loads, then switches texts and dates', async () => {
+    const view = mount();
+    await settle();
+    expect(strings.all).toBe('All');
+    await step(() => store.dispatch(setActiveLanguage('pt')));
+    // Not here yet: the English texts stay, no key is shown in their place.
+    expect(strings.all).toBe('All');
+    await waitFor(() => expect(strings.all).toBe('Todos'));
+    expect(getDefaultOptions().locale?.code).toBe('pt');
+    await step(() => store.dispatch(setActiveLanguage('en')));
+    expect([strings.all, getDefaultOptions().locale?.code]).toEqual(['All', 'en-US']);
+    view.unmount();
   });
 
   it('shows the busy overlay exactly while the wait state asks for it', async () => {

@@ -1,4 +1,4 @@
-import { useEffect, useRef } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, AppState, StatusBar, StyleSheet, View } from 'react-native';
 import { useSelector, useStore } from 'react-redux';
 import NetInfo from '@react-native-community/netinfo';
@@ -52,7 +52,7 @@ import { orientation } from '../platform/orientation/orientation';
 import type { OrientationWord } from '../platform/orientation/types';
 import { platformName } from '../platform/os/platformName';
 import { setLanguage, strings } from '../i18n/strings';
-import { dateLocaleFor } from './dateLocale';
+import { dateLocaleFor, isLanguageLoaded, loadLanguage } from '../i18n/languages';
 import { Tabs } from '../ui/browse/tabs/Tabs';
 import { SignOnNavigationPush } from './SignOnNavigation';
 import { overlayPushes } from './overlayPushes';
@@ -108,12 +108,25 @@ export function Main({ rootNavigationId }: { rootNavigationId: string }) {
   const appStartReported = useRef(false);
 
   // 1. The language applies before anything below is drawn in it.
+  // A language whose table is still loading keeps the current one on screen until it arrives.
   const appliedLanguage = useRef<string | null>(null);
+  const [, languageArrived] = useState(0);
   const language = activeLanguage || PlatformConfig.defaultLanguage;
-  if (appliedLanguage.current !== language) {
+  const languageReady = isLanguageLoaded(language);
+  if (appliedLanguage.current !== language && languageReady) {
     appliedLanguage.current = language;
     applyLanguage(language);
   }
+  useEffect(() => {
+    if (languageReady) return;
+    let live = true;
+    void loadLanguage(language).then((ok) => {
+      if (ok && live) languageArrived((n) => n + 1);
+    });
+    return () => {
+      live = false;
+    };
+  }, [language, languageReady]);
   useEffect(() => {
     if (!activeLanguage) dispatch(setActiveLanguage(PlatformConfig.defaultLanguage));
   }, [activeLanguage, dispatch]);

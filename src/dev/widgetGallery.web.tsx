@@ -4,7 +4,7 @@ import { createRoot } from 'react-dom/client';
 import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
-import { STRING_TABLES } from '../i18n/strings';
+import { STRING_TABLES } from '../i18n/allStringTables';
 import { store } from '../store/store';
 import { BackButton } from '../ui/components/ui-elements/BackButton';
 import { CachedImage } from '../ui/components/ui-elements/CachedImage';

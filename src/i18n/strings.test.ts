@@ -1,5 +1,7 @@
-import { afterEach, describe, expect, it } from 'vitest';
-import { STRING_TABLES, strings, textFor } from './strings';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { STRING_TABLES } from './allStringTables';
+import { strings, textFor } from './strings';
+import { dateLocaleFor, isLanguageLoaded, loadLanguage, whenLanguageLoaded } from './languages';
 
 const CODES = ['en', 'es', 'fr', 'de', 'pt'] as const;
 const byCharCode = (a: string, b: string) => (a < b ? -1 : a > b ? 1 : 0);
@@ -171,8 +173,45 @@ describe('string tables', () => {
   });
 });
 
+describe('languages loaded on demand', () => {
+  it('switches to a language only once its table is here, and gives its date locale from then on', async () => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    expect(isLanguageLoaded('fr')).toBe(false);
+    strings.setLanguage('fr');
+    expect(strings.all).toBe('All');
+    expect(dateLocaleFor('fr').code).toBe('en-US');
+    expect(warn).toHaveBeenCalledTimes(1);
+
+    const first = loadLanguage('fr');
+    expect(loadLanguage('fr')).toBe(first);
+    await expect(first).resolves.toBe(true);
+    strings.setLanguage('fr');
+    expect(strings.all).toBe('Tous');
+    expect(dateLocaleFor('fr-CA').code).toBe('fr');
+    warn.mockRestore();
+  });
+
+  it('answers false for a language it has no texts for', async () => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    await expect(loadLanguage('it')).resolves.toBe(false);
+    expect(isLanguageLoaded('it')).toBe(false);
+    warn.mockRestore();
+  });
+
+  it('runs what waits for a language at once when it is here, and after its load otherwise', async () => {
+    const ran: string[] = [];
+    whenLanguageLoaded('en', () => ran.push('en'));
+    expect(ran).toEqual(['en']);
+    whenLanguageLoaded('es', () => ran.push('es'));
+    expect(ran).toEqual(['en']);
+    await loadLanguage('es');
+    expect(ran).toEqual(['en', 'es']);
+  });
+});
+
 describe('strings', () => {
-  it('reads English before any switch and the switched table after one', () => {
+  it('reads English before any switch and the switched table after one', async () => {
+    await Promise.all([loadLanguage('de'), loadLanguage('pt')]);
     expect(strings.pt).toBe('Portuguese');
     strings.setLanguage('de');
     expect([strings.en, strings.pt, strings.es]).toEqual(['Englisch', 'Portugiesisch', 'Español']);
@@ -193,7 +232,8 @@ describe('strings', () => {
     expect(textFor(key)).toBeUndefined();
   });
 
-  it('keeps the active table when asked for a language it has no table for', () => {
+  it('keeps the active table when asked for a language it has no table for', async () => {
+    await loadLanguage('fr');
     strings.setLanguage('fr');
     strings.setLanguage('it');
     expect(strings.all).toBe('Tous');

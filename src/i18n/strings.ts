@@ -1,24 +1,28 @@
-import { de } from './de';
 import { en } from './en';
-import { es } from './es';
-import { fr } from './fr';
-import { pt } from './pt';
 import type { StringKey, StringTable } from './StringTable';
 
-/** The tables by language code, in the order the languages are offered. */
-export const STRING_TABLES: Readonly<Record<string, StringTable>> = { en, es, fr, de, pt };
+// Only the English table ships with the start script; the others are added when a language is
+// loaded (see languages.ts).
+const tables: Record<string, StringTable> = { en };
+
+/** Adds the table of a language that has loaded; from then on `setLanguage` can switch to it. */
+export function addStringTable(code: string, table: StringTable): void {
+  tables[code] = table;
+}
+
+export const hasStringTable = (code: string): boolean => Object.hasOwn(tables, code);
 
 export type LocalizedStrings = Readonly<StringTable> & {
   /** Every later read answers from this language's table. */
   setLanguage: (code: string) => void;
 };
 
-const createLocalizedStrings = (tables: Readonly<Record<string, StringTable>>, initial: string): LocalizedStrings => {
-  let active = tables[initial];
+const createLocalizedStrings = (initial: StringTable): LocalizedStrings => {
+  let active = initial;
   const container = {
     setLanguage: (code: string) => {
       // Only a stored settings record from elsewhere could name another code; keep the current table.
-      if (!Object.hasOwn(tables, code)) {
+      if (!hasStringTable(code)) {
         console.warn('strings: no table for the requested language, keeping the active one');
         return;
       }
@@ -32,7 +36,7 @@ const createLocalizedStrings = (tables: Readonly<Record<string, StringTable>>, i
 };
 
 /** The texts of the active language, read by key. English until the root host first switches. */
-export const strings: LocalizedStrings = createLocalizedStrings(STRING_TABLES, 'en');
+export const strings: LocalizedStrings = createLocalizedStrings(en);
 
 /** The text of a key known only at run time (a stored value, a sport's key); undefined when the active table lacks it. */
 export const textFor = (key: string): string | undefined =>

@@ -1,7 +1,7 @@
 import { createAsyncThunk } from '@reduxjs/toolkit';
 import { getStorageService } from '../services/registry';
 import { Scope } from '../services/storage/storageKeys';
-import { STRING_TABLES } from '../i18n/strings';
+import { isKnownLanguage, loadLanguage } from '../i18n/languages';
 import { NETWORK_CHOICES, RESOLUTION_CHOICES, setSettingInState, type MappedSettingsState } from './settingsSlice';
 
 export const SETTINGS_KEY = 'settings';
@@ -36,7 +36,7 @@ const isBoolean = (v: unknown) => typeof v === 'boolean';
  * slice keeps its present value for it; a field of another name is taken as it came.
  */
 const FIELD_CHECKS: Readonly<Record<string, (v: unknown) => boolean>> = {
-  activeLanguage: (v) => v === '' || (typeof v === 'string' && Object.hasOwn(STRING_TABLES, v)),
+  activeLanguage: (v) => v === '' || (typeof v === 'string' && isKnownLanguage(v)),
   spoilerMode: isBoolean,
   resolution: oneOf(Object.values(RESOLUTION_CHOICES)),
   autoPlayNetworkType: oneOf(Object.values(NETWORK_CHOICES)),
@@ -76,7 +76,10 @@ export const selectGetSettingsFromLocalStore = createAsyncThunk<void, void>(
       console.log('Error Getting Setting ', 'stored settings are not a record');
       return;
     }
-    dispatch(setSettingInState(usableSettings(record)));
+    const usable = usableSettings(record);
+    // A stored language other than English loads before it is applied, so its texts are there when drawn.
+    if (typeof usable.activeLanguage === 'string' && usable.activeLanguage) await loadLanguage(usable.activeLanguage);
+    dispatch(setSettingInState(usable));
   },
 );
 

@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { strings } from '../../i18n/strings';
 import {
   competitionCardDisabled,
@@ -21,6 +21,10 @@ import {
 } from './competitionLookups';
 import { testTree } from './testTree';
 import type { CompetitionConfig } from './types';
+import { loadLanguage } from '../../i18n/languages';
+
+// Only English ships with the start script; the other tables load on demand.
+beforeAll(() => Promise.all([loadLanguage('de')]));
 
 const tree = testTree();
 const ids = (list: CompetitionConfig[]) => list.map((c) => c.id);

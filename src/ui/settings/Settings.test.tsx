@@ -6,6 +6,7 @@ import { SIGNON_STATUS, setRefreshAccountDetails, setSignedOnStatus } from '../.
 import { setAutoPlayNetworkType } from '../../store/settingsSlice';
 import { TabNavigatorRef } from './TabNavigatorRef';
 import { press, renderSettings, settle, signedOnStore } from './testing/settingsHarness';
+import { isLanguageLoaded } from '../../i18n/languages';
 
 const KEY = `${PlatformConfig.asyncStorageKeyPrefix}settings`;
 const stored = () => JSON.parse(localStorage.getItem(KEY) ?? 'null') as Record<string, unknown> | null;
@@ -146,8 +147,15 @@ describe('entries', () => {
     expect(store.getState().settings.activeLanguage).toBe('en');
 
     confirm.mockReturnValue(true);
+    // The German texts are there by the time the store names German.
+    const loadedWhenSet: boolean[] = [];
+    const unsubscribe = store.subscribe(() => {
+      if (store.getState().settings.activeLanguage === 'de') loadedWhenSet.push(isLanguageLoaded('de'));
+    });
     await press('0_de');
-    expect(store.getState().settings.activeLanguage).toBe('de');
+    await waitFor(() => expect(store.getState().settings.activeLanguage).toBe('de'));
+    unsubscribe();
+    expect(loadedWhenSet[0]).toBe(true);
     await waitFor(() => expect(stored()?.activeLanguage).toBe('de'));
   });
 

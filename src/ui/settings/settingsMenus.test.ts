@@ -1,8 +1,12 @@
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { PlatformConfig } from '../../config/PlatformConfig';
 import { setLanguage } from '../../i18n/strings';
 import type { MappedSettingsState } from '../../store/settingsSlice';
 import { getPoliciesUrl, getSettingsMenu, POLICY_TYPES, type SettingsMenuItem } from './settingsMenus';
+import { loadLanguage } from '../../i18n/languages';
+
+// Only English ships with the start script; the other tables load on demand.
+beforeAll(() => Promise.all([loadLanguage('de'), loadLanguage('fr'), loadLanguage('pt')]));
 
 const record = (over: Partial<MappedSettingsState> = {}): MappedSettingsState => ({
   activeLanguage: 'en',

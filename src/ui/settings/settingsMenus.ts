@@ -1,5 +1,6 @@
 import { PlatformConfig, policyPageFor, type PolicyKey } from '../../config/PlatformConfig';
 import { strings, textFor } from '../../i18n/strings';
+import { whenLanguageLoaded } from '../../i18n/languages';
 import {
   MenuItemIds,
   NETWORK_CHOICES,
@@ -54,7 +55,8 @@ export function getPoliciesUrl(kind: POLICY_TYPES): string {
 const languageAlert = (dispatch: AppDispatch, code: string) =>
   showAlert(strings.appRestartRequired, '', [
     { text: strings.cancel, style: 'cancel' },
-    { text: strings.ok, onPress: () => dispatch(setActiveLanguage(code)) },
+    // The new language's texts load first, so nothing is drawn in it before they are here.
+    { text: strings.ok, onPress: () => whenLanguageLoaded(code, () => dispatch(setActiveLanguage(code))) },
   ]);
 
 const onScreenLanguageMenu = (): SettingsMenuItem[] =>

@@ -1,4 +1,4 @@
-import { describe, expect, it, vi } from 'vitest';
+import { beforeAll, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { useState } from 'react';
 import { Linking, Pressable, Text } from 'react-native';
@@ -13,6 +13,10 @@ import { LoginFormLoginButton } from './LoginFormLoginButton';
 import { LoginFormSkip } from './LoginFormSkip';
 import { LoginFormTC } from './LoginFormTC';
 import { deepEqual } from './deepEqual';
+import { loadLanguage } from '../../../i18n/languages';
+
+// Only English ships with the start script; the other tables load on demand.
+beforeAll(() => Promise.all([loadLanguage('fr')]));
 
 const disabled = (id: string) => screen.getByTestId(id).getAttribute('aria-disabled') === 'true';
 

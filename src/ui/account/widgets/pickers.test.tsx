@@ -1,4 +1,4 @@
-import { describe, expect, it, vi } from 'vitest';
+import { beforeAll, describe, expect, it, vi } from 'vitest';
 import { fireEvent, render, screen } from '@testing-library/react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { BITMAPS } from '../../imgs/bitmap/bitmaps';
@@ -12,6 +12,10 @@ import { LoginFormRadioSelector } from './LoginFormRadioSelector';
 import { LoginFormRegionPicker } from './LoginFormRegionPicker';
 import { GenderButtons } from './GenderButtons';
 import { setLanguage } from '../../../i18n/strings';
+import { loadLanguage } from '../../../i18n/languages';
+
+// Only English ships with the start script; the other tables load on demand.
+beforeAll(() => Promise.all([loadLanguage('es')]));
 
 const press = (id: string) => fireEvent.click(screen.getByTestId(id));
 

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { sim } from '../../../test/sim';
 import { FIXTURE_PASSWORD, subscriberStore, type SimSubscriber } from '../../../../backend-sim/fixtures/subscribers';
@@ -6,6 +6,10 @@ import { SIGNON_STATUS } from '../../../store/signonSlice';
 import { setLanguage, strings } from '../../../i18n/strings';
 import { getRegistrationService } from '../../../services/registry';
 import { press, renderSettings, settle, signedOnStore, type TestStore } from '../testing/settingsHarness';
+import { loadLanguage } from '../../../i18n/languages';
+
+// Only English ships with the start script; the other tables load on demand.
+beforeAll(() => Promise.all([loadLanguage('de')]));
 
 const subscribers = () => subscriberStore(sim.state);
 let serial = 0;
