@@ -2,6 +2,7 @@ import { describe, expect, it, vi } from 'vitest';
 import type { ReactElement } from 'react';
 import { carouselPageElements, contentPluginName, getComponents } from './railBuilders';
 import type { Rail, Section } from './templateModel';
+import { appendRailPage } from './templateMap';
 
 type El = ReactElement<{ data: Record<string, unknown>; rail: Record<string, unknown> }>;
 const nameOf = (e: unknown) => ((e as { type?: { _payload?: unknown } } | null)?.type ? 'element' : null);
@@ -54,6 +55,30 @@ describe('standard rail elements', () => {
     expect(out).toHaveLength(1);
     expect(out[0]!.props.data).toMatchObject({ id: 's1', parentScrollViewOffset: 7 });
     expect(nameOf(out[0])).toBe('element');
+  });
+});
+
+describe('a rail that gets a further page', () => {
+  const elementsOf = (r: Rail, offset = 7) =>
+    getComponents({ sections: r.sections, handleCustomRails: () => undefined, rail: r, parentScrollViewOffset: offset, isHeaderCollapsed: undefined });
+
+  it('keeps the elements of the tiles it had and makes only the new ones; a change of the rail or the inputs makes all anew', () => {
+    const first = rail([{ type: 'ContentItem', contents: [editorial('a'), editorial('b')] }]);
+    const template = { name: 'T', rails: [first] };
+    const before = elementsOf(first);
+    const { map } = appendRailPage({ T: [template] }, 'T', 'r', 1, { sections: [{ contents: [editorial('c')] }], hasNext: false });
+    const paged = map!.T[0].rails![0] as Rail;
+    const after = elementsOf(paged);
+    expect(after.map((e) => (e as El).props.data.id)).toEqual(['a', 'b', 'c']);
+    expect(after.slice(0, 2)).toEqual(before);
+    after.slice(0, 2).forEach((e, i) => expect(e).toBe(before[i]));
+
+    const renamed = elementsOf({ ...paged, title: 'New title' });
+    expect(renamed.some((e, i) => e === after[i])).toBe(false);
+    expect((renamed[0] as El).props.rail.title).toBe('New title');
+    const otherOffset = elementsOf(paged, 9);
+    expect(otherOffset.some((e, i) => e === after[i])).toBe(false);
+    expect((otherOffset[0] as El).props.data.parentScrollViewOffset).toBe(9);
   });
 });
 

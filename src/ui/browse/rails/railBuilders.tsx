@@ -25,6 +25,15 @@ export function contentPluginName(content: unknown, section: Section): unknown {
   return section.type;
 }
 
+/**
+ * The element made for each content record, with what it was made from. A rail that gets a
+ * further page keeps its content records, so the tiles already drawn keep their elements and
+ * only the new page's are made.
+ */
+const madeFor = new WeakMap<object, { inputs: unknown[]; element: ReactElement | null }>();
+
+const sameInputs = (a: unknown[], b: unknown[]) => a.length === b.length && a.every((v, i) => v === b[i]);
+
 export interface SectionBuildInput extends SharedRailInputs {
   sections: Section[] | undefined;
   handleCustomRails: (useFrame: boolean) => void;
@@ -43,8 +52,21 @@ export function getComponents({ sections, handleCustomRails, rail, parentScrollV
       continue;
     }
     for (const content of section.contents) {
-      const data: UnknownRecord = { ...(isRecord(content) ? content : {}), ...shared };
-      out.push(getPlugin(contentPluginName(content, section), data, rail) ?? null);
+      const name = contentPluginName(content, section);
+      if (!isRecord(content)) {
+        out.push(getPlugin(name, { ...shared }, rail) ?? null);
+        continue;
+      }
+      // What the plugin is handed: the content, the shared inputs and the rail's own fields.
+      const inputs = [name, parentScrollViewOffset, isHeaderCollapsed, rail.id, rail.title, rail.name, rail.properties, rail.layout];
+      const made = madeFor.get(content);
+      if (made && sameInputs(made.inputs, inputs)) {
+        out.push(made.element);
+        continue;
+      }
+      const element = getPlugin(name, { ...content, ...shared }, rail) ?? null;
+      madeFor.set(content, { inputs, element });
+      out.push(element);
     }
   }
   return out;
