@@ -37,6 +37,7 @@ export interface CarouselProps {
 }
 
 const ADVANCE_MS = 3000;
+const itemKey = (_: unknown, i: number) => `Carousel_item_${i}`;
 const FILTER_DEBOUNCE_MS = 100;
 /** Without momentum events (the web), a scroll is at rest this long after its last event. */
 const REST_MS = 120;
@@ -116,7 +117,14 @@ function CarouselBody({ carouselType = CarouselType.Looping, scrollEnabled = tru
   childrenRef.current = children;
   const [pages, setPages] = useState<ReactElement[]>(() => visiblePages(children, false));
   const [measuredWidth, setMeasuredWidth] = useState(0);
-  const [position, setPosition] = useState(1);
+  const [position, setPositionState] = useState(1);
+  // Scroll events come every frame while the list moves; only a new position is worth a render.
+  const positionNow = useRef(1);
+  const setPosition = useCallback((p: number) => {
+    if (p === positionNow.current) return;
+    positionNow.current = p;
+    setPositionState(p);
+  }, []);
   const listRef = useRef<FlatList<ReactElement>>(null);
   const appear = useRef(new Animated.Value(0)).current;
 
@@ -166,7 +174,7 @@ function CarouselBody({ carouselType = CarouselType.Looping, scrollEnabled = tru
     if (!jump) return;
     jumpTo(jump.index);
     setPosition(jump.position);
-  }, [position, looping, items.length, jumpTo]);
+  }, [position, looping, items.length, jumpTo, setPosition]);
 
   // Each advance comes 3 s after the position last changed.
   useEffect(() => {
@@ -197,14 +205,14 @@ function CarouselBody({ carouselType = CarouselType.Looping, scrollEnabled = tru
     setPosition(2);
     clearTimeout(contentTimer.current);
     contentTimer.current = setTimeout(() => jumpTo(1), 300);
-  }, [looping, jumpTo]);
+  }, [looping, jumpTo, setPosition]);
 
   const atRest = useCallback(
     (x: number) => {
       const p = positionAt(x, measuredWidth, items.length);
       if (p !== undefined) setPosition(p);
     },
-    [measuredWidth, items.length],
+    [measuredWidth, items.length, setPosition],
   );
 
   const motion = useCarouselMotion(
@@ -217,7 +225,7 @@ function CarouselBody({ carouselType = CarouselType.Looping, scrollEnabled = tru
         clearTimeout(restTimer.current);
         restTimer.current = setTimeout(() => atRest(x), REST_MS);
       },
-      [measuredWidth, items.length, atRest],
+      [measuredWidth, items.length, atRest, setPosition],
     ),
   );
 
@@ -242,6 +250,34 @@ function CarouselBody({ carouselType = CarouselType.Looping, scrollEnabled = tru
     [offsetWidth],
   );
 
+  // The list is drawn again only when what it shows changes, not at each change of position.
+  const list = useMemo(
+    () => (
+      <FlatList
+        ref={listRef}
+        style={[styles.list, style]}
+        data={items}
+        keyExtractor={itemKey}
+        renderItem={renderItem}
+        getItemLayout={getItemLayout}
+        horizontal
+        pagingEnabled
+        disableIntervalMomentum
+        showsHorizontalScrollIndicator={false}
+        bounces={false}
+        scrollEnabled={scrollEnabled}
+        initialNumToRender={50}
+        maxToRenderPerBatch={50}
+        windowSize={50}
+        scrollEventThrottle={16}
+        onScroll={motion.onScroll}
+        onMomentumScrollEnd={onMomentumScrollEnd}
+        onContentSizeChange={onContentSizeChange}
+      />
+    ),
+    [items, renderItem, getItemLayout, style, scrollEnabled, motion.onScroll, onMomentumScrollEnd, onContentSizeChange],
+  );
+
   const height = getScaledX(deviceInfo.isTablet() ? 576 : 325);
   return (
     <Animated.View
@@ -251,27 +287,7 @@ function CarouselBody({ carouselType = CarouselType.Looping, scrollEnabled = tru
     >
       {items.length > 0 ? (
         <>
-          <FlatList
-            ref={listRef}
-            style={[styles.list, style]}
-            data={items}
-            keyExtractor={(_, i) => `Carousel_item_${i}`}
-            renderItem={renderItem}
-            getItemLayout={getItemLayout}
-            horizontal
-            pagingEnabled
-            disableIntervalMomentum
-            showsHorizontalScrollIndicator={false}
-            bounces={false}
-            scrollEnabled={scrollEnabled}
-            initialNumToRender={50}
-            maxToRenderPerBatch={50}
-            windowSize={50}
-            scrollEventThrottle={16}
-            onScroll={motion.onScroll}
-            onMomentumScrollEnd={onMomentumScrollEnd}
-            onContentSizeChange={onContentSizeChange}
-          />
+          {list}
           <Indicators
             count={items.length}
             width={offsetWidth}
