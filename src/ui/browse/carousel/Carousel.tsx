@@ -3,11 +3,10 @@
 import { memo, useCallback, useEffect, useMemo, useRef, useState, type ReactElement } from 'react';
 import {
   Animated,
-  FlatList,
+  ScrollView,
   StyleSheet,
   View,
   type LayoutChangeEvent,
-  type ListRenderItemInfo,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
   type StyleProp,
@@ -37,7 +36,6 @@ export interface CarouselProps {
 }
 
 const ADVANCE_MS = 3000;
-const itemKey = (_: unknown, i: number) => `Carousel_item_${i}`;
 const FILTER_DEBOUNCE_MS = 100;
 /** Without momentum events (the web), a scroll is at rest this long after its last event. */
 const REST_MS = 120;
@@ -125,7 +123,7 @@ function CarouselBody({ carouselType = CarouselType.Looping, scrollEnabled = tru
     positionNow.current = p;
     setPositionState(p);
   }, []);
-  const listRef = useRef<FlatList<ReactElement>>(null);
+  const listRef = useRef<ScrollView>(null);
   const appear = useRef(new Animated.Value(0)).current;
 
   const items = useMemo(() => carouselItems(pages, carouselType), [pages, carouselType]);
@@ -135,13 +133,24 @@ function CarouselBody({ carouselType = CarouselType.Looping, scrollEnabled = tru
   const itemWidth = flat ? measuredWidth : getScreenWidth();
   const offsetWidth = measuredWidth || itemWidth;
 
+  // Item i lies at i times the width, so a jump needs no measuring; an index past the ends is refused.
+  const geometry = useRef({ count: 0, width: 0 });
+  geometry.current = { count: items.length, width: offsetWidth };
+  const scrollToItem = useCallback((index: number, animated: boolean) => {
+    const { count, width } = geometry.current;
+    if (!Number.isInteger(index) || index < 0 || index >= count) {
+      throw new Error(`scrollToIndex out of range: requested index ${index} of ${count} items`);
+    }
+    listRef.current?.scrollTo({ x: index * width, y: 0, animated });
+  }, []);
+
   const jumpTo = useCallback((index: number) => {
     try {
-      listRef.current?.scrollToIndex({ index, animated: false });
+      scrollToItem(index, false);
     } catch (e) {
       console.log('Carousel jump refused', e instanceof Error ? e.message : String(e));
     }
-  }, []);
+  }, [scrollToItem]);
 
   // Fade in shortly after mounting.
   useFadeIn(appear, { durationMs: 300, delayMs: 500 });
@@ -181,13 +190,13 @@ function CarouselBody({ carouselType = CarouselType.Looping, scrollEnabled = tru
     if (!advancing) return;
     const timer = setInterval(() => {
       try {
-        listRef.current?.scrollToIndex({ index: position, animated: true });
+        scrollToItem(position, true);
       } catch (e) {
         console.log('Carousel advance refused', e instanceof Error ? e.message : String(e));
       }
     }, ADVANCE_MS);
     return () => clearInterval(timer);
-  }, [advancing, position, carouselType, items.length, pages.length]);
+  }, [advancing, position, carouselType, items.length, pages.length, scrollToItem]);
 
 
   const contentTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
@@ -239,43 +248,30 @@ function CarouselBody({ carouselType = CarouselType.Looping, scrollEnabled = tru
 
   const onLayout = useCallback((e: LayoutChangeEvent) => setMeasuredWidth(e.nativeEvent.layout.width), []);
 
-  const renderItem = useCallback(
-    ({ item, index }: ListRenderItemInfo<ReactElement>) => (
-      <CarouselItem index={index} page={item} width={itemWidth} motion={motion} scaled={!flat} />
-    ),
-    [itemWidth, motion, flat],
-  );
-  const getItemLayout = useCallback(
-    (_: unknown, index: number) => ({ length: offsetWidth, offset: offsetWidth * index, index }),
-    [offsetWidth],
-  );
-
-  // The list is drawn again only when what it shows changes, not at each change of position.
+  // Every item is drawn at once: a carousel holds a few pages, and a virtualised list would
+  // update its window through React at every scroll event of the auto-advance.
   const list = useMemo(
     () => (
-      <FlatList
+      <ScrollView
         ref={listRef}
         style={[styles.list, style]}
-        data={items}
-        keyExtractor={itemKey}
-        renderItem={renderItem}
-        getItemLayout={getItemLayout}
         horizontal
         pagingEnabled
         disableIntervalMomentum
         showsHorizontalScrollIndicator={false}
         bounces={false}
         scrollEnabled={scrollEnabled}
-        initialNumToRender={50}
-        maxToRenderPerBatch={50}
-        windowSize={50}
         scrollEventThrottle={16}
         onScroll={motion.onScroll}
         onMomentumScrollEnd={onMomentumScrollEnd}
         onContentSizeChange={onContentSizeChange}
-      />
+      >
+        {items.map((item, index) => (
+          <CarouselItem key={`Carousel_item_${index}`} index={index} page={item} width={itemWidth} motion={motion} scaled={!flat} />
+        ))}
+      </ScrollView>
     ),
-    [items, renderItem, getItemLayout, style, scrollEnabled, motion.onScroll, onMomentumScrollEnd, onContentSizeChange],
+    [items, itemWidth, flat, style, scrollEnabled, motion, onMomentumScrollEnd, onContentSizeChange],
   );
 
   const height = getScaledX(deviceInfo.isTablet() ? 576 : 325);
