@@ -1,8 +1,9 @@
-import type { ComponentProps, ReactElement } from 'react';
-import Svg, { Circle, G, Path, Rect } from 'react-native-svg';
+import type { ReactElement } from 'react';
+import { vector } from '../../platform/vector/vector';
+import type { SvgProps } from '../../platform/vector/types';
 import { HEADER_LOGOS as HEADER_LOGO_FILES, BITMAPS } from '../imgs/bitmap/bitmaps';
 
-type SvgProps = ComponentProps<typeof Svg>;
+const { Svg, Circle, G, Path, Rect } = vector;
 
 /** What `SvgIcon` hands to an icon: the drawing properties and the icon's name. */
 export type IconProps = SvgProps & { iconName?: string };

@@ -1,7 +1,9 @@
 // A top-to-bottom colour fade over the whole parent, drawn with vector shapes.
 import { useId } from 'react';
 import { StyleSheet, View } from 'react-native';
-import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
+import { vector } from '../../../platform/vector/vector';
+
+const { Svg, Defs, LinearGradient, Rect, Stop } = vector;
 
 export interface GradientStop {
   offset: number;
