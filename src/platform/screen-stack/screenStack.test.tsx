@@ -60,6 +60,28 @@ describe('screen stack', () => {
     expect(events).toEqual(['appear Root']);
   });
 
+  it('the back key removes only the top screen and never the root', async () => {
+    const { model, events } = setup();
+    const rootId = model.setRoot({ stack: { children: [{ name: 'Root' }] } });
+    await model.push(rootId, { name: 'SignOn' });
+    await model.push(rootId, { name: 'MediaCard', options: fade(100) });
+    events.length = 0;
+
+    const backKey = async (fadeMs: number) => {
+      const popped = model.popTop();
+      await vi.advanceTimersByTimeAsync(fadeMs);
+      await popped;
+    };
+    await backKey(100);
+    expect(model.layers().map((l) => l.name)).toEqual(['Root', 'SignOn']);
+    expect(events).toEqual(['disappear MediaCard', 'appear SignOn']);
+
+    await backKey(0);
+    await backKey(0);
+    expect(model.layers().map((l) => l.name)).toEqual(['Root']);
+    expect(events.slice(-2)).toEqual(['disappear SignOn', 'appear Root']);
+  });
+
   it('setting the root again replaces every screen', async () => {
     const { model, events } = setup();
     const first = model.setRoot({ stack: { children: [{ name: 'Root' }] } });

@@ -26,8 +26,8 @@ const listeners = <T>() => {
 
 /**
  * The screen stack as plain state: one stack of full-screen layers, the first the
- * root. Rendering (screenStack.web.tsx) only draws it; timing of removals lives here
- * so the model can be driven with fake timers.
+ * root. Rendering (screenStack.web.tsx, screenStack.native.tsx) only draws it; timing
+ * of removals lives here so the model can be driven with fake timers.
  */
 export function createStackModel() {
   const registry = new Map<string, () => ScreenComponent>();
@@ -52,6 +52,25 @@ export function createStackModel() {
   const makeLayer = (s: ScreenLayout): Layer => {
     if (!registry.has(s.name)) throw new Error(`screen "${s.name}" is not registered`);
     return { id: s.id ?? newId(), name: s.name, options: s.options ?? {}, props: s.passProps ?? {}, leaving: false };
+  };
+
+  // Fades out every layer above the first `keep` shown ones and removes them once the fade has run.
+  const popAbove = async (keep: number): Promise<void> => {
+    const shown = visible();
+    const uncovered = shown[keep - 1];
+    const above = shown.slice(keep);
+    if (!uncovered || above.length === 0) return;
+    const popped = new Set(above.map((l) => l.id));
+    update(layers.map((l) => (popped.has(l.id) ? { ...l, leaving: true } : l)));
+    const duration = Math.max(0, ...above.map((l) => l.options.animations?.pop?.content?.alpha?.duration ?? 0));
+    await new Promise<void>((resolve) =>
+      setTimeout(() => {
+        update(layers.filter((l) => !popped.has(l.id)));
+        resolve();
+      }, duration),
+    );
+    [...above].reverse().forEach((l) => disappear.emit(event(l)));
+    appear.emit(event(uncovered));
   };
 
   return {
@@ -90,20 +109,11 @@ export function createStackModel() {
 
     async popToRoot(id: string): Promise<void> {
       if (!holds(id)) throw new Error(`no stack holds "${id}"`);
-      const [root, ...above] = visible();
-      if (!root || above.length === 0) return;
-      const popped = new Set(above.map((l) => l.id));
-      update(layers.map((l) => (popped.has(l.id) ? { ...l, leaving: true } : l)));
-      const duration = Math.max(0, ...above.map((l) => l.options.animations?.pop?.content?.alpha?.duration ?? 0));
-      await new Promise<void>((resolve) =>
-        setTimeout(() => {
-          update(layers.filter((l) => !popped.has(l.id)));
-          resolve();
-        }, duration),
-      );
-      [...above].reverse().forEach((l) => disappear.emit(event(l)));
-      appear.emit(event(root));
+      await popAbove(1);
     },
+
+    /** Removes the top screen (the platform's back key); the root stays. */
+    popTop: () => popAbove(Math.max(1, visible().length - 1)),
   };
 }
 

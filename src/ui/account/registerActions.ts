@@ -53,7 +53,7 @@ export const selectRegisterSubscriber = createAsyncThunk<RegistrationResult, Reg
 export const SignOnWithUserAndPassword = createAsyncThunk<SIGNON_SERVER_RESPONSE, SignOnWithUserAndPasswordArgs, ThunkConfig>(
   'register/SignOnWithUserAndPassword',
   async ({ username, password }, { dispatch }) => {
-    await new Promise((resolve) => setTimeout(resolve, SIGNON_AFTER_VERIFICATION_DELAY_MS));
+    await new Promise<void>((resolve) => setTimeout(() => resolve(), SIGNON_AFTER_VERIFICATION_DELAY_MS));
     const done = await dispatch(selectSignonForCredentials({ email: username, password, refreshToken: '' }));
     return (done.payload as SIGNON_SERVER_RESPONSE | undefined) ?? SIGNON_SERVER_RESPONSE.UNKNOWN;
   },

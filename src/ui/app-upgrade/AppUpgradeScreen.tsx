@@ -8,6 +8,7 @@ import { getScaledX } from '../utils/scaling';
 import { globalStyles } from '../utils/globalStyles';
 import { strings } from '../../i18n/strings';
 import updateVersionImage from './img/update_version.png';
+import { bitmapSource } from '../imgs/bitmap/bitmapSource';
 
 export const checkAppStoreVersion = (): Promise<StoreVersionAnswer> => storeVersion.check();
 
@@ -51,7 +52,7 @@ export function AppUpgradeScreen() {
           style={[styles.card, globalStyles.justifySpaceBetween, globalStyles.flexAlignCenter]}
         >
           <View style={globalStyles.justifyCentre}>
-            <Image source={{ uri: updateVersionImage }} style={[styles.image, globalStyles.marginTopM]} />
+            <Image source={bitmapSource(updateVersionImage)} style={[styles.image, globalStyles.marginTopM]} />
             <Text style={[styles.title, globalStyles.marginHorizontalS]}>{strings.newAppVersionAvailable}</Text>
           </View>
           <View style={[globalStyles.flexAlignCenter, styles.descriptionBox]}>
