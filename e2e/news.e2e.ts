@@ -43,8 +43,28 @@ describe('the news list in the browser', () => {
     expect(await hero.count()).toBe(1);
     expect(await page.locator('[data-testid^="News-Row-"]').count()).toBe(11);
 
+    // The row's picture moves into the article page: the browser's view transition carries it, named
+    // on the row before the change and on the article's picture after it, never on both.
+    await page.evaluate(() => {
+      const named = () =>
+        [...document.querySelectorAll<HTMLElement>('[data-testid]')]
+          .filter((el) => el.style.getPropertyValue('view-transition-name'))
+          .map((el) => el.dataset.testid);
+      const seen: (string | undefined)[][] = [];
+      (globalThis as { __moves?: unknown }).__moves = seen;
+      const start = document.startViewTransition.bind(document);
+      document.startViewTransition = ((update: () => void) => {
+        seen.push(named());
+        return start(() => {
+          update();
+          seen.push(named());
+        });
+      }) as typeof document.startViewTransition;
+    });
     await page.getByTestId('News-Row-news-uuid-2').click();
     await page.getByTestId('news_article_title').waitFor();
+    await until(() => page.evaluate(() => (globalThis as { __moves?: unknown[] }).__moves?.length ?? 0), (n) => n === 2, 'the picture to move');
+    expect(await page.evaluate(() => (globalThis as { __moves?: unknown }).__moves)).toEqual([['News-Poster-news-uuid-2'], ['News-Article-Image-news-uuid-2']]);
     expect(await page.getByTestId('news_article_title').textContent()).toBe('Diving final: a perfect ten on the last attempt');
     // The article's HTML is drawn with its emphasis, lists, picture and link; its script, style,
     // frame and handlers never reach the page.

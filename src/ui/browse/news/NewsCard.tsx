@@ -7,12 +7,13 @@ import { BackButton } from '../../components/ui-elements/BackButton';
 import { Header } from '../../components/ui-elements/Header';
 import { getScaledX, getScreenWidth } from '../../utils/scaling';
 import { isRecord } from '../rails/templateModel';
+import { sharedTransition } from '../../../platform/shared-transition/sharedTransition';
 import { articleDate, imageOf, text, type Article } from './article';
 import { ArticleBody } from './ArticleBody';
 
 export interface NewsCardProps {
   /** Given inside the news list's stack. */
-  route?: { params?: { article?: Article; transitionTag?: string } };
+  route?: { params?: { article?: Article; transitionTag?: string; sharedMove?: boolean } };
   navigation?: { goBack: () => void };
 }
 
@@ -30,8 +31,9 @@ export function NewsCard({ route, navigation }: NewsCardProps) {
     [dispatch],
   );
 
+  const tag = route?.params?.transitionTag;
   const onBack = () => {
-    if (route && navigation) navigation.goBack();
+    if (route && navigation) sharedTransition.run(tag, 'to', () => navigation.goBack());
     else dispatch(setShowArticle(false));
   };
 
@@ -50,7 +52,8 @@ export function NewsCard({ route, navigation }: NewsCardProps) {
                 {picture ? (
                   <Image
                     testID={`News-Article-Image-${text(article.uuid)}`}
-                    nativeID={route?.params?.transitionTag}
+                    nativeID={tag}
+                    ref={sharedTransition.bind(tag, 'to')}
                     source={{ uri: picture }}
                     resizeMode="cover"
                     style={{ width, height: width / 1.7777777 }}

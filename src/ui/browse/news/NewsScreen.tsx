@@ -8,14 +8,15 @@ import type { StoreState } from '../../../store/rootReducer';
 import { BackButton } from '../../components/ui-elements/BackButton';
 import { Header } from '../../components/ui-elements/Header';
 import { getScaledX } from '../../utils/scaling';
-import { FadeIn } from '../sportBrowser/FadeIn';
+import { sharedTransition } from '../../../platform/shared-transition/sharedTransition';
+import { FadeInOut, usePresence } from '../../utils/presence';
 import { articleDate, articlesOf, imageOf, text, type Article } from './article';
 import { nextListVisit, sharedTransitionTag } from './transitionTag';
 
 type OpenArticle = (article: Article, transitionTag: string) => void;
 
 export interface NewsScreenProps {
-  navigation: { navigate: (name: 'NewsArticle', params: { article: Article; transitionTag: string }) => void };
+  navigation: { navigate: (name: 'NewsArticle', params: { article: Article; transitionTag: string; sharedMove: boolean }) => void };
 }
 
 const selectArticles = (s: StoreState) => selectRailsNewsData(s).articles;
@@ -23,7 +24,7 @@ const selectArticles = (s: StoreState) => selectRailsNewsData(s).articles;
 function Picture({ uri, style, testID, tag }: { uri: string; style: object; testID?: string; tag: string }) {
   // The tag names the picture for the move into the article page.
   return (
-    <View testID={testID} nativeID={tag} style={[style, { borderRadius: 3, overflow: 'hidden' }]}>
+    <View testID={testID} nativeID={tag} ref={sharedTransition.bind(tag, 'from')} style={[style, { borderRadius: 3, overflow: 'hidden' }]}>
       {uri ? <Image source={{ uri }} resizeMode="cover" style={{ width: '100%', height: '100%' }} /> : null}
     </View>
   );
@@ -67,6 +68,17 @@ function NewsCardRow({ article, onOpen }: { article: Article; onOpen: OpenArticl
   );
 }
 
+/** Keys that stay with an article when others come or go: its uuid, and a count for repeats. */
+const keysByUuid = () => {
+  const seen = new Map<string, number>();
+  return (a: Article) => {
+    const id = text(a.uuid);
+    const n = seen.get(id) ?? 0;
+    seen.set(id, n + 1);
+    return `${id}#${n}`;
+  };
+};
+
 export function NewsScreen({ navigation }: NewsScreenProps) {
   const dispatch = useAppDispatch();
   const held = useAppSelector(selectArticles);
@@ -85,7 +97,10 @@ export function NewsScreen({ navigation }: NewsScreenProps) {
     dispatch(setNewsArticle(undefined));
     dispatch(setNewsArticleViewAll(false));
   };
-  const onOpen: OpenArticle = (article, transitionTag) => navigation.navigate('NewsArticle', { article, transitionTag });
+  const onOpen: OpenArticle = (article, transitionTag) =>
+    sharedTransition.run(transitionTag, 'from', (sharedMove) => navigation.navigate('NewsArticle', { article, transitionTag, sharedMove }));
+  // Articles that leave the list fade out where they stood.
+  const shown = usePresence(articles, keysByUuid());
 
   return (
     <View style={styles.page} testID="news_list_page">
@@ -93,12 +108,14 @@ export function NewsScreen({ navigation }: NewsScreenProps) {
         {articles.length > 0 ? (
           <FlatList
             testID="News-Screen"
-            data={articles}
+            data={shown}
             nestedScrollEnabled
             showsVerticalScrollIndicator={false}
-            keyExtractor={(a, i) => `${text(a.uuid)}#${i}`}
-            renderItem={({ item, index }) => (
-              <FadeIn>{index === 0 ? <NewsHeroPoster article={item} onOpen={onOpen} /> : <NewsCardRow article={item} onOpen={onOpen} />}</FadeIn>
+            keyExtractor={(p) => p.key}
+            renderItem={({ item: p }) => (
+              <FadeInOut leaving={p.leaving}>
+                {p.index === 0 ? <NewsHeroPoster article={p.item} onOpen={onOpen} /> : <NewsCardRow article={p.item} onOpen={onOpen} />}
+              </FadeInOut>
             )}
             ListFooterComponent={<View style={{ height: getScaledX(116) }} />}
           />

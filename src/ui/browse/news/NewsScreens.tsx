@@ -10,7 +10,7 @@ import { NewsCard } from './NewsCard';
 import { NewsScreen } from './NewsScreen';
 import type { Article } from './article';
 
-type NewsStackParams = { NewsAll: undefined; NewsArticle: { article: Article; transitionTag?: string } };
+type NewsStackParams = { NewsAll: undefined; NewsArticle: { article: Article; transitionTag?: string; sharedMove?: boolean } };
 
 const Stack = createStackNavigator<NewsStackParams>();
 const theme: Theme = { ...DefaultTheme, colors: { ...DefaultTheme.colors, background: 'rgba(12,12,12,1)' } };
@@ -34,7 +34,8 @@ export function NewsListRoot() {
     <Providers>
       <Stack.Navigator initialRouteName="NewsAll" screenOptions={stackOptions}>
         <Stack.Screen name="NewsAll" component={NewsScreen as never} />
-        <Stack.Screen name="NewsArticle" component={NewsCard as never} />
+        {/* A page whose picture moves into place does not slide in as well. */}
+        <Stack.Screen name="NewsArticle" component={NewsCard as never} options={({ route }) => (route.params?.sharedMove ? { animation: 'none' } : {})} />
       </Stack.Navigator>
     </Providers>
   );

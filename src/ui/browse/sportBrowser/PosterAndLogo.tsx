@@ -11,7 +11,8 @@ import { getScaledX, getScreenWidth } from '../../utils/scaling';
 import { VerticalGradient } from '../common/VerticalGradient';
 import type { PluginInputs } from '../plugins/pluginTypes';
 import { propertiesOf } from '../rails/templateModel';
-import { imageAddress } from './animation';
+import { useGlide } from '../../utils/presence';
+import { ANIMATION_DURATION, imageAddress } from './animation';
 
 const isSet = (v: unknown) => v !== undefined && v !== null && v !== '' && v !== false;
 
@@ -29,10 +30,13 @@ export function PosterAndLogo({ data }: PluginInputs) {
     // Told again whenever the page's data for this section changes.
   }, [data, isHeaderCollapsed, collapsed]);
 
-  if (collapsed) return null;
-
   const width = getScreenWidth();
   const height = width * 0.8;
+  const gradientWidth = useGlide(width * 2, ANIMATION_DURATION);
+  const gradientHeight = useGlide(height, ANIMATION_DURATION);
+
+  if (collapsed) return null;
+
   const resizeMode = typeof properties.resizeMode === 'string' ? properties.resizeMode : 'contain';
   const posterUrl = poster(properties.posterURL) ?? imageAddress(competitionUi?.defaultBackgroundImage);
   const logoUrl = imageAddress(properties.logoURL) ?? imageAddress(competitionUi?.defaultLogo);
@@ -58,14 +62,14 @@ export function PosterAndLogo({ data }: PluginInputs) {
       />
       {logoUrl ? (
         <>
-          <View style={{ position: 'absolute', top: 0, left: 0, width: width * 2, height }} pointerEvents="none">
+          <Animated.View style={{ position: 'absolute', top: 0, left: 0, width: gradientWidth, height: gradientHeight }} pointerEvents="none">
             <VerticalGradient
               stops={[
                 { offset: 0, color: PlatformConfig.colourTheme.background, opacity: 0 },
                 { offset: 0.95, color: PlatformConfig.colourTheme.background, opacity: 1 },
               ]}
             />
-          </View>
+          </Animated.View>
           <View style={[StyleSheet.absoluteFill, styles.centre]} pointerEvents="none">
             <CachedImage
               testID="test_rail_poster_title_image}"

@@ -11,7 +11,7 @@ import { ConstrainedImage } from '../portals/ConstrainedImage';
 import { useOpenPortalPage } from '../portals/openPortalPage';
 import { selectSportsData } from '../tiles/sportsData';
 import { imageAddress } from './animation';
-import { FadeIn } from './FadeIn';
+import { AnimatedGrid } from '../../utils/AnimatedGrid';
 
 export interface SportTileData {
   key: string;
@@ -40,7 +40,7 @@ const SportTile = memo(function SportTile({ tile, onPress }: { tile: SportTileDa
   const side = getScaledX(171);
   const top = getScaledX(124);
   return (
-    <FadeIn testID={tile.label} style={{ width: side, height: side, borderRadius: 5, overflow: 'hidden' }}>
+    <View style={{ width: side, height: side, borderRadius: 5, overflow: 'hidden' }}>
       <Pressable accessibilityRole="button" onPress={() => onPress(tile)} style={styles.tile}>
         <View style={{ height: top, width: '100%' }}>
           {tile.backgroundImage ? (
@@ -59,7 +59,7 @@ const SportTile = memo(function SportTile({ tile, onPress }: { tile: SportTileDa
           </Text>
         </View>
       </Pressable>
-    </FadeIn>
+    </View>
   );
 });
 
@@ -69,17 +69,24 @@ export function SportBrowser() {
   const open = useOpenPortalPage();
   const onPress = useMemo(() => (t: SportTileData) => open({ name: t.template, headerLabel: t.label }), [open]);
   const gap = getScaledX(16);
+  const side = getScaledX(171);
   return (
-    <View testID="sport_browser" style={[styles.grid, { gap, paddingHorizontal: gap, marginTop: getScaledX(24) }]}>
-      {tiles.map((t) => (
-        <SportTile key={t.key} tile={t} onPress={onPress} />
-      ))}
-    </View>
+    <AnimatedGrid
+      testID="sport_browser"
+      style={{ marginTop: getScaledX(24) }}
+      items={tiles}
+      keyOf={(t) => t.key}
+      tileTestID={(t) => t.label}
+      renderItem={(t) => <SportTile tile={t} onPress={onPress} />}
+      tileWidth={side}
+      tileHeight={side}
+      gap={gap}
+      sidePadding={gap}
+    />
   );
 }
 
 const styles = StyleSheet.create({
-  grid: { flexDirection: 'row', flexWrap: 'wrap' },
   tile: { flex: 1, justifyContent: 'flex-end' },
   bar: { backgroundColor: '#232323', width: '100%' },
   label: { color: 'white', fontWeight: 'bold', textTransform: 'capitalize' },

@@ -1,11 +1,12 @@
 // A row of text tabs inside a page and, below it, the rails template of the selected tab.
 import { useEffect, useState } from 'react';
-import { Animated, LayoutAnimation, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Animated, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { deviceInfo } from '../../../platform/device-info/deviceInfo';
 import { getScaledX } from '../../utils/scaling';
 import type { PluginInputs } from '../plugins/pluginTypes';
 import { Rails } from '../rails/Rails';
 import { propertiesOf } from '../rails/templateModel';
+import { AnimatedHeight } from '../../utils/presence';
 import { ANIMATION_DURATION } from '../sportBrowser/animation';
 
 const split = (v: unknown) => (typeof v === 'string' ? v.split(',') : undefined);
@@ -23,7 +24,6 @@ export function TabsPlugin({ data }: PluginInputs) {
 
   useEffect(() => setSelected(0), [templateToUse]);
   useEffect(() => {
-    LayoutAnimation.configureNext({ ...LayoutAnimation.Presets.easeInEaseOut, duration: ANIMATION_DURATION });
     setShown(split(templateToUse)?.[selected]);
   }, [selected, templateToUse]);
 
@@ -39,7 +39,7 @@ export function TabsPlugin({ data }: PluginInputs) {
     : 1;
 
   return (
-    <View key={shown ?? ''} testID="tabs_plugin">
+    <View testID="tabs_plugin">
       {labels ? (
         <View style={[styles.row, { marginTop: getScaledX(20), height: getScaledX(45) }]}>
           {labels.map((label, i) => {
@@ -55,9 +55,12 @@ export function TabsPlugin({ data }: PluginInputs) {
           })}
         </View>
       ) : null}
-      <ScrollView scrollEnabled={false}>
-        {shown ? <Rails templateName={shown} parentScrollViewOffset={offset} isHeaderCollapsed={isHeaderCollapsed} /> : null}
-      </ScrollView>
+      {/* Each tab's template comes in through a fresh Rails; the height between them glides. */}
+      <AnimatedHeight durationMs={ANIMATION_DURATION}>
+        <ScrollView key={shown ?? ''} scrollEnabled={false}>
+          {shown ? <Rails templateName={shown} parentScrollViewOffset={offset} isHeaderCollapsed={isHeaderCollapsed} /> : null}
+        </ScrollView>
+      </AnimatedHeight>
     </View>
   );
 }
