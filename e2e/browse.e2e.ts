@@ -1,6 +1,6 @@
 import { afterAll, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { closeBrowser, openApp, sim, storeState, until } from './harness';
+import { closeBrowser, openApp, scrollIntoViewWithin, sim, storeState, until } from './harness';
 import { SEEDED_VIEWER } from '../backend-sim/fixtures/accounts';
 import { HOME_RAIL_IDS, PAGED_RAIL, TEMPLATE_NAMES } from '../backend-sim/fixtures/templates';
 
@@ -25,25 +25,8 @@ async function openHome() {
   return app;
 }
 
-/**
- * Scrolls the Home page itself down until the element is mounted (rails far down mount as
- * they come near) and on screen. Only the page scrolls: the browser's own scrolling into
- * view would move the containers around it.
- */
-async function scrollHomeTo(page: Page, testID: string) {
-  const home = page.getByTestId('home_page');
-  const target = page.getByTestId(testID);
-  const viewport = page.viewportSize()!;
-  for (let i = 0; i < 40; i++) {
-    const box = (await target.count()) > 0 ? await target.boundingBox() : null;
-    if (box && box.y >= 0 && box.y + Math.min(box.height, 200) <= viewport.height) return;
-    await home.evaluate((el) => {
-      el.scrollTop += 200;
-    });
-    await page.waitForTimeout(100);
-  }
-  throw new Error(`${testID} never came on screen`);
-}
+/** Scrolls the Home page itself until the element is on screen (rails far down mount as they come near). */
+const scrollHomeTo = (page: Page, testID: string) => scrollIntoViewWithin(page, 'home_page', page.getByTestId(testID));
 
 const headerTexts = (page: Page) =>
   page.locator('[data-testid^="test_header_"]').evaluateAll((els) => els.map((e) => e.getAttribute('data-testid')!.slice('test_header_'.length)));
@@ -63,7 +46,7 @@ describe('browsing Home in the browser', () => {
 
     await scrollHomeTo(page, `rail_flatlist_${PAGED_RAIL.id}`);
     const order = await headerTexts(page);
-    const expected = [HOME_RAIL_IDS.liveNow, HOME_RAIL_IDS.replays, `${TEMPLATE_NAMES.promoAnonymous}-rail`, 'node-coming-up', PAGED_RAIL.id];
+    const expected = [HOME_RAIL_IDS.liveNow, HOME_RAIL_IDS.replays, `${TEMPLATE_NAMES.promoAnonymous}-rail`, HOME_RAIL_IDS.comingUp, PAGED_RAIL.id];
     expect(order.filter((id) => expected.includes(id))).toEqual(expected);
     expect(await page.getByTestId(`test_header_${PAGED_RAIL.id}`).textContent()).toBe('All Videos');
 

@@ -1,8 +1,9 @@
-import { chromium, type Browser, type Page } from 'playwright-core';
+import { chromium, type Browser, type Locator, type Page } from 'playwright-core';
 import { inject } from 'vitest';
 import type { FaultInstruction, RecordedRequest } from '../backend-sim/types';
 import type { SimMail } from '../backend-sim/routes/subscribers';
 import { findChromium } from './findChromium';
+import { SEEDED_VIEWER } from '../backend-sim/fixtures/accounts';
 
 export const PHONE = { width: 390, height: 844 };
 export const TABLET = { width: 820, height: 1180 };
@@ -101,6 +102,64 @@ export async function until<T>(read: () => Promise<T>, ok: (v: T) => boolean, wh
 
 /** The app on a phone held by a viewer: 390 x 844, touch only. */
 export const openPhone = (options: Omit<OpenOptions, 'touch' | 'viewport'> = {}) => openApp({ ...options, touch: true });
+
+/** Signs the seeded viewer on with the account (browser-test builds expose the seam) and waits for it. */
+export async function signOnSeededViewer(page: Page) {
+  await page.waitForFunction(() => typeof (globalThis as { __KESTOVA_TEST_SIGN_ON__?: unknown }).__KESTOVA_TEST_SIGN_ON__ === 'function', undefined, {
+    timeout: 20000,
+  });
+  await until(
+    () => storeState<{ signon: { signonStatus: string } }>(page),
+    (s) => s.signon.signonStatus === 'ANONYMOUS_SIGNED_ON',
+    'anonymous sign-on',
+  );
+  await page.evaluate(
+    ([email, password]) =>
+      (globalThis as unknown as { __KESTOVA_TEST_SIGN_ON__: (e: string, p: string) => Promise<unknown> }).__KESTOVA_TEST_SIGN_ON__(email, password),
+    [SEEDED_VIEWER.email, SEEDED_VIEWER.password],
+  );
+  await until(
+    () => storeState<{ signon: { signonStatus: string } }>(page),
+    (s) => s.signon.signonStatus === 'SIGNED_ON',
+    'sign-on with the account',
+  );
+}
+
+type Point = { x: number; y: number };
+
+/**
+ * A finger drawn from one point to another in steps, as the touch screen reports it
+ * (the browser sees real touch events, so it may scroll, overscroll or navigate).
+ */
+export async function touchDrag(page: Page, from: Point, to: Point, steps = 12) {
+  const cdp = await page.context().newCDPSession(page);
+  const at = (p: Point) => [{ x: p.x, y: p.y, id: 1, radiusX: 4, radiusY: 4, force: 1 }];
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(from) });
+  for (let i = 1; i <= steps; i++) {
+    const p = { x: from.x + ((to.x - from.x) * i) / steps, y: from.y + ((to.y - from.y) * i) / steps };
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: at(p) });
+    await page.waitForTimeout(16);
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await cdp.detach();
+}
+
+/** Scrolls the page's scroll view (by its test id) until the element is on screen: a rail far down mounts as it comes near. */
+export async function scrollIntoViewWithin(page: Page, scrollerTestId: string, target: Locator, step = 200) {
+  const scroller = page.getByTestId(scrollerTestId);
+  const viewport = page.viewportSize()!;
+  for (let i = 0; i < 60; i++) {
+    const box = (await target.count()) > 0 ? await target.first().boundingBox() : null;
+    // Clear of the header above and the tab bar below, where a tap would land on them.
+    if (box && box.y >= 80 && box.y + Math.min(box.height, 200) <= viewport.height - 60) return;
+    await scroller.evaluate((el, by) => {
+      el.scrollTop += by;
+    }, step);
+    await page.waitForTimeout(100);
+  }
+  const box = (await target.count()) > 0 ? await target.first().boundingBox() : null;
+  throw new Error(`the element never came on screen (last seen at ${JSON.stringify(box)})`);
+}
 
 /** A screenshot for a person to look at, under .tmp/shots. */
 export const shot = (page: Page, name: string) => page.screenshot({ path: `.tmp/shots/${name}.png` });

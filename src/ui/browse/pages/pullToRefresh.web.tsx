@@ -1,35 +1,63 @@
 // Pull-to-refresh of a browse page in a browser, which has no refresh control: a pull
 // down (touch or mouse) of more than PULL_DISTANCE points while the page is at its top
 // refreshes it; a white spinner shows while it refreshes.
+//
+// A finger is followed through touch events: the browser takes a touch pull for its own
+// scrolling and cancels the pointer, but it goes on reporting the touch to its end.
 import { useRef } from 'react';
 import { ActivityIndicator, View, type GestureResponderEvent } from 'react-native';
 import type { PullToRefresh } from './pullToRefreshTypes';
 
 export const PULL_DISTANCE = 80;
 
-type PointerLike = { nativeEvent: { clientY?: number; pageY?: number }; currentTarget?: unknown };
+type Point = { clientY?: number; pageY?: number };
+type PointerLike = { nativeEvent: Point & { pointerType?: string }; currentTarget?: unknown };
+type TouchLike = { nativeEvent: { touches?: ArrayLike<Point>; changedTouches?: ArrayLike<Point> }; currentTarget?: unknown };
 
-const yOf = (e: PointerLike) => e.nativeEvent.clientY ?? e.nativeEvent.pageY ?? 0;
-const atTop = (e: PointerLike) => {
+const yOfPoint = (p: Point | undefined) => p?.clientY ?? p?.pageY;
+const yOf = (e: PointerLike) => yOfPoint(e.nativeEvent) ?? 0;
+const touchY = (e: TouchLike) => yOfPoint(e.nativeEvent.touches?.[0]) ?? yOfPoint(e.nativeEvent.changedTouches?.[0]);
+const atTop = (e: { currentTarget?: unknown }) => {
   const node = e.currentTarget as { scrollTop?: number } | undefined;
   return !node || typeof node.scrollTop !== 'number' || node.scrollTop <= 0;
 };
 
 export const usePullToRefresh: PullToRefresh = ({ refreshing, onRefresh, progressViewOffset }) => {
   const start = useRef<number | undefined>(undefined);
+  const touch = useRef<{ from: number; last: number } | undefined>(undefined);
   const latest = useRef({ refreshing, onRefresh });
   latest.current = { refreshing, onRefresh };
+  const release = (from: number | undefined, to: number, e: { currentTarget?: unknown }) => {
+    if (from !== undefined && to - from > PULL_DISTANCE && atTop(e) && !latest.current.refreshing) latest.current.onRefresh();
+  };
   const handlers = {
     onPointerDown: (e: PointerLike) => {
+      if (e.nativeEvent.pointerType === 'touch') return;
       start.current = atTop(e) ? yOf(e) : undefined;
     },
     onPointerUp: (e: PointerLike) => {
       const from = start.current;
       start.current = undefined;
-      if (from !== undefined && yOf(e) - from > PULL_DISTANCE && atTop(e) && !latest.current.refreshing) latest.current.onRefresh();
+      release(from, yOf(e), e);
     },
     onPointerCancel: () => {
       start.current = undefined;
+    },
+    onTouchStart: (e: TouchLike) => {
+      const y = touchY(e);
+      touch.current = y !== undefined && (e.nativeEvent.touches?.length ?? 1) === 1 && atTop(e) ? { from: y, last: y } : undefined;
+    },
+    onTouchMove: (e: TouchLike) => {
+      const y = touchY(e);
+      if (touch.current && y !== undefined) touch.current.last = y;
+    },
+    onTouchEnd: (e: TouchLike) => {
+      const pull = touch.current;
+      touch.current = undefined;
+      if (pull) release(pull.from, pull.last, e);
+    },
+    onTouchCancel: () => {
+      touch.current = undefined;
     },
   };
   return {

@@ -1,0 +1,108 @@
+import { afterAll, describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { closeBrowser, openPhone, scrollIntoViewWithin, shot, sim, signOnSeededViewer, storeState, touchDrag, until } from './harness';
+import { HOME_RAIL_IDS, TEMPLATE_NAMES } from '../backend-sim/fixtures/templates';
+
+afterAll(closeBrowser);
+
+interface State {
+  signon: { signonStatus: string };
+  mediaCard: { showMediaCard: boolean; asset?: { id: string; railId?: string } };
+}
+
+const HOME_PATH = `/contentdelivery/v1/templateviews/${TEMPLATE_NAMES.home}`;
+
+async function phoneAtHome(signedOn: boolean) {
+  const app = await openPhone();
+  if (signedOn) await signOnSeededViewer(app.page);
+  else await until(() => storeState<State>(app.page), (s) => s.signon.signonStatus === 'ANONYMOUS_SIGNED_ON', 'anonymous sign-on');
+  await app.page.getByTestId(`test_header_${HOME_RAIL_IDS.liveNow}`).waitFor({ timeout: 20000 });
+  return app;
+}
+
+const tilesOf = (page: Page, railId: string) => page.getByTestId('home_page').getByTestId(`rail_${railId}`).locator('[data-testid$="-button"]');
+
+describe('Home by touch', () => {
+  it('shows the Live & Upcoming rail, whose View All tap opens the Schedule tab with its own rail', async () => {
+    const app = await phoneAtHome(true);
+    const { page } = app;
+    const rail = page.getByTestId('home_page').getByTestId(`rail_${HOME_RAIL_IDS.liveUpcoming}`);
+    await rail.waitFor({ timeout: 20000 });
+    expect(await rail.getByTestId(`test_header_${HOME_RAIL_IDS.liveUpcoming}`).textContent()).toBe('Live & Upcoming');
+    // Live events first, then those to come.
+    const tiles = await until(
+      () => tilesOf(page, HOME_RAIL_IDS.liveUpcoming).evaluateAll((els) => els.map((e) => e.getAttribute('data-testid')!)),
+      (t) => t.length > 0,
+      'the live and upcoming tiles',
+    );
+    await shot(page, 'home-live-upcoming');
+    const keys = ['live-aquatics', 'live-athletics', 'later-today', 'day-1'];
+    expect(tiles.slice(0, 4).map((id) => keys.find((k) => id.endsWith(`-${k}-button`)))).toEqual(keys);
+
+    await rail.getByTestId('rail_flatlist_Live & Upcoming_hasNext_button').tap();
+    const schedule = page.getByTestId('schedule_page');
+    await schedule.getByTestId('epg').waitFor({ timeout: 20000 });
+    const scheduleRail = schedule.getByTestId(`rail_${HOME_RAIL_IDS.liveUpcoming}`);
+    await scrollIntoViewWithin(page, 'schedule_page', scheduleRail);
+    expect(await scheduleRail.locator('[data-testid$="-button"]').count()).toBeGreaterThan(0);
+    await shot(page, 'schedule-live-upcoming');
+    expect(app.errors).toEqual([]);
+    await app.close();
+  });
+
+  it.each([
+    { who: 'an anonymous viewer', signedOn: false, opens: 'screen-SignOn', drawn: '1-form' },
+    { who: 'a viewer signed on with an account', signedOn: true, opens: 'screen-MediaCard', drawn: 'info-card-title' },
+  ])('a Coming Up tap by $who opens $opens with the tile held', async ({ signedOn, opens, drawn }) => {
+    const app = await phoneAtHome(signedOn);
+    const { page } = app;
+    const tile = tilesOf(page, HOME_RAIL_IDS.comingUp).first();
+    await scrollIntoViewWithin(page, 'home_page', tile);
+    expect(await page.getByTestId(`test_header_${HOME_RAIL_IDS.comingUp}`).textContent()).toBe('Coming Up');
+    const id = (await tile.getAttribute('data-testid'))!.replace(/-button$/, '');
+    expect(id).toMatch(/-day-1$/);
+    await tile.tap();
+    await page.getByTestId(opens).getByTestId(drawn).waitFor();
+    const state = await until(() => storeState<State>(page), (s) => s.mediaCard.asset !== undefined, 'the held tile');
+    expect(state.mediaCard.asset).toMatchObject({ id, railId: 'Coming Up' });
+    expect(state.mediaCard.showMediaCard).toBe(signedOn);
+    await shot(page, `coming-up-${signedOn ? 'signed-on' : 'anonymous'}`);
+    await app.close();
+  });
+
+  it('a finger pulled down from the top of the page refreshes it; a short pull does not', async () => {
+    const app = await phoneAtHome(false);
+    const { page } = app;
+    const header = (await page.getByTestId(`test_header_${HOME_RAIL_IDS.liveNow}`).boundingBox())!;
+    const from = { x: 200, y: header.y + header.height / 2 };
+    const asked = async () => (await sim.requests()).filter((r) => r.path === HOME_PATH).length;
+
+    const before = await asked();
+    await touchDrag(page, from, { x: 200, y: from.y + 40 });
+    await page.waitForTimeout(500);
+    expect(await asked()).toBe(before);
+
+    await touchDrag(page, from, { x: 200, y: from.y + 250 });
+    await until(asked, (n) => n > before, 'the template asked again');
+    await page.getByTestId(`test_header_${HOME_RAIL_IDS.liveNow}`).waitFor();
+    expect(app.errors).toEqual([]);
+    await app.close();
+  });
+
+  it('a swipe to the right at the start of a rail keeps the app on screen', async () => {
+    const app = await phoneAtHome(false);
+    const { page } = app;
+    // The app was reached from another page, so the browser has somewhere to go back to.
+    const url = page.url();
+    await page.goto('about:blank');
+    await page.goto(url);
+    await page.getByTestId(`test_header_${HOME_RAIL_IDS.liveNow}`).waitFor({ timeout: 20000 });
+    const list = page.getByTestId(`rail_flatlist_${HOME_RAIL_IDS.liveNow}`);
+    const box = (await list.boundingBox())!;
+    await touchDrag(page, { x: 20, y: box.y + 80 }, { x: 360, y: box.y + 90 }, 20);
+    await page.waitForTimeout(1000);
+    expect(page.url()).toBe(url);
+    await list.waitFor();
+    await app.close();
+  });
+});
