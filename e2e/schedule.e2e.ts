@@ -1,5 +1,5 @@
 import { afterAll, describe, expect, it } from 'vitest';
-import { closeBrowser, openApp, storeState } from './harness';
+import { closeBrowser, openApp, openPhone, shot, storeState, touchDrag, until } from './harness';
 import { FIXTURE_COMPETITIONS } from '../backend-sim/fixtures/programmes';
 
 afterAll(closeBrowser);
@@ -36,6 +36,56 @@ describe('the Schedule tab in the browser', () => {
     expect(state.competition.competition?.id).toBe(K.athleticsGlasgow);
     // The schedule page opens full screen.
     expect(state.navigation.visibility).toBe('NOT_VISIBLE');
+    expect(app.errors).toEqual([]);
+    await app.close();
+  });
+
+  it("a competition's day strip fits its slot, starts on today and pages with its arrows; a sideways swipe keeps the app", async () => {
+    const app = await openPhone();
+    const { page } = app;
+    // Reached from another page, so the browser has somewhere to go back to.
+    const url = page.url();
+    await page.goto('about:blank');
+    await page.goto(url);
+    await page.getByTestId('BottomNav_Schedule').tap();
+    const card = page.getByTestId(`epg_card_${K.athleticsGlasgow}`).first();
+    await card.waitFor({ timeout: 20000 });
+    await card.getByTestId('epg_card_see_all').tap();
+    const strip = page.getByTestId('date_selector');
+    await strip.waitFor();
+    await expect.poll(() => strip.evaluate((el) => getComputedStyle(el).opacity)).toBe('1');
+
+    const today = new Date(Math.floor(Date.now() / 86400000) * 86400000).toISOString();
+    const box = (await strip.boundingBox())!;
+    const width = page.viewportSize()!.width;
+    expect(box.x).toBeGreaterThanOrEqual(16);
+    expect(box.x + box.width).toBeLessThanOrEqual(width - 16);
+    for (const side of ['false', 'true']) {
+      const arrow = (await page.getByTestId(`Date-Picker-${side}-Arrow`).boundingBox())!;
+      expect(arrow.x).toBeGreaterThanOrEqual(box.x);
+      expect(arrow.x + arrow.width).toBeLessThanOrEqual(box.x + box.width);
+    }
+    const inStrip = async (testId: string) => {
+      const b = await page.getByTestId(testId).boundingBox();
+      return !!b && b.x >= box.x && b.x + b.width <= box.x + box.width;
+    };
+    const todayButton = page.getByTestId(today);
+    expect(await todayButton.getAttribute('aria-selected')).toBe('true');
+    expect(await inStrip(today)).toBe(true);
+    await shot(page, 'day-strip');
+
+    // Back a page: the first day of the period comes into view, and a tap chooses it.
+    const first = new Date(Date.parse(today) - 3 * 86400000).toISOString();
+    await page.getByTestId('Date-Picker-false-Arrow').tap();
+    await until(() => inStrip(first), (v) => v, 'the first day in view');
+    await page.getByTestId(first).tap();
+    await expect.poll(() => page.getByTestId(first).getAttribute('aria-selected')).toBe('true');
+    expect(await todayButton.getAttribute('aria-selected')).not.toBe('true');
+
+    await touchDrag(page, { x: box.x + 40, y: box.y + box.height / 2 }, { x: width - 10, y: box.y + box.height / 2 }, 20);
+    await page.waitForTimeout(1000);
+    expect(page.url()).toBe(url);
+    await strip.waitFor();
     expect(app.errors).toEqual([]);
     await app.close();
   });

@@ -191,8 +191,9 @@ export function DateSelectorHorizontal({ startDate, endDate, onDateChange }: Dat
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'stretch', alignSelf: 'center' },
-  tablet: { maxWidth: '60%' },
+  // The row takes its slot's width (the list scrolls inside it), never its content's.
+  row: { flexDirection: 'row', alignItems: 'stretch', alignSelf: 'stretch' },
+  tablet: { alignSelf: 'center', width: '100%', maxWidth: '60%' },
   list: { flexGrow: 1, flexShrink: 1 },
   day: { alignItems: 'center', justifyContent: 'center', paddingVertical: 8 },
   chosen: { backgroundColor: 'white' },

@@ -107,6 +107,15 @@ describe('the day strip', () => {
     expect(screen.getByTestId('Date-Picker-false-Arrow').getAttribute('aria-disabled')).toBe('true');
   });
 
+  it('across the year end each entry shows its own day and weekday, and today is chosen', () => {
+    vi.useFakeTimers({ now: utc('2026-12-28T23:30:00'), toFake: ['Date'] });
+    renderStrip('2026-12-25', '2027-01-03');
+    expect(chosen()).toEqual(['2026-12-28T00:00:00.000Z']);
+    const label = (date: string) => screen.getByTestId(`${date}T00:00:00.000Z`).textContent;
+    expect([label('2026-12-31'), label('2027-01-01'), label('2027-01-03')]).toEqual(['31THU', '01FRI', '03SUN']);
+    expect(screen.queryByTestId('2027-01-04T00:00:00.000Z')).toBeNull();
+  });
+
   it('a press on an entry of the period chooses it; one outside does nothing', () => {
     vi.useFakeTimers({ now: utc('2024-02-02T10:00:00'), toFake: ['Date'] });
     const reports = renderStrip('2024-02-02', '2024-02-03');
