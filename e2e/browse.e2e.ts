@@ -75,7 +75,7 @@ describe('browsing Home in the browser', () => {
     const box = (await page.getByTestId(`test_header_${HOME_RAIL_IDS.liveUpcoming}`).boundingBox())!;
     await page.mouse.move(box.x + 10, box.y + box.height / 2);
     await page.mouse.down();
-    await page.mouse.move(box.x + 10, box.y + 250, { steps: 8 });
+    await page.mouse.move(box.x + 10, Math.min(box.y + 250, page.viewportSize()!.height - 10), { steps: 8 });
     await page.mouse.up();
     await until(homeRequests, (r) => r.length > before, 'the template asked again');
     await page.getByTestId(`test_header_${HOME_RAIL_IDS.liveNow}`).waitFor();

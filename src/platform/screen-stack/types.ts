@@ -54,3 +54,15 @@ export interface ScreenStack {
   onScreenAppear: (listener: (e: ScreenEvent) => void) => Subscription;
   onScreenDisappear: (listener: (e: ScreenEvent) => void) => Subscription;
 }
+
+/** A shown screen's way back: what the viewer's Back (the browser's, or a phone's button) does there. */
+export interface BackStep {
+  onBack: () => void;
+  /** False while the screen is out of sight (under another tab); Back then undoes an earlier step. */
+  isActive: () => boolean;
+}
+
+export interface BackSteps {
+  /** Adds a step above the others; the release takes it out when the screen goes by itself. */
+  add: (step: BackStep) => () => void;
+}

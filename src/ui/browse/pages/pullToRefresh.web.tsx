@@ -11,7 +11,7 @@ import type { PullToRefresh } from './pullToRefreshTypes';
 export const PULL_DISTANCE = 80;
 
 type Point = { clientY?: number; pageY?: number };
-type PointerLike = { nativeEvent: Point & { pointerType?: string }; currentTarget?: unknown };
+type PointerLike = { nativeEvent: Point & { pointerType?: string; pointerId?: number }; currentTarget?: unknown };
 type TouchLike = { nativeEvent: { touches?: ArrayLike<Point>; changedTouches?: ArrayLike<Point> }; currentTarget?: unknown };
 
 const yOfPoint = (p: Point | undefined) => p?.clientY ?? p?.pageY;
@@ -27,18 +27,28 @@ export const usePullToRefresh: PullToRefresh = ({ refreshing, onRefresh, progres
   const touch = useRef<{ from: number; last: number } | undefined>(undefined);
   const latest = useRef({ refreshing, onRefresh });
   latest.current = { refreshing, onRefresh };
-  const release = (from: number | undefined, to: number, e: { currentTarget?: unknown }) => {
-    if (from !== undefined && to - from > PULL_DISTANCE && atTop(e) && !latest.current.refreshing) latest.current.onRefresh();
+  // The page was at its top when the pull began; a mouse drag may scroll it a little on the way.
+  const release = (from: number | undefined, to: number) => {
+    if (from !== undefined && to - from > PULL_DISTANCE && !latest.current.refreshing) latest.current.onRefresh();
   };
   const handlers = {
     onPointerDown: (e: PointerLike) => {
       if (e.nativeEvent.pointerType === 'touch') return;
       start.current = atTop(e) ? yOf(e) : undefined;
+      // The release may come over another element (the tab bar below the page): it still ends this pull.
+      const node = e.currentTarget as { setPointerCapture?: (id: number) => void } | undefined;
+      if (start.current !== undefined && e.nativeEvent.pointerId !== undefined) {
+        try {
+          node?.setPointerCapture?.(e.nativeEvent.pointerId);
+        } catch {
+          // A pointer that is already gone has nothing to capture.
+        }
+      }
     },
     onPointerUp: (e: PointerLike) => {
       const from = start.current;
       start.current = undefined;
-      release(from, yOf(e), e);
+      release(from, yOf(e));
     },
     onPointerCancel: () => {
       start.current = undefined;
@@ -51,10 +61,10 @@ export const usePullToRefresh: PullToRefresh = ({ refreshing, onRefresh, progres
       const y = touchY(e);
       if (touch.current && y !== undefined) touch.current.last = y;
     },
-    onTouchEnd: (e: TouchLike) => {
+    onTouchEnd: () => {
       const pull = touch.current;
       touch.current = undefined;
-      if (pull) release(pull.from, pull.last, e);
+      if (pull) release(pull.from, pull.last);
     },
     onTouchCancel: () => {
       touch.current = undefined;

@@ -1,4 +1,7 @@
+import { useContext, useEffect, useRef } from 'react';
 import { TouchableOpacity } from 'react-native';
+import { NavigationContext } from '@react-navigation/native';
+import { backSteps } from '../../../platform/screen-stack/backSteps';
 import { getScaledX } from '../../utils/scaling';
 import { SvgIcon } from './SvgIcon';
 
@@ -8,7 +11,15 @@ export interface BackButtonProps {
   onPress: () => void;
 }
 
+/** The screen's back arrow; while it is shown, the viewer's Back does what a press does. */
 export function BackButton({ onPress }: BackButtonProps) {
+  const navigation = useContext(NavigationContext);
+  const press = useRef(onPress);
+  press.current = onPress;
+  useEffect(
+    () => backSteps.add({ onBack: () => press.current(), isActive: () => navigation?.isFocused() ?? true }),
+    [navigation],
+  );
   return (
     <TouchableOpacity testID="backButton" accessibilityRole="button" hitSlop={HIT_SLOP} onPress={onPress}>
       <SvgIcon

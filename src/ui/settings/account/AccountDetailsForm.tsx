@@ -23,6 +23,7 @@ import { LoginFormError } from '../../account/widgets/LoginFormError';
 import { LoginFormInput } from '../../account/widgets/LoginFormInput';
 import { RegisterCheckBox } from '../../account/widgets/RegisterCheckBox';
 import { localDateOf } from '../../account/widgets/dateBounds';
+import { formLayout } from '../../account/forms/formLayout';
 import { ButtonState } from '../../account/widgets/formModes';
 
 export interface AccountValues {
@@ -187,10 +188,9 @@ export function AccountDetailsForm({ navigation }: { navigation: Navigation }) {
     };
   }, [dispatch]);
 
-  const side = getScaledX(deviceInfo.isTablet() ? 120 : 38);
   return (
     <ScrollView testID="account-details-form" contentContainerStyle={styles.scroll}>
-      <View style={[styles.column, { maxWidth: getScaledX(390), marginHorizontal: side }]}>
+      <View style={formLayout.column}>
         {/* A new form once the record arrives: its values become the initial ones. */}
         <AccountFields key={subscriber ? 'record' : 'none'} subscriber={subscriber} navigation={navigation} />
       </View>
@@ -199,8 +199,7 @@ export function AccountDetailsForm({ navigation }: { navigation: Navigation }) {
 }
 
 const styles = StyleSheet.create({
-  scroll: { flexGrow: 1, alignItems: 'center' },
-  column: { width: '100%', alignSelf: 'center' },
+  scroll: { flexGrow: 1 },
   link: { backgroundColor: 'transparent', justifyContent: 'center', alignItems: 'center' },
   linkText: { color: 'white', fontWeight: '500', textDecorationLine: 'underline' },
   end: { height: 100 },

@@ -9,6 +9,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { strings } from '../../../i18n/strings';
 import { deviceInfo } from '../../../platform/device-info/deviceInfo';
 import { getRegistrationService } from '../../../services/registry';
+import { formLayout } from '../../account/forms/formLayout';
 import { useAppDispatch } from '../../../store/hooks';
 import { setResetPasswordToken } from '../../../store/signonSlice';
 import { Icons_Bitmap } from '../../utils/icons';
@@ -110,8 +111,8 @@ export function ChangePasswordForm({ navigation }: { navigation: Navigation }) {
       <ScrollView contentContainerStyle={{ flexGrow: 1, paddingBottom: insets.bottom }}>
         <View
           style={[
-            styles.column,
-            { maxWidth: getScaledX(390), marginHorizontal: getScaledX(tablet ? 120 : 38) },
+            formLayout.column,
+            styles.grow,
             done && styles.centred,
           ]}
         >
@@ -172,7 +173,7 @@ export function ChangePasswordForm({ navigation }: { navigation: Navigation }) {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: 'black' },
-  column: { width: '100%', alignSelf: 'center', flexGrow: 1 },
+  grow: { flexGrow: 1 },
   centred: { alignItems: 'center', justifyContent: 'center', flexGrow: 1 },
   centredText: { textAlign: 'center' },
   white: { color: 'white' },

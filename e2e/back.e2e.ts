@@ -1,0 +1,97 @@
+import { afterAll, describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { closeBrowser, openPhone, scrollIntoViewWithin, shot, signOnSeededViewer, storeState, until } from './harness';
+import { HOME_RAIL_IDS } from '../backend-sim/fixtures/templates';
+import { FIXTURE_COMPETITIONS } from '../backend-sim/fixtures/programmes';
+
+afterAll(closeBrowser);
+
+interface State {
+  mediaCard: { showMediaCard: boolean };
+  news: { viewAll: boolean };
+}
+
+/** The app opened from another page, as from a search result: Back past the app's own steps would leave it. */
+async function phoneFromAnotherPage(signedOn = false) {
+  const app = await openPhone();
+  const { page } = app;
+  const url = page.url();
+  await page.goto('about:blank');
+  await page.goto(url);
+  if (signedOn) await signOnSeededViewer(page);
+  await page.getByTestId(`test_header_${HOME_RAIL_IDS.liveNow}`).waitFor({ timeout: 20000 });
+  return { ...app, url };
+}
+
+/** The browser's Back button (a phone's back button on the web). */
+const back = async (page: Page) => {
+  await page.goBack({ waitUntil: 'commit' }).catch(() => null);
+};
+
+const gone = (page: Page, testId: string, what: string) => until(() => page.getByTestId(testId).count(), (n) => n === 0, what);
+
+describe("the browser's Back closes the top screen", () => {
+  it('the media card closes; the next Back is the page before the app', async () => {
+    const { page, close, url } = await phoneFromAnotherPage(true);
+    const tile = page.getByTestId(`rail_flatlist_${HOME_RAIL_IDS.liveNow}`).locator('[data-testid$="-live-aquatics-button"]');
+    await tile.tap();
+    await page.getByTestId('media-card').waitFor();
+    await back(page);
+    await gone(page, 'screen-MediaCard', 'the media card to close');
+    expect(page.url()).toBe(url);
+    expect((await storeState<State>(page)).mediaCard.showMediaCard).toBe(false);
+    await shot(page, 'back-from-media-card');
+    // The card's own back arrow takes its history step with it.
+    await tile.tap();
+    await page.getByTestId('media-card').waitFor();
+    await page.getByTestId('screen-MediaCard').getByTestId('backButton').tap();
+    await gone(page, 'screen-MediaCard', 'the media card to close by its arrow');
+    await back(page);
+    await until(async () => page.url(), (u) => u === 'about:blank', 'the page before the app');
+    await close();
+  });
+
+  it('news: the article closes to the list, the list to Home', async () => {
+    const { page, close, url } = await phoneFromAnotherPage();
+    const viewAll = page.getByTestId('rail_flatlist_Headlines_hasNext_button');
+    await scrollIntoViewWithin(page, 'home_page', viewAll);
+    await viewAll.tap();
+    await page.getByTestId('News-Screen').waitFor();
+    const row = page.locator('[data-testid^="News-Row-"]').first();
+    await row.waitFor();
+    await row.tap();
+    await page.getByTestId('news_article_title').waitFor();
+    await back(page);
+    await gone(page, 'news_article_page', 'the article to close');
+    expect(await page.getByTestId('News-Screen').count()).toBe(1);
+    await back(page);
+    await gone(page, 'News-Screen', 'the news list to close');
+    expect((await storeState<State>(page)).news.viewAll).toBe(false);
+    expect(page.url()).toBe(url);
+    await close();
+  });
+
+  it("portal pages: a sport's page closes to Explore, and a competition's schedule to the guide", async () => {
+    const { page, close, url } = await phoneFromAnotherPage();
+    await page.getByTestId('BottomNav_Explore').tap();
+    await page.getByTestId('sport_browser').getByTestId('Aquatics').tap();
+    const portal = page.locator('[data-testid$="-portal-screen"]');
+    await portal.first().waitFor();
+    await back(page);
+    await until(() => portal.count(), (n) => n === 0, 'the portal page to close');
+    await page.getByTestId('sport_browser').waitFor();
+    expect(page.url()).toBe(url);
+
+    await page.getByTestId('BottomNav_Schedule').tap();
+    const card = page.getByTestId(`epg_card_${FIXTURE_COMPETITIONS.athleticsGlasgow}`).first();
+    await card.waitFor({ timeout: 20000 });
+    await card.getByTestId('epg_card_see_all').tap();
+    // The competition's page is a portal page of the Schedule tab's stack.
+    await portal.getByTestId('date_selector').waitFor();
+    await back(page);
+    await until(() => portal.count(), (n) => n === 0, "the competition's page to close");
+    await page.getByTestId('epg').waitFor();
+    expect(page.url()).toBe(url);
+    await close();
+  });
+});
