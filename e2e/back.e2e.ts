@@ -59,6 +59,15 @@ describe("the browser's Back closes the top screen", () => {
     await page.getByTestId('News-Screen').waitFor();
     const row = page.locator('[data-testid^="News-Row-"]').first();
     await row.waitFor();
+    // The article without a picture: its title takes the row instead of an empty box.
+    const bare = page.getByTestId('News-Row-news-uuid-4');
+    await bare.scrollIntoViewIfNeeded();
+    expect(await page.getByTestId('News-Poster-news-uuid-4').count()).toBe(0);
+    const bareBox = (await bare.boundingBox())!;
+    const titleBox = (await bare.locator('div[dir="auto"]').first().boundingBox())!;
+    expect(titleBox.x - bareBox.x).toBeLessThan(2);
+    await shot(page, 'news-list');
+    await row.scrollIntoViewIfNeeded();
     await row.tap();
     await page.getByTestId('news_article_title').waitFor();
     await back(page);

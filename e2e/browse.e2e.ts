@@ -12,7 +12,7 @@ interface BrowseState {
 }
 
 const HOME_PATH = `/contentdelivery/v1/templateviews/${TEMPLATE_NAMES.home}`;
-const LIVE_NOW_TILES = ['live-aquatics', 'live-athletics', 'live-dual', 'later-today'];
+const LIVE_NOW_TILES = ['live-aquatics', 'live-athletics', 'live-dual'];
 
 const homeRequests = async () => (await sim.requests()).filter((r) => r.path === HOME_PATH);
 const pagesAsked = async () =>

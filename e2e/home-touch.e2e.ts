@@ -105,4 +105,20 @@ describe('Home by touch', () => {
     await list.waitFor();
     await app.close();
   });
+
+  it("the carousel's timer bar fills while a page shows, and the icon-only tab buttons carry names", async () => {
+    const app = await phoneAtHome(false);
+    const { page } = app;
+    const bar = page.getByTestId('Carousel_TimerBar').first();
+    await bar.waitFor();
+    const width = () => bar.evaluate((el) => el.getBoundingClientRect().width);
+    await until(width, (w) => w > 0, 'the timer bar to fill');
+    expect(await bar.evaluate((el) => getComputedStyle(el).animationName)).not.toBe('none');
+
+    const names = await page.getByRole('tab').evaluateAll((tabs) => tabs.map((t) => t.getAttribute('aria-label')));
+    expect(names).toEqual(['Home', 'Schedule', 'Explore', 'Settings']);
+    await page.getByRole('tab', { name: 'Explore' }).tap();
+    await page.getByTestId('explore_page').waitFor();
+    await app.close();
+  });
 });

@@ -107,6 +107,14 @@ describe('videos on demand from the browse rails, by touch', () => {
       `the content token of ${road}`,
     );
     expect(tokens).toHaveLength(1);
+    // The pre-roll plays first, marked as an ad, with no spinner turning over it.
+    await page.waitForFunction(() => {
+      const v = document.querySelector('[data-testid="video-player-ad"]') as HTMLVideoElement | null;
+      return !!v && v.currentTime > 0.3;
+    });
+    await page.getByTestId('ad-badge').waitFor();
+    expect(await page.getByTestId('media-card').getByTestId('spinnerCard').count()).toBe(0);
+    if (id === 'vod-doha-highlights') await shot(page, 'videos-pre-roll');
     await until(
       () => storeState<State>(page),
       (s) => s.player.playingState === 'PLAYING' && s.player.progressParams.currentTime > 0,
@@ -117,6 +125,7 @@ describe('videos on demand from the browse rails, by touch', () => {
       const v = document.querySelector('[data-testid="video-player-content"]') as HTMLVideoElement | null;
       return !!v && !v.paused && v.currentTime > 0;
     });
+    expect(await page.getByTestId('ad-badge').count()).toBe(0);
     expect(app.errors).toEqual([]);
     await app.close();
   });

@@ -1,8 +1,30 @@
 // Starts the simulated back end and the web app's dev server together; Ctrl-C stops both.
+// SIM_PORT and WEB_PORT choose the ports; without them the defaults are used, or the next
+// free port above a default that is taken.
 import { spawn } from 'node:child_process';
+import { createServer } from 'node:net';
 
-const simPort = process.env.SIM_PORT ?? '4010';
-const webPort = process.env.WEB_PORT ?? '5173';
+const isFree = (port) =>
+  new Promise((resolve) => {
+    const probe = createServer();
+    probe.once('error', () => resolve(false));
+    probe.listen(port, '127.0.0.1', () => probe.close(() => resolve(true)));
+  });
+
+async function portFrom(variable, fallback) {
+  if (process.env[variable]) return process.env[variable];
+  for (let port = fallback; port < fallback + 50; port++) {
+    if (await isFree(port)) {
+      if (port !== fallback) console.log(`Port ${fallback} is taken; using ${port} (set ${variable} to choose one).`);
+      return String(port);
+    }
+  }
+  console.error(`No free port from ${fallback} to ${fallback + 49}; set ${variable}.`);
+  process.exit(1);
+}
+
+const simPort = await portFrom('SIM_PORT', 4010);
+const webPort = await portFrom('WEB_PORT', 5173);
 const env = { ...process.env, SIM_PORT: simPort, WEB_PORT: webPort };
 if (!env.VITE_PLATFORM_API_URL) env.VITE_PLATFORM_API_URL = `http://127.0.0.1:${simPort}`;
 

@@ -8,7 +8,7 @@ const page = (title: string, paragraphs: string[]) =>
     '<html lang="en"><head><meta charset="utf-8">',
     '<meta name="viewport" content="width=device-width, initial-scale=1">',
     `<title>${title}</title>`,
-    '<style>body{font-family:sans-serif;margin:16px;line-height:1.5;color:#111}</style>',
+    '<style>html{background:#fff}body{font-family:sans-serif;margin:16px;line-height:1.5;color:#111;background:#fff}</style>',
     '</head><body>',
     `<h1>${title}</h1>`,
     ...paragraphs.map((p) => `<p>${p}</p>`),

@@ -114,7 +114,8 @@ describe('template routes', () => {
   ])('gives the Live Now items on %s the stream and content id of their channel', async (deviceType, platform) => {
     const home = (await (await get(`${BASE}/${TEMPLATE_NAMES.home}`, { 'Zelvo-Device-Type': deviceType })).json()) as Template;
     const items = home.rails.find((r) => r.id === HOME_RAIL_IDS.liveNow)!.sections[0].contents as LiveItem[];
-    expect(items).toHaveLength(4);
+    // Only what is on air now: the programme later today is in Live & Upcoming.
+    expect(items).toHaveLength(3);
     for (const item of items) {
       // The dual channel has one record, offered to both platforms.
       const streamPlatform = item.serviceRef === FIXTURE_CHANNELS.dual ? 'android' : platform;

@@ -23,7 +23,8 @@ export function WebContentView({ uri, style, onLoadEnd, testID, ref }: WebConten
         sandbox={sandboxFor(uri)}
         referrerPolicy="no-referrer"
         onLoad={onLoadEnd}
-        style={{ border: 0, width: '100%', height: '100%' }}
+        // A page that sets no background of its own shows on white, as in a browser tab.
+        style={{ border: 0, width: '100%', height: '100%', backgroundColor: 'white' }}
       />
     </View>
   );

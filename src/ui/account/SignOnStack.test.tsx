@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { act, render, screen, waitFor } from '@testing-library/react';
 import { sim } from '../../test/sim';
+import { BuildFlags } from '../../config/BuildFlags';
 import { SEEDED_VIEWER, UNVERIFIED_VIEWER } from '../../../backend-sim/fixtures/accounts';
 import { REGISTRATION_STATUS, SIGNON_STATUS, setResetPasswordToken, setVerifyEmailToken } from '../../store/signonSlice';
 import { TabNavigatorRef } from '../settings/TabNavigatorRef';
@@ -130,12 +131,17 @@ describe('log-in form', () => {
 });
 
 describe('create account', () => {
-  it('hands the e-mail over as typed; a refusal shows the back end text, an acceptance opens verification', async () => {
+  /** Opens the create-account form with the e-mail typed on the log-in form. */
+  const openCreateAccount = async (email: string) => {
     await mount();
-    typeInto('email', 'Viewer@Kestova.example');
+    typeInto('email', email);
     await settle();
     press('1-submit-button');
     await screen.findByTestId('2-form');
+  };
+
+  it('hands the e-mail over as typed; a refusal shows the back end text', async () => {
+    await openCreateAccount('Viewer@Kestova.example');
     expect(screen.getByTestId('login-form-back-button')).toBeTruthy();
     expect(inputValue('email', '2-form')).toBe('Viewer@Kestova.example');
     expect(isDisabled('2-submit-button')).toBe(true);
@@ -152,18 +158,40 @@ describe('create account', () => {
       optIn: false,
       verifyEmail: false,
     });
+  });
 
-    const address = `new-${Date.now()}@kestova.example`;
-    typeInto('email', ` ${address.toUpperCase()}`, '2-form');
-    typeInto('firstName', 'Mary Ann', '2-form');
-    typeInto('lastName', 'Berg', '2-form');
-    press('sendInfo-check-box', '2-form');
-    await settle();
-    press('2-submit-button');
-    await screen.findByTestId('verify-email-form');
-    expect(lastBody('/subscribers')).toMatchObject({ firstName: 'Mary Ann', lastName: 'Berg', email: address, optIn: true });
-    // The verification screen offers the resend for the new address at once.
-    expect(screen.getByTestId('verify-email-resend')).toBeTruthy();
+  it.each([
+    { build: 'without e-mail verification', verify: false },
+    { build: 'with e-mail verification', verify: true },
+  ])('an accepted account, $build', async ({ verify }) => {
+    const flags = BuildFlags as { __VERIFY_EMAiL__: boolean };
+    flags.__VERIFY_EMAiL__ = verify;
+    try {
+      const address = `new-${verify ? 'verify' : 'active'}-${Date.now()}@kestova.example`;
+      await openCreateAccount(address);
+      // Signed on and registered trimmed and lower-cased.
+      typeInto('email', ` ${address.toUpperCase()}`, '2-form');
+      typeInto('firstName', 'Mary Ann', '2-form');
+      typeInto('lastName', 'Berg', '2-form');
+      typeInto('password', 'Long-enough-1', '2-form');
+      press('sendInfo-check-box', '2-form');
+      await settle();
+      press('2-submit-button');
+      if (verify) {
+        // The mail is on its way, and the screen offers to send it again.
+        await screen.findByTestId('verify-email-form');
+        expect(screen.getByTestId('verify-email-resend')).toBeTruthy();
+        expect(await mailTo(address, 'verifyEmail')).not.toBe('');
+      } else {
+        // Already active: it signs on and goes on to the complete-account step; no mail is sent.
+        await screen.findByTestId('gender-extra-account-details-form', undefined, { timeout: 8000 });
+        expect(JSON.parse(requestsTo(SIGNON_PATH).at(-1)?.body ?? '{}').username).toBe(address);
+        expect(await mailTo(address, 'verifyEmail')).toBe('');
+      }
+      expect(lastBody('/subscribers')).toMatchObject({ firstName: 'Mary Ann', lastName: 'Berg', email: address, optIn: true, verifyEmail: verify });
+    } finally {
+      flags.__VERIFY_EMAiL__ = false;
+    }
   });
 
   it('a back end that cannot be reached gives the "unknown" message', async () => {

@@ -90,6 +90,8 @@ export interface PlayerProps {
   asset: MediaCardAsset;
   contentToken: string | undefined;
   onPlayerError: (message: string) => void;
+  /** Told when a pre-roll starts and when the ads are over, so the view can mark the ad. */
+  onAdPlaying?: (playing: boolean) => void;
   broadcastIntentions: BroadcastIntention[] | undefined;
   vastTag: string | undefined;
   isCasting: boolean;
@@ -108,7 +110,7 @@ const periodOf = (item: Record<string, unknown>): Period => {
 export const startOverAddress = (contentUrl: string, start: number) =>
   `${contentUrl}${contentUrl.includes('?') ? '&' : '?'}start=${start}`;
 
-export function Player({ asset, contentToken, onPlayerError, broadcastIntentions, vastTag, isCasting }: PlayerProps) {
+export function Player({ asset, contentToken, onPlayerError, onAdPlaying, broadcastIntentions, vastTag, isCasting }: PlayerProps) {
   const dispatch = useAppDispatch();
   const pip = useAppSelector(selectAndroidIsInPictureInPictureMode);
   const metricsPeriod = useAppSelector(selectMetricsPeriod);
@@ -325,6 +327,12 @@ export function Player({ asset, contentToken, onPlayerError, broadcastIntentions
 
   const onReceiveAdEvent = (e: AdEvent) => {
     switch (e?.event) {
+      case AD_EVENT.STARTED:
+        onAdPlaying?.(true);
+        return;
+      case AD_EVENT.ERROR:
+        onAdPlaying?.(false);
+        return;
       case AD_EVENT.LOADED:
         setAdLoaded(true);
         report(KWL_PAYLOAD_TYPE.AD_DELIVERED);
@@ -337,6 +345,7 @@ export function Player({ asset, contentToken, onPlayerError, broadcastIntentions
         return;
       case AD_EVENT.ALL_ADS_COMPLETED:
         setAdLoaded(false);
+        onAdPlaying?.(false);
         report(KWL_PAYLOAD_TYPE.ALL_ADS_COMPLETED);
         return;
       case AD_EVENT.SKIPPED:

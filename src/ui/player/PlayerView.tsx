@@ -1,6 +1,7 @@
 import { useEffect, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 import { PlatformConfig } from '../../config/PlatformConfig';
+import { strings } from '../../i18n/strings';
 import type { BroadcastIntention, IntentionMetadata } from '../../services/channels/channelTypes';
 import { isLiveNow, LiveState } from '../../services/liveState/liveState';
 import type { MediaCardAsset } from '../../services/mediaCard/getMediaCardAsset';
@@ -58,6 +59,7 @@ export function PlayerView(props: PlayerViewProps) {
   const [spinner, setSpinner] = useState(true);
   const [playRequest, setPlayRequest] = useState(false);
   const [notEnded, setNotEnded] = useState(true);
+  const [adPlaying, setAdPlaying] = useState(false);
 
   useEffect(() => {
     const t = setTimeout(() => setPosterHold(false), POSTER_HOLD_MS);
@@ -124,8 +126,16 @@ export function PlayerView(props: PlayerViewProps) {
         vastTag={vastTag}
         isCasting={isCasting}
         onPlayerError={setErrorMessage}
+        onAdPlaying={setAdPlaying}
       />
-      {spinner ? (
+      {adPlaying ? (
+        <View testID="ad-badge" pointerEvents="none" style={styles.adBadge}>
+          <Text allowFontScaling={false} style={styles.adText}>
+            {strings.advertisement}
+          </Text>
+        </View>
+      ) : null}
+      {spinner && !adPlaying ? (
         // The spinner may stand over a pre-roll; the ad's own touches (skip, click-through) pass it.
         <View style={styles.fill} pointerEvents="none">
           <SpinnerCard />
@@ -139,4 +149,16 @@ const styles = StyleSheet.create({
   box: { width: '100%', aspectRatio: ASPECT, overflow: 'hidden' },
   whole: { flex: 1, width: '100%' },
   fill: { position: 'absolute', left: 0, right: 0, top: 0, bottom: 0 },
+  adBadge: {
+    position: 'absolute',
+    left: 12,
+    top: 12,
+    paddingHorizontal: 8,
+    paddingVertical: 3,
+    borderRadius: 4,
+    backgroundColor: 'rgba(0,0,0,0.7)',
+    borderColor: 'rgba(255,255,255,0.5)',
+    borderWidth: 1,
+  },
+  adText: { color: 'white', fontSize: 12, fontWeight: '700' },
 });

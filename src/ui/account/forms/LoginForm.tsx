@@ -16,6 +16,7 @@ import {
   setRegistrationStatus,
   setSignedOnStatus,
 } from '../../../store/signonSlice';
+import { BuildFlags } from '../../../config/BuildFlags';
 import { BITMAPS } from '../../imgs/bitmap/bitmaps';
 import { selectRegisterSubscriber } from '../registerActions';
 import { showLaunchScreen } from '../showLaunchScreen';
@@ -114,6 +115,18 @@ export function LoginForm({ route, navigation }: SignOnScreenProps) {
     }
   };
 
+  const continueWithNewAccount = async (address: string, secret: string) => {
+    setBusy(true);
+    dispatch(setSignedOnStatus(SIGNON_STATUS.SIGNING_ON));
+    const done = await dispatch(selectSignonForCredentials({ email: address, password: secret, refreshToken: '' }));
+    setBusy(false);
+    if (done.payload === SIGNON_SERVER_RESPONSE.SIGNED_IN) {
+      openSignOnRoute(navigation, SIGNON_ROUTES.REGISTER_ACCOUNT_GENDER, { loginMode: LOGIN_MODE.accountPageGender, email: address });
+    } else {
+      setSignonError(true);
+    }
+  };
+
   const handleCreateAccount = async (values: LoginValues) => {
     if (!values.email || !values.password) return;
     setBusy(true);
@@ -129,7 +142,11 @@ export function LoginForm({ route, navigation }: SignOnScreenProps) {
     );
     setBusy(false);
     const result = done.payload as { ok?: boolean; message?: string } | undefined;
-    if (result?.ok === true) {
+    if (result?.ok === true && !BuildFlags.__VERIFY_EMAiL__) {
+      // Without e-mail verification the new account is active at once and no mail is sent:
+      // it signs on and goes on to the complete-account step, as it would after verifying.
+      await continueWithNewAccount(values.email, values.password);
+    } else if (result?.ok === true) {
       openSignOnRoute(navigation, SIGNON_ROUTES.VERIFY_EMAIL, {
         loginMode: LOGIN_MODE.verifyEmail,
         email: values.email,

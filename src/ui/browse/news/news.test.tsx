@@ -16,7 +16,15 @@ import { NewsStack } from './NewsStack';
 const newsRequests = () => sim.requests().filter((r) => r.path === NEWS_PATH);
 const headlines = (count: number) => ({ name: 'Headlines', type: 'NonContentItem', contents: Array.from({ length: count }, (_, i) => ({ id: `c${i}` })) });
 const articles = (n: number) =>
-  Array.from({ length: n }, (_, i) => ({ uuid: `u${i}`, id: `a${i}`, title: `Title ${i}`, headline: `Headline ${i}`, timestamp: 1709665500, body: '<p>x</p>' }));
+  Array.from({ length: n }, (_, i) => ({
+    uuid: `u${i}`,
+    id: `a${i}`,
+    title: `Title ${i}`,
+    headline: `Headline ${i}`,
+    timestamp: 1709665500,
+    body: '<p>x</p>',
+    image: { source: `http://127.0.0.1:9/news-${i}.jpg` },
+  }));
 
 afterEach(() => {
   sim.clearRequests();

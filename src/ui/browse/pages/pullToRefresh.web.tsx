@@ -11,7 +11,7 @@ import type { PullToRefresh } from './pullToRefreshTypes';
 export const PULL_DISTANCE = 80;
 
 type Point = { clientY?: number; pageY?: number };
-type PointerLike = { nativeEvent: Point & { pointerType?: string; pointerId?: number }; currentTarget?: unknown };
+type PointerLike = { nativeEvent: Point & { pointerType?: string }; currentTarget?: unknown };
 type TouchLike = { nativeEvent: { touches?: ArrayLike<Point>; changedTouches?: ArrayLike<Point> }; currentTarget?: unknown };
 
 const yOfPoint = (p: Point | undefined) => p?.clientY ?? p?.pageY;
@@ -33,22 +33,19 @@ export const usePullToRefresh: PullToRefresh = ({ refreshing, onRefresh, progres
   };
   const handlers = {
     onPointerDown: (e: PointerLike) => {
-      if (e.nativeEvent.pointerType === 'touch') return;
-      start.current = atTop(e) ? yOf(e) : undefined;
-      // The release may come over another element (the tab bar below the page): it still ends this pull.
-      const node = e.currentTarget as { setPointerCapture?: (id: number) => void } | undefined;
-      if (start.current !== undefined && e.nativeEvent.pointerId !== undefined) {
-        try {
-          node?.setPointerCapture?.(e.nativeEvent.pointerId);
-        } catch {
-          // A pointer that is already gone has nothing to capture.
+      if (e.nativeEvent.pointerType === 'touch' || !atTop(e)) return;
+      const from = yOf(e);
+      // The release may come over another element (the tab bar below the page): the window
+      // sees it wherever it lands. Capturing the pointer instead would take clicks from buttons.
+      const onUp = (up: PointerEvent) => {
+        window.removeEventListener('pointerup', onUp, true);
+        if (start.current === from) {
+          start.current = undefined;
+          release(from, up.clientY);
         }
-      }
-    },
-    onPointerUp: (e: PointerLike) => {
-      const from = start.current;
-      start.current = undefined;
-      release(from, yOf(e));
+      };
+      start.current = from;
+      window.addEventListener('pointerup', onUp, true);
     },
     onPointerCancel: () => {
       start.current = undefined;

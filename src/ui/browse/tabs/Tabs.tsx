@@ -1,6 +1,7 @@
 import { StyleSheet } from 'react-native';
 import { useSelector } from 'react-redux';
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
+import { strings } from '../../../i18n/strings';
 import { selectNavigationTabsVisibility } from '../../../store/navigationSlice';
 import { ScreenName } from '../../utils/ScreenName';
 import { TabBarBackground } from './TabBarBackground';
@@ -12,12 +13,13 @@ const Tab = createBottomTabNavigator();
 
 const tabBarBackground = () => <TabBarBackground />;
 
+// The bar shows icons only, so each button is named for screen readers.
 const tabs = [
-  { route: ScreenName.HOME_STACK, component: HomeNavigator, testID: 'BottomNav_Home', name: 'home' },
-  { route: ScreenName.SCHEDULE_STACK, component: ScheduleNavigator, testID: 'BottomNav_Schedule', name: 'schedule' },
-  { route: ScreenName.EXPLORE_STACK, component: ExploreNavigator, testID: 'BottomNav_Explore', name: 'compass' },
-  { route: ScreenName.SETTINGS, component: Settings, testID: 'BottomNav_settings', name: 'settings' },
-];
+  { route: ScreenName.HOME_STACK, component: HomeNavigator, testID: 'BottomNav_Home', name: 'home', label: 'home' },
+  { route: ScreenName.SCHEDULE_STACK, component: ScheduleNavigator, testID: 'BottomNav_Schedule', name: 'schedule', label: 'schedule' },
+  { route: ScreenName.EXPLORE_STACK, component: ExploreNavigator, testID: 'BottomNav_Explore', name: 'compass', label: 'explore' },
+  { route: ScreenName.SETTINGS, component: Settings, testID: 'BottomNav_settings', name: 'settings', label: 'settings' },
+] as const;
 
 /** The app's main screen: four tabs, no labels, the bar floating over the content. */
 export function Tabs() {
@@ -38,6 +40,7 @@ export function Tabs() {
           component={t.component}
           options={{
             tabBarButtonTestID: t.testID,
+            tabBarAccessibilityLabel: String(strings[t.label]),
             tabBarIcon: ({ focused }) => TabBarButton(t.name, focused),
           }}
         />

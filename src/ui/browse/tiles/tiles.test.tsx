@@ -86,7 +86,7 @@ describe('duration pill', () => {
     ['1:00:00', '67px'],
   ])('%s gives a pill %s wide', (label, width) => {
     renderWithStore(<DurationPill label={label} />);
-    expect(screen.getByTestId('duration_pill').style.width).toBe(width);
+    expect(screen.getByTestId('duration_pill').style.minWidth).toBe(width);
   });
 });
 

@@ -1,0 +1,81 @@
+import { afterAll, describe, expect, it } from 'vitest';
+import type { Locator, Page } from 'playwright-core';
+import { closeBrowser, openPhone, shot, sim, signOnSeededViewer, storeState, until } from './harness';
+
+afterAll(closeBrowser);
+
+interface State {
+  signon: { signonStatus: string };
+}
+
+/** Test ids of the marked elements of a form whose boxes reach past the side margins. */
+const pastTheMargins = (form: Locator, margin: number) =>
+  form.evaluate((root, m) => {
+    const width = document.documentElement.clientWidth;
+    return [...root.querySelectorAll('[data-testid]')]
+      .filter((el) => el !== root)
+      .map((el) => ({ id: el.getAttribute('data-testid')!, box: el.getBoundingClientRect() }))
+      .filter(({ box }) => box.width > 0 && box.height > 0 && (box.left < m - 0.5 || box.right > width - m + 0.5))
+      .map(({ id }) => id);
+  }, margin);
+
+async function openAccountDetails(page: Page) {
+  await signOnSeededViewer(page);
+  await page.getByTestId('BottomNav_settings').tap();
+  await page.getByTestId('settings-screen').waitFor();
+  await page.locator('[data-testid="0_userAccountSettings"]').last().tap();
+  await page.locator('[data-testid$="_editUser"]').last().tap();
+  const form = page.getByTestId('account-details-form');
+  await form.getByTestId('firstName-login-form').waitFor();
+  return form;
+}
+
+describe('the account forms by touch', () => {
+  it('Account Details and Change Password keep their fields and buttons inside the side margins', async () => {
+    const app = await openPhone();
+    const { page } = app;
+    const details = await openAccountDetails(page);
+    await shot(page, 'account-details');
+    expect(await pastTheMargins(details, 30)).toEqual([]);
+
+    await details.getByTestId('forgot-password-button').tap();
+    const change = page.getByTestId('change-password-form');
+    await change.getByTestId('oldPassword-login-form').waitFor();
+    await shot(page, 'change-password');
+    expect(await pastTheMargins(change.locator('xpath=.//*[@data-testid="oldPassword-login-form"]/..'), 30)).toEqual([]);
+    expect(app.errors).toEqual([]);
+    await app.close();
+  });
+
+  it('Create Account without e-mail verification signs the new account on and goes on, sending no mail', async () => {
+    const app = await openPhone();
+    const { page } = app;
+    await until(() => storeState<State>(page), (s) => s.signon.signonStatus === 'ANONYMOUS_SIGNED_ON', 'anonymous sign-on');
+    await page.getByTestId('BottomNav_settings').tap();
+    await page.locator('[data-testid$="_login"]').last().tap();
+    const login = page.getByTestId('1-form');
+    await login.waitFor();
+    await login.getByTestId('1-submit-button').tap();
+    const form = page.getByTestId('2-form');
+    await form.waitFor();
+    const email = `new-viewer-${Date.now()}@example.test`;
+    for (const [field, value] of [
+      ['firstName', 'New'],
+      ['lastName', 'Viewer'],
+      ['email', email],
+      ['password', 'new-password-1'],
+    ]) {
+      await form.getByTestId(`input_${field}`).tap();
+      await form.getByTestId(`input_${field}`).fill(value);
+    }
+    await shot(page, 'create-account');
+    await form.getByTestId('2-submit-button').tap();
+    await until(() => storeState<State>(page), (s) => s.signon.signonStatus === 'SIGNED_ON', 'the new account signed on');
+  
+    expect(await page.getByTestId('verify-email-form').count()).toBe(0);
+    expect(await sim.mailbox(email)).toEqual([]);
+    await shot(page, 'create-account-next');
+    expect(app.errors).toEqual([]);
+    await app.close();
+  });
+});

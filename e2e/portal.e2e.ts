@@ -1,0 +1,56 @@
+import { afterAll, describe, expect, it } from 'vitest';
+import { closeBrowser, openPhone, shot, until } from './harness';
+
+afterAll(closeBrowser);
+
+/** Relative luminance of a CSS colour, and whether it is opaque. */
+const COLOUR_HELPERS = `
+  window.__colour = (text) => {
+    const [r, g, b, a = 1] = text.match(/[\\d.]+/g).map(Number);
+    const lin = (c) => { c /= 255; return c <= 0.03928 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4; };
+    return { lum: 0.2126 * lin(r) + 0.7152 * lin(g) + 0.0722 * lin(b), opaque: a >= 1 };
+  };`;
+
+describe('a federation page by touch', () => {
+  it('shows its embedded policy page as readable text', async () => {
+    const app = await openPhone();
+    const { page } = app;
+    await page.getByTestId('BottomNav_Explore').tap();
+    await page.getByTestId('sport_browser').getByTestId('Aquatics').tap();
+    const federation = page.getByTestId('portal-globalAquatics');
+    await federation.waitFor({ timeout: 20000 });
+    await federation.tap();
+    const box = page.getByTestId('iframe_box').last();
+    await box.waitFor({ timeout: 20000 });
+    await box.scrollIntoViewIfNeeded();
+    const frame = page.frameLocator('[data-testid="iframe_web_view-frame"]').last();
+    await frame.getByRole('heading', { name: 'Privacy Notice' }).waitFor();
+    await page.waitForTimeout(300);
+    await shot(page, 'federation-policy-page');
+
+    // What shows behind the text: the page's own background, else the frame's, else the app's.
+    const frameElement = page.locator('[data-testid="iframe_web_view-frame"]').last();
+    const own = await frame.locator('body').evaluate((body) => {
+      const s = (el: Element) => getComputedStyle(el);
+      return { text: s(body).color, body: s(body).backgroundColor, html: s(document.documentElement).backgroundColor };
+    });
+    const behind = await frameElement.evaluate((el) => {
+      const colours: string[] = [];
+      for (let n: Element | null = el; n; n = n.parentElement) colours.push(getComputedStyle(n).backgroundColor);
+      return colours;
+    });
+    await page.addScriptTag({ content: COLOUR_HELPERS });
+    const contrast = await page.evaluate(
+      ({ text, layers }) => {
+        const colour = (window as unknown as { __colour: (t: string) => { lum: number; opaque: boolean } }).__colour;
+        const back = layers.map(colour).find((c) => c.opaque) ?? { lum: 1 };
+        const fore = colour(text).lum;
+        return (Math.max(fore, back.lum) + 0.05) / (Math.min(fore, back.lum) + 0.05);
+      },
+      { text: own.text, layers: [own.body, own.html, ...behind] },
+    );
+    expect(contrast).toBeGreaterThan(4.5);
+    await until(async () => app.errors.length, (n) => n === 0, 'no page errors', 1000);
+    await app.close();
+  });
+});
