@@ -123,7 +123,7 @@ export function LoginForm({ route, navigation }: SignOnScreenProps) {
     if (done.payload === SIGNON_SERVER_RESPONSE.SIGNED_IN) {
       openSignOnRoute(navigation, SIGNON_ROUTES.REGISTER_ACCOUNT_GENDER, { loginMode: LOGIN_MODE.accountPageGender, email: address });
     } else {
-      setSignonError(true);
+      setSignonFailure(done.payload === SIGNON_SERVER_RESPONSE.UNREACHABLE ? 'unreachable' : 'refused');
     }
   };
 
