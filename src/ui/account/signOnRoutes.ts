@@ -40,5 +40,5 @@ type Navigator = Pick<SignOnNavigation, 'navigate'>;
  * above it leave, it keeps what it first took from its parameters); any other is pushed.
  */
 export function openSignOnRoute(navigation: Navigator, name: SignOnRouteName, params?: SignOnRouteParams) {
-  navigation.navigate({ name, params, pop: true, merge: true } as never);
+  navigation.navigate(name, params, { pop: true, merge: true });
 }

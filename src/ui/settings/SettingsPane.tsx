@@ -38,6 +38,17 @@ export function useMappedState(): MappedSettingsState {
   );
 }
 
+/** The menu at the end of the path of entry ids from the root menu; undefined when the path leads nowhere. */
+export function menuAt(root: SettingsMenuItem[], path: string[]): SettingsMenuItem[] | undefined {
+  let menu: SettingsMenuItem[] | undefined = root;
+  for (const id of path) menu = menu?.find((item) => item.id === id)?.options;
+  return menu;
+}
+
+/** An entry's plain fields, as a page's route parameters: no actions and no sub-menu. */
+const plainFields = (item: SettingsMenuItem) =>
+  Object.fromEntries(Object.entries(item).filter(([key, value]) => typeof value !== 'function' && key !== 'options'));
+
 /** What a press on one entry does. Routes the stack does not hold are never opened. */
 export function createOnPress(
   navigationState: Pick<NavigationState, 'routeNames'> | undefined,
@@ -53,7 +64,7 @@ export function createOnPress(
     switch (item.type) {
       case SettingOptionTileType.MENU_ACTION:
       case SettingOptionTileType.SUB_MENU_ACTION:
-        open({ options: item.options });
+        open({ menuPath: [...(context.menuPath ?? []), item.id] });
         return;
       case SettingOptionTileType.TOGGLE_ACTION:
         return;
@@ -63,7 +74,7 @@ export function createOnPress(
         item.action?.(context.getDispatcher(), true);
         return;
       default:
-        open({ ...item });
+        open(plainFields(item));
     }
   };
 }
@@ -80,8 +91,9 @@ export function SettingsPane({ route, navigation, screenProps }: SettingsPanePro
   const dispatch = screenProps.getDispatcher();
   const tabBarHeight = useContext(BottomTabBarHeightContext) ?? 0;
   const isRoot = route.name === ScreenName.SETTINGS;
-  const menu = route.params?.options ?? screenProps.options;
-  const context: SettingsPageContext = useMemo(() => ({ ...screenProps, mappedState }), [screenProps, mappedState]);
+  const menuPath = route.params?.menuPath;
+  const menu = (menuPath ? menuAt(screenProps.options, menuPath) : undefined) ?? screenProps.options;
+  const context: SettingsPageContext = useMemo(() => ({ ...screenProps, mappedState, menuPath }), [screenProps, mappedState, menuPath]);
 
   useEffect(() => {
     void dispatch(selectUpdateSettingsInLocalStore(mappedState));

@@ -12,9 +12,15 @@ export interface SettingsScreenProps {
 /** The page context as tiles and press handling see it. */
 export interface SettingsPageContext extends SettingsScreenProps {
   mappedState: MappedSettingsState;
+  /** Where the page's menu is: the ids from the root menu down (none for the root). */
+  menuPath?: string[];
 }
 
-/** Route parameters of a menu page: the menu it lists. */
+/**
+ * Route parameters of a menu page: the ids of the entries, from the root menu down, whose
+ * menu it lists. Navigation parameters stay plain data, so the entries themselves (which
+ * hold actions) are looked up; ids repeat across menus, so the whole path is kept.
+ */
 export interface SettingsPaneParams {
-  options?: SettingsMenuItem[];
+  menuPath?: string[];
 }
