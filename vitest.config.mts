@@ -1,4 +1,4 @@
-import { defineConfig, mergeConfig } from 'vitest/config';
+import { configDefaults, defineConfig, mergeConfig } from 'vitest/config';
 import { fileURLToPath } from 'node:url';
 import viteConfig from './vite.config.mts';
 
@@ -14,6 +14,8 @@ export default mergeConfig(
     test: {
       environment: 'jsdom',
       include: ['src/**/*.test.{ts,tsx}', 'backend-sim/**/*.test.ts'],
+      // The phone smoke test (`*.native.test.tsx`) runs in Jest.
+      exclude: [...configDefaults.exclude, 'src/**/*.native.test.{ts,tsx}'],
       setupFiles: ['src/test/setup.ts'],
       server: { deps: { inline: [/react-native/, /@react-navigation/, /@react-native/] } },
       testTimeout: 20000,
