@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { act, render, screen, waitFor } from '@testing-library/react';
 import { Dimensions, Text } from 'react-native';
 import { AnimatedGrid } from './AnimatedGrid';
-import { usePresence } from './presence';
+import { FadePresence, usePresence } from './presence';
 
 function List({ items }: { items: string[] }) {
   const shown = usePresence(items, (s) => s, 100);
@@ -24,6 +24,15 @@ describe('items that come and go', () => {
     view.rerender(<List items={['a']} />);
     view.rerender(<List items={['a', 'b', 'd']} />);
     expect(listed()).toBe('a@0 b@1 d@2');
+  });
+});
+
+describe('content shown while a condition holds', () => {
+  it('keeps what it last showed while that fades out, then lets it go', async () => {
+    const view = render(<FadePresence visible>{<Text>shown</Text>}</FadePresence>);
+    view.rerender(<FadePresence visible={false}>{null}</FadePresence>);
+    expect(screen.getByText('shown')).toBeTruthy();
+    await waitFor(() => expect(screen.queryByText('shown')).toBeNull());
   });
 });
 

@@ -99,6 +99,23 @@ export function FadeInOut({ children, leaving = false, style, durationMs = LAYOU
   );
 }
 
+/**
+ * Shows `children` while `visible`: it fades in when it comes and, once `visible` is off, keeps
+ * what it last showed while that fades out.
+ */
+export function FadePresence({ visible, children, style, durationMs = LAYOUT_ANIMATION_MS, testID }: { visible: boolean } & FadeInOutProps) {
+  const shown = usePresence(visible ? [children] : [], () => 'content', durationMs);
+  return (
+    <>
+      {shown.map((p) => (
+        <FadeInOut key={p.key} leaving={p.leaving} style={style} durationMs={durationMs} testID={testID}>
+          {p.item}
+        </FadeInOut>
+      ))}
+    </>
+  );
+}
+
 /** An animated value that moves to each new target over `durationMs`, starting at the first one it is given. */
 export function useGlide(target: number, durationMs?: number): Animated.Value;
 export function useGlide(target: number | undefined, durationMs?: number): Animated.Value | undefined;

@@ -12,7 +12,7 @@ import type { PluginInputs } from '../plugins/pluginTypes';
 import { propertiesOf } from '../rails/templateModel';
 import { StdRail } from '../rails/StdRail';
 import { selectSportsData } from '../tiles/sportsData';
-import { FadeInView } from '../schedule/FadeInView';
+import { FadePresence } from '../../utils/presence';
 import { COMPETITION_BUTTON, CompetitionButton, CompetitionButtons } from './CompetitionButton';
 import { CompetitionCardContainer, UPDATE_VISIBLE_TIMERS } from './CompetitionCardContainer';
 import { getFilteredCompetitions } from './getFilteredCompetitions';
@@ -28,16 +28,19 @@ export function CompetitionCards({ data, rail }: PluginInputs) {
     properties;
 
   const [selection, setSelection] = useState(COMPETITION_BUTTON.upcoming);
-  const [flags, setFlags] = useState({ upcoming: true, past: true });
-
   // Both lists again at each change of the properties or the tree; an empty one lowers its flag.
+  // Worked out while drawing, so that an empty plugin never shows (and fades) for a moment.
+  const flags = useMemo(
+    () => ({
+      upcoming: enabledOnly(getFilteredCompetitions(tree, onlyUpcoming, days, sport, federation, true)).length > 0,
+      past: enabledOnly(getFilteredCompetitions(tree, onlyUpcoming, days, sport, federation, false)).length > 0,
+    }),
+    [tree, onlyUpcoming, days, sport, federation],
+  );
   useEffect(() => {
-    const upcoming = enabledOnly(getFilteredCompetitions(tree, onlyUpcoming, days, sport, federation, true));
-    const past = enabledOnly(getFilteredCompetitions(tree, onlyUpcoming, days, sport, federation, false));
-    setFlags({ upcoming: upcoming.length > 0, past: past.length > 0 });
-    if (upcoming.length === 0) setSelection(COMPETITION_BUTTON.past);
-    if (past.length === 0) setSelection(COMPETITION_BUTTON.upcoming);
-  }, [tree, onlyUpcoming, days, sport, federation]);
+    if (!flags.upcoming) setSelection(COMPETITION_BUTTON.past);
+    if (!flags.past) setSelection(COMPETITION_BUTTON.upcoming);
+  }, [flags]);
 
   const shown = useMemo(
     () => enabledOnly(getFilteredCompetitions(tree, onlyUpcoming, days, sport, federation, selection !== COMPETITION_BUTTON.past)),
@@ -53,12 +56,13 @@ export function CompetitionCards({ data, rail }: PluginInputs) {
     [reportSource],
   );
 
-  if (!flags.upcoming && !flags.past) return null;
+  // Shown while there is anything to choose; it fades in when it comes and out when it goes.
+  const visible = flags.upcoming || flags.past;
 
   if (rail?.layout === 'Landscape') {
     const isFinished = selection === COMPETITION_BUTTON.past;
     return (
-      <FadeInView>
+      <FadePresence visible={visible}>
         <StdRail data={{ id: rail.id, title: rail.title, name: rail.name, hasNext: false }}>
           <View>
             <View style={[styles.buttons, { marginLeft: getScaledX(16), marginTop: getScaledX(16) }]}>
@@ -96,14 +100,14 @@ export function CompetitionCards({ data, rail }: PluginInputs) {
             />
           </View>
         </StdRail>
-      </FadeInView>
+      </FadePresence>
     );
   }
 
   const tablet = deviceInfo.isTablet();
   const width = getScaledX(358);
   return (
-    <FadeInView testID="competition_list" style={[{ marginTop: getScaledX(18) }, tablet ? styles.wrap : null]}>
+    <FadePresence visible={visible} testID="competition_list" style={[{ marginTop: getScaledX(18) }, tablet ? styles.wrap : null]}>
       {shown.map((c, i) => (
         <View
           key={`${c.id}#${i}`}
@@ -112,7 +116,7 @@ export function CompetitionCards({ data, rail }: PluginInputs) {
           <CompetitionCardContainer competition={c} useDesignTypeRail={false} sportsData={tree} />
         </View>
       ))}
-    </FadeInView>
+    </FadePresence>
   );
 }
 

@@ -7,7 +7,7 @@ import { strings } from '../../../i18n/strings';
 import { useAppSelector } from '../../../store/hooks';
 import { selectLapsedSeconds } from '../../../store/timerSlice';
 import { getScaledX } from '../../utils/scaling';
-import { FadeInView } from '../schedule/FadeInView';
+import { FadePresence } from '../../utils/presence';
 import { NO_TIME_LEFT, remainingTime } from './countdownText';
 
 export interface CountDownProps {
@@ -51,24 +51,26 @@ export function CountDown({ targetTimeStampInSeconds, isFinished }: CountDownPro
     setRemaining(next);
   }, [targetTimeStampInSeconds, lapsedSeconds]);
 
-  if (remaining === NO_TIME_LEFT) {
-    return <View style={styles.holder}>{isFinished ? <FinishedCapsuleCompetitionCard /> : <LiveCapsuleCompetitionCard />}</View>;
-  }
-  const parts = remaining.split('|');
+  const counting = remaining !== NO_TIME_LEFT;
+  const parts = counting ? remaining.split('|') : [];
   return (
-    <FadeInView testID="competition_countdown" style={[styles.holder, styles.row]}>
-      {parts.map((value, i) => (
-        <View key={UNITS[i]} style={styles.row}>
-          {i > 0 ? <Text style={[styles.number, { fontSize: getScaledX(12) }]}>{' : '}</Text> : null}
-          <View style={styles.column}>
-            <Text testID={`countdown_${UNITS[i]}`} style={[styles.number, { fontSize: getScaledX(12) }]}>
-              {value}
-            </Text>
-            <Text style={[styles.unit, { fontSize: getScaledX(8) }]}>{UNITS[i]}</Text>
+    <>
+      {/* The row fades out when the time has come, and the capsule takes its place. */}
+      <FadePresence visible={counting} testID="competition_countdown" style={[styles.holder, styles.row]}>
+        {parts.map((value, i) => (
+          <View key={UNITS[i]} style={styles.row}>
+            {i > 0 ? <Text style={[styles.number, { fontSize: getScaledX(12) }]}>{' : '}</Text> : null}
+            <View style={styles.column}>
+              <Text testID={`countdown_${UNITS[i]}`} style={[styles.number, { fontSize: getScaledX(12) }]}>
+                {value}
+              </Text>
+              <Text style={[styles.unit, { fontSize: getScaledX(8) }]}>{UNITS[i]}</Text>
+            </View>
           </View>
-        </View>
-      ))}
-    </FadeInView>
+        ))}
+      </FadePresence>
+      {counting ? null : <View style={styles.holder}>{isFinished ? <FinishedCapsuleCompetitionCard /> : <LiveCapsuleCompetitionCard />}</View>}
+    </>
   );
 }
 

@@ -14,7 +14,7 @@ import { NOT_IMPLEMENTED_IN_RAILS_PATHS } from '../rails/StdRail';
 import { NodeItem } from '../tiles/NodeItem';
 import { VODTile } from '../tiles/VODTile';
 import { competitionLogo, selectSportsData } from '../tiles/sportsData';
-import { FadeInView } from '../schedule/FadeInView';
+import { FadePresence } from '../../utils/presence';
 import { LiveEventsSchedule } from '../schedule/LiveEventsSchedule';
 import { prepareLiveList } from './prepareLiveList';
 
@@ -93,11 +93,12 @@ export function LiveUpcoming({ data, rail, ref }: PluginInputs) {
 
   const position = isRecord(data) && typeof data.index === 'number' && data.index !== 0 ? data.index : 0;
   const entry = prepared[position];
-  if (!entry) return null;
   return (
-    <FadeInView>
-      <VODTile asset={entry} size="poster" index={position} sportsData={tree} logo={competitionLogo(tree, entry.tournament_name)} onPress={onPress} />
-    </FadeInView>
+    <FadePresence visible={!!entry}>
+      {entry ? (
+        <VODTile asset={entry} size="poster" index={position} sportsData={tree} logo={competitionLogo(tree, entry.tournament_name)} onPress={onPress} />
+      ) : null}
+    </FadePresence>
   );
 }
 
