@@ -21,6 +21,7 @@ import { showLaunchScreen } from '../showLaunchScreen';
 import type { SignOnNavigation, SignOnScreenProps } from '../signOnRoutes';
 import { localDateOf } from '../widgets/dateBounds';
 import { GenderButtons } from '../widgets/GenderButtons';
+import { storedGenderOf } from '../widgets/genderWords';
 import { LOGIN_MODE } from '../widgets/formModes';
 import { isTablet, sized } from '../widgets/formSizes';
 import { failureMessage } from '../widgets/failureMessage';
@@ -49,7 +50,7 @@ const extraSchema = yup.object({
 });
 
 const startValues = (s: Subscriber | undefined): ExtraValues => ({
-  gender: typeof s?.gender === 'string' ? s.gender : '',
+  gender: storedGenderOf(s?.gender),
   dateOfBirth: typeof s?.dateOfBirth === 'string' ? s.dateOfBirth : '',
   profile: typeof s?.profile === 'string' ? s.profile : '',
   nationality: typeof s?.nationality === 'string' ? s.nationality : '',

@@ -77,7 +77,7 @@ describe('region picker', () => {
 });
 
 describe('gender selector', () => {
-  it('marks the option whose id is the value, reports a press even on the selected one, follows the language', () => {
+  it('marks the option whose id is the value, reports a press even on the selected one, labels in the language', () => {
     const handle = vi.fn();
     const view = render(<LoginFormRadioSelector name="genderSelector" items={GenderButtons()} value="Female" handleChange={handle} />);
     expect(screen.getByTestId('genderSelector-option-Female').getAttribute('aria-selected')).toBe('true');
@@ -87,10 +87,14 @@ describe('gender selector', () => {
     setLanguage('es');
     try {
       view.rerender(<LoginFormRadioSelector name="genderSelector" items={GenderButtons()} value="" handleChange={handle} />);
-      const ids = GenderButtons().map((g) => g.id);
-      expect(ids).not.toContain('Male');
-      press(`genderSelector-option-${ids[0]}`);
-      expect(handle).toHaveBeenLastCalledWith(ids[0]);
+      // Labelled in the interface language; the value reported stays the word the back end stores.
+      expect(GenderButtons().map((g) => [g.id, g.label])).toEqual([
+        ['Male', 'Masculino'],
+        ['Female', 'Femenino'],
+        ['Other', 'Otro'],
+      ]);
+      press('genderSelector-option-Male');
+      expect(handle).toHaveBeenLastCalledWith('Male');
     } finally {
       setLanguage('en');
     }

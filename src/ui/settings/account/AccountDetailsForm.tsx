@@ -1,5 +1,5 @@
 import { useEffect, useMemo, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { KeyboardAvoidingView, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useForm, useWatch, type Control, type FieldValues } from 'react-hook-form';
 import { yupResolver } from '@hookform/resolvers/yup';
 import * as yup from 'yup';
@@ -25,6 +25,9 @@ import { RegisterCheckBox } from '../../account/widgets/RegisterCheckBox';
 import { localDateOf } from '../../account/widgets/dateBounds';
 import { formLayout } from '../../account/forms/formLayout';
 import { ButtonState } from '../../account/widgets/formModes';
+import { keyboardAvoidance } from '../../account/widgets/keyboardAvoidance';
+import { genderChoices, storedGenderOf } from '../../account/widgets/genderWords';
+import { useLeaveWhenSignedOut } from './useLeaveWhenSignedOut';
 
 export interface AccountValues {
   firstName: string;
@@ -49,7 +52,7 @@ export const valuesFrom = (s: Subscriber | undefined): AccountValues => ({
   email: text(s?.email),
   sendInfo: s?.optIn === true,
   nationality: text(s?.countryCode),
-  gender: text(s?.gender),
+  gender: storedGenderOf(s?.gender),
   dateOfBirth: text(s?.dateOfBirth),
 });
 
@@ -99,7 +102,7 @@ function AccountFields({ subscriber, navigation }: { subscriber: Subscriber | un
     reset(values);
   });
 
-  const genderItems = [strings.genderMale, strings.genderFemale, strings.genderOther].map((g) => ({ label: g, value: g }));
+  const genderItems = genderChoices();
   const tablet = deviceInfo.isTablet();
 
   return (
@@ -123,7 +126,7 @@ function AccountFields({ subscriber, navigation }: { subscriber: Subscriber | un
         icon={Icons_Bitmap.PERSON}
         placeHolder={{ label: strings.selectGender, value: null }}
         items={genderItems}
-        value={gender || strings.genderOther}
+        value={gender}
         handleChange={(v) => change('gender', String(v))}
         style={INPUT_BACKGROUND}
       />
@@ -164,6 +167,7 @@ function AccountFields({ subscriber, navigation }: { subscriber: Subscriber | un
 /** The subscriber record of the signed-on viewer as an editable form. */
 export function AccountDetailsForm({ navigation }: { navigation: Navigation }) {
   const dispatch = useAppDispatch();
+  useLeaveWhenSignedOut(navigation);
   const [subscriber, setSubscriber] = useState<Subscriber | undefined>(undefined);
 
   useEffect(() => {
@@ -189,16 +193,19 @@ export function AccountDetailsForm({ navigation }: { navigation: Navigation }) {
   }, [dispatch]);
 
   return (
-    <ScrollView testID="account-details-form" contentContainerStyle={styles.scroll}>
-      <View style={formLayout.column}>
-        {/* A new form once the record arrives: its values become the initial ones. */}
-        <AccountFields key={subscriber ? 'record' : 'none'} subscriber={subscriber} navigation={navigation} />
-      </View>
-    </ScrollView>
+    <KeyboardAvoidingView behavior={keyboardAvoidance} style={styles.page}>
+      <ScrollView testID="account-details-form" contentContainerStyle={styles.scroll} keyboardShouldPersistTaps="handled">
+        <View style={formLayout.column}>
+          {/* A new form once the record arrives: its values become the initial ones. */}
+          <AccountFields key={subscriber ? 'record' : 'none'} subscriber={subscriber} navigation={navigation} />
+        </View>
+      </ScrollView>
+    </KeyboardAvoidingView>
   );
 }
 
 const styles = StyleSheet.create({
+  page: { flex: 1 },
   scroll: { flexGrow: 1 },
   link: { backgroundColor: 'transparent', justifyContent: 'center', alignItems: 'center' },
   linkText: { color: 'white', fontWeight: '500', textDecorationLine: 'underline' },

@@ -1,5 +1,5 @@
 import { useMemo, useRef, useState } from 'react';
-import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Image, KeyboardAvoidingView, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useForm } from 'react-hook-form';
 import { yupResolver } from '@hookform/resolvers/yup';
 import * as yup from 'yup';
@@ -14,9 +14,11 @@ import { useAppDispatch } from '../../../store/hooks';
 import { setResetPasswordToken } from '../../../store/signonSlice';
 import { Icons_Bitmap } from '../../utils/icons';
 import { getScaledX } from '../../utils/scaling';
+import { keyboardAvoidance } from '../../account/widgets/keyboardAvoidance';
 import { LoginFormError } from '../../account/widgets/LoginFormError';
 import { LoginFormInput } from '../../account/widgets/LoginFormInput';
 import { LoginFormLoginButton } from '../../account/widgets/LoginFormLoginButton';
+import { useLeaveWhenSignedOut } from './useLeaveWhenSignedOut';
 
 export interface PasswordValues {
   oldPassword: string;
@@ -51,6 +53,7 @@ const EMPTY: PasswordValues = { oldPassword: '', password: '', passwordConfirmat
 /** Old password and a new one typed twice, sent to the subscriber back end. */
 export function ChangePasswordForm({ navigation }: { navigation: Navigation }) {
   const dispatch = useAppDispatch();
+  useLeaveWhenSignedOut(navigation);
   const insets = useSafeAreaInsets();
   const schema = useMemo(passwordSchema, []);
   const { setValue, trigger, handleSubmit, formState } = useForm<PasswordValues>({
@@ -108,65 +111,67 @@ export function ChangePasswordForm({ navigation }: { navigation: Navigation }) {
       >
         <Image source={Icons_Bitmap.ICON_BACK} resizeMode="contain" style={{ width: getScaledX(25), height: '100%' }} />
       </Pressable>
-      <ScrollView contentContainerStyle={{ flexGrow: 1, paddingBottom: insets.bottom }}>
-        <View
-          style={[
-            formLayout.column,
-            styles.grow,
-            done && styles.centred,
-          ]}
-        >
-          {done ? (
-            <View testID="change-password-done" style={styles.centred}>
-              <Image source={Icons_Bitmap.ICON_SETTINGS_CHECK} style={{ width: check, height: check }} />
-              <Text style={[styles.white, styles.bold]}>{strings.passwordChanged}</Text>
-            </View>
-          ) : (
-            <>
-              <Text
-                allowFontScaling={false}
-                style={[styles.white, styles.bold, { fontSize: getScaledX(32), lineHeight: getScaledX(48) }]}
-              >
-                {strings.changePassword}
-              </Text>
-              <Text style={[styles.white, styles.centredText, { fontSize: getScaledX(14) }]}>
-                {strings.passwordMustBeDifferent}
-              </Text>
-              <LoginFormInput
-                name="oldPassword"
-                icon={Icons_Bitmap.LOCK}
-                placeHolder={strings.oldPassword}
-                secure
-                handleChange={change('oldPassword')}
-              />
-              {error('oldPassword')}
-              <LoginFormInput
-                name="password"
-                icon={Icons_Bitmap.LOCK}
-                placeHolder={strings.newPassword}
-                secure
-                handleChange={change('password')}
-              />
-              <LoginFormInput
-                name="passwordConfirmation"
-                icon={Icons_Bitmap.LOCK}
-                placeHolder={strings.reEnter}
-                secure
-                handleChange={change('passwordConfirmation')}
-              />
-              {error('password')}
-              {error('passwordConfirmation')}
-              {failed && <LoginFormError errorMessage={strings.passwordResetFailedReason} />}
-              <Text style={[styles.white, { fontSize: getScaledX(12) }]}>{strings.newPasswordsMustMatch}</Text>
-              <LoginFormLoginButton
-                testId="form-change-password-submit"
-                label={strings.changePassword}
-                handleSubmit={() => void submit()}
-              />
-            </>
-          )}
-        </View>
-      </ScrollView>
+      <KeyboardAvoidingView behavior={keyboardAvoidance} style={styles.fill}>
+        <ScrollView contentContainerStyle={{ flexGrow: 1, paddingBottom: insets.bottom }} keyboardShouldPersistTaps="handled">
+          <View
+            style={[
+              formLayout.column,
+              styles.grow,
+              done && styles.centred,
+            ]}
+          >
+            {done ? (
+              <View testID="change-password-done" style={styles.centred}>
+                <Image source={Icons_Bitmap.ICON_SETTINGS_CHECK} style={{ width: check, height: check }} />
+                <Text style={[styles.white, styles.bold]}>{strings.passwordChanged}</Text>
+              </View>
+            ) : (
+              <>
+                <Text
+                  allowFontScaling={false}
+                  style={[styles.white, styles.bold, { fontSize: getScaledX(32), lineHeight: getScaledX(48) }]}
+                >
+                  {strings.changePassword}
+                </Text>
+                <Text style={[styles.white, styles.centredText, { fontSize: getScaledX(14) }]}>
+                  {strings.passwordMustBeDifferent}
+                </Text>
+                <LoginFormInput
+                  name="oldPassword"
+                  icon={Icons_Bitmap.LOCK}
+                  placeHolder={strings.oldPassword}
+                  secure
+                  handleChange={change('oldPassword')}
+                />
+                {error('oldPassword')}
+                <LoginFormInput
+                  name="password"
+                  icon={Icons_Bitmap.LOCK}
+                  placeHolder={strings.newPassword}
+                  secure
+                  handleChange={change('password')}
+                />
+                <LoginFormInput
+                  name="passwordConfirmation"
+                  icon={Icons_Bitmap.LOCK}
+                  placeHolder={strings.reEnter}
+                  secure
+                  handleChange={change('passwordConfirmation')}
+                />
+                {error('password')}
+                {error('passwordConfirmation')}
+                {failed && <LoginFormError errorMessage={strings.passwordResetFailedReason} />}
+                <Text style={[styles.white, { fontSize: getScaledX(12) }]}>{strings.newPasswordsMustMatch}</Text>
+                <LoginFormLoginButton
+                  testId="form-change-password-submit"
+                  label={strings.changePassword}
+                  handleSubmit={() => void submit()}
+                />
+              </>
+            )}
+          </View>
+        </ScrollView>
+      </KeyboardAvoidingView>
     </View>
   );
 }
@@ -174,6 +179,7 @@ export function ChangePasswordForm({ navigation }: { navigation: Navigation }) {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: 'black' },
   grow: { flexGrow: 1 },
+  fill: { flex: 1 },
   centred: { alignItems: 'center', justifyContent: 'center', flexGrow: 1 },
   centredText: { textAlign: 'center' },
   white: { color: 'white' },

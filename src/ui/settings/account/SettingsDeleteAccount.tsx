@@ -14,6 +14,7 @@ import { Icons_Bitmap } from '../../utils/icons';
 import { getScaledX } from '../../utils/scaling';
 import { showAlert } from '../showAlert';
 import { failureMessage } from '../../account/widgets/failureMessage';
+import { useLeaveWhenSignedOut } from './useLeaveWhenSignedOut';
 
 const causeText = (e: unknown) => (e instanceof Error ? e.message : String(e));
 
@@ -31,6 +32,7 @@ const refusalMessage = async (reply: Response): Promise<string | undefined> => {
 /** Deletes the viewer's account at one press, then signs out. */
 export function SettingsDeleteAccount({ navigation }: { navigation: StackNavigationProp<ParamListBase> }) {
   const dispatch = useAppDispatch();
+  useLeaveWhenSignedOut(navigation);
   const [busy, setBusy] = useState(false);
   const running = useRef(false);
   const mounted = useRef(true);

@@ -5,6 +5,7 @@ import { FIXTURE_PASSWORD, subscriberStore, type SimSubscriber } from '../../../
 import { SIGNON_STATUS } from '../../../store/signonSlice';
 import { setLanguage, strings } from '../../../i18n/strings';
 import { getRegistrationService } from '../../../services/registry';
+import { requestSignOut } from '../../../store/signonActions';
 import { press, renderSettings, settle, signedOnStore, type TestStore } from '../testing/settingsHarness';
 import { loadLanguage } from '../../../i18n/languages';
 
@@ -112,12 +113,12 @@ describe('account details', () => {
     expect(disabled(SAVE)).toBe(false);
   });
 
-  it('shows Other for a record without gender and keeps saving disabled until one is picked', async () => {
+  it('shows the placeholder for a record without gender and keeps saving disabled until one is picked', async () => {
     const s = addSubscriber({ gender: '' });
     const store = await signedOnStore(s.email);
     await openAccountPage(store, '0_editUser');
     await waitFor(() => expect(input('firstName').value).toBe('Ada'));
-    expect(screen.getByTestId('gender-drop-down-field').textContent).toBe('Other');
+    expect(screen.getByTestId('gender-drop-down-field').textContent).toBe('Select gender');
     await type('firstName', 'Adele');
     expect(disabled(SAVE)).toBe(true);
     await press('gender-drop-down-field');
@@ -126,18 +127,26 @@ describe('account details', () => {
     expect(disabled(SAVE)).toBe(false);
   });
 
-  it('saves the gender as the text of the active language', async () => {
-    const s = addSubscriber({ gender: '' });
+  it.each([
+    { name: 'a pick in a German interface', language: 'de', stored: '', pick: true, shown: 'Männlich', sent: 'Male' },
+    { name: 'a record saved in German, in an English interface', language: 'en', stored: 'Weiblich', pick: false, shown: 'Female', sent: 'Female' },
+  ])('shows and saves the gender in the back end\'s words: $name', async ({ language, stored, pick, shown, sent }) => {
+    const s = addSubscriber({ gender: stored });
     const store = await signedOnStore(s.email);
-    setLanguage('de');
+    setLanguage(language);
     try {
       await openAccountPage(store, '0_editUser');
       await waitFor(() => expect(input('firstName').value).toBe('Ada'));
-      await press('gender-drop-down-field');
-      await press('gender-drop-down-choice-1');
+      if (pick) {
+        await press('gender-drop-down-field');
+        await press('gender-drop-down-choice-1');
+      } else {
+        await type('firstName', 'Adele');
+      }
+      expect(screen.getByTestId('gender-drop-down-field').textContent).toBe(shown);
       await press(`${strings.save}-submit-button`);
       await waitFor(() => expect(requests('PUT', '/subscribers')).toHaveLength(1));
-      expect(JSON.parse(requests('PUT', '/subscribers')[0].body).gender).toBe('Männlich');
+      expect(JSON.parse(requests('PUT', '/subscribers')[0].body).gender).toBe(sent);
     } finally {
       setLanguage('en');
     }
@@ -168,6 +177,19 @@ describe('account details', () => {
     expect(input('firstName').value).toBe('Adele');
     expect(disabled(SAVE)).toBe(false);
     expect(subscribers().get(s.email)?.firstName).toBe('Ada');
+  });
+
+  it('goes back to the settings root when the account\'s session ends while it is shown', async () => {
+    const s = addSubscriber();
+    const store = await signedOnStore(s.email);
+    await openAccountPage(store, '0_editUser');
+    await waitFor(() => expect(input('firstName').value).toBe('Ada'));
+    await act(async () => {
+      await store.dispatch(requestSignOut());
+    });
+    await screen.findByTestId('4_login');
+    expect(screen.queryByTestId('account-details-form')).toBeNull();
+    expect(store.getState().navigation.visibility).toBe('VISIBLE');
   });
 
   it('stays empty with blank locked fields when the record cannot be fetched', async () => {

@@ -1,0 +1,15 @@
+import { useEffect } from 'react';
+import type { ParamListBase } from '@react-navigation/native';
+import type { StackNavigationProp } from '@react-navigation/stack';
+import { useAppSelector } from '../../../store/hooks';
+import { SIGNON_STATUS, selectSignonStatus } from '../../../store/signonSlice';
+
+const WITHOUT_ACCOUNT: readonly string[] = [SIGNON_STATUS.ANONYMOUS_SIGNING_ON, SIGNON_STATUS.ANONYMOUS_SIGNED_ON];
+
+/** An account page has nothing to show once the account's session has ended: back to the settings root. */
+export function useLeaveWhenSignedOut(navigation: StackNavigationProp<ParamListBase>) {
+  const status = useAppSelector(selectSignonStatus);
+  useEffect(() => {
+    if (WITHOUT_ACCOUNT.includes(status) && navigation.canGoBack()) navigation.popToTop();
+  }, [status, navigation]);
+}
