@@ -2,8 +2,8 @@ import { describe, expect, it, vi } from 'vitest';
 import { act, render, screen, waitFor } from '@testing-library/react';
 import { sim } from '../../../test/sim';
 import { FIXTURE_PASSWORD } from '../../../../backend-sim/fixtures/subscribers';
-import { selectSignonForCredentials } from '../../../store/signonActions';
-import { setRefreshAccountDetails } from '../../../store/signonSlice';
+import { requestSignOut, selectSignonForCredentials } from '../../../store/signonActions';
+import { SIGNON_STATUS, setRefreshAccountDetails } from '../../../store/signonSlice';
 import { FormSettingCompleteAccount } from './FormSettingCompleteAccount';
 import { Host, makeStore, press } from '../testing/accountTesting';
 
@@ -44,6 +44,19 @@ describe('complete-account banner', () => {
     });
     await act(async () => new Promise((r) => setTimeout(r, 50)));
     expect(fetches()).toBe(before + 1);
+  });
+
+  it('goes with the account: a sign-out hides it', async () => {
+    const { store } = await mount('newcomer@kestova.example');
+    act(() => {
+      store.dispatch(setRefreshAccountDetails(true));
+    });
+    await screen.findByTestId('complete-account-login-form');
+    await act(async () => {
+      await store.dispatch(requestSignOut());
+    });
+    await waitFor(() => expect(store.getState().signon.signonStatus).toBe(SIGNON_STATUS.ANONYMOUS_SIGNED_ON));
+    expect(screen.queryByTestId('complete-account-login-form')).toBeNull();
   });
 
   it('a complete account shows no banner', async () => {

@@ -18,6 +18,12 @@ export function FormSettingCompleteAccount({ navigation }: { navigation: { navig
   const status = useAppSelector(selectSignonStatus);
   const [subscriber, setSubscriber] = useState<Subscriber | undefined>(undefined);
 
+  // The record is the signed-on account's: after a sign-out (or a deletion) it is nobody's.
+  const signedOn = status === SIGNON_STATUS.SIGNED_ON;
+  useEffect(() => {
+    if (!signedOn) setSubscriber(undefined);
+  }, [signedOn]);
+
   useEffect(() => {
     if (subscriber || status !== SIGNON_STATUS.SIGNED_ON || !refresh) return;
     dispatch(setRefreshAccountDetails(false));
@@ -29,7 +35,7 @@ export function FormSettingCompleteAccount({ navigation }: { navigation: { navig
       .catch(() => console.log('Cannot fetch the subscriber record'));
   }, [subscriber, status, refresh, dispatch]);
 
-  const incomplete = !!subscriber && (empty(subscriber.gender) || empty(subscriber.nationality) || empty(subscriber.dateOfBirth));
+  const incomplete = signedOn && !!subscriber && (empty(subscriber.gender) || empty(subscriber.nationality) || empty(subscriber.dateOfBirth));
   if (!incomplete) return <View style={styles.spacer} />;
   // One page of details; it is the page still to fill in whichever of the three is missing.
   const page = '1';
