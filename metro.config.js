@@ -1,3 +1,4 @@
+const path = require('path');
 const { getDefaultConfig, mergeConfig } = require('@react-native/metro-config');
 
 // Build settings are written into the bundle (babel.config.js), so they are part of every cached transform's key.
@@ -5,7 +6,20 @@ const buildSettings = Object.entries(process.env)
   .filter(([name]) => name.startsWith('VITE_'))
   .sort(([a], [b]) => (a < b ? -1 : 1));
 
+const appSource = path.join(__dirname, 'src') + path.sep;
+const fixedText = path.join(__dirname, 'src', 'platform', 'text', 'reactNativeWithFixedText.tsx');
+
+/** The app's own `react-native` imports get texts that ignore the system font size; libraries and that module keep the original. */
+function resolveRequest(context, moduleName, platform) {
+  const origin = context.originModulePath;
+  if (moduleName === 'react-native' && origin.startsWith(appSource) && origin !== fixedText) {
+    return { type: 'sourceFile', filePath: fixedText };
+  }
+  return context.resolveRequest(context, moduleName, platform);
+}
+
 // Metro resolves `.ios` / `.android` / `.native` files before plain ones; `.web` files never reach a phone bundle.
 module.exports = mergeConfig(getDefaultConfig(__dirname), {
   cacheVersion: JSON.stringify(buildSettings),
+  resolver: { resolveRequest },
 });

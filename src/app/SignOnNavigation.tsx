@@ -1,4 +1,4 @@
-import { Text, View } from 'react-native';
+import { View } from 'react-native';
 import { Provider } from 'react-redux';
 import { DefaultTheme, NavigationContainer, type Theme } from '@react-navigation/native';
 import { store } from '../store/store';
@@ -35,6 +35,5 @@ export function SignOnNavigationPush(stackId: string) {
 
 screenStack.registerComponent('SignOn', () => SignOnNavigationStack);
 
-// Texts keep their design size whatever the viewer's font-size setting.
-const TextWithDefaults = Text as unknown as { defaultProps?: { allowFontScaling?: boolean } };
-TextWithDefaults.defaultProps = { ...(TextWithDefaults.defaultProps ?? {}), allowFontScaling: false };
+// Texts keep their design size whatever the viewer's font-size setting: phone bundles give the app's
+// texts that default (src/platform/text/reactNativeWithFixedText.tsx).
