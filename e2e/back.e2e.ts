@@ -7,6 +7,7 @@ import { FIXTURE_COMPETITIONS } from '../backend-sim/fixtures/programmes';
 afterAll(closeBrowser);
 
 interface State {
+  signon: { signonStatus: string };
   mediaCard: { showMediaCard: boolean };
   news: { viewAll: boolean };
 }
@@ -48,6 +49,24 @@ describe("the browser's Back closes the top screen", () => {
     await gone(page, 'screen-MediaCard', 'the media card to close by its arrow');
     await back(page);
     await until(async () => page.url(), (u) => u === 'about:blank', 'the page before the app');
+    await close();
+  });
+
+  it('sign-on: Back goes back a page of its stack, then closes it as Skip for Now does', async () => {
+    const { page, close, url } = await phoneFromAnotherPage();
+    await until(() => storeState<State>(page), (s) => s.signon.signonStatus === 'ANONYMOUS_SIGNED_ON', 'anonymous sign-on');
+    await page.getByTestId(`rail_flatlist_${HOME_RAIL_IDS.replays}`).locator('[data-testid$="-button"]').first().tap();
+    const signOn = page.getByTestId('screen-SignOn');
+    await signOn.getByTestId('1-form').waitFor();
+    await signOn.getByTestId('1-submit-button').tap();
+    await signOn.getByTestId('2-form').waitFor();
+    await back(page);
+    await until(() => signOn.getByTestId('2-form').count(), (n) => n === 0, 'the create-account page to close');
+    await signOn.getByTestId('1-form').waitFor();
+    await back(page);
+    await gone(page, 'screen-SignOn', 'the sign-on screen to close');
+    expect(page.url()).toBe(url);
+    await page.getByTestId(`test_header_${HOME_RAIL_IDS.liveNow}`).waitFor();
     await close();
   });
 

@@ -1,10 +1,11 @@
-import { useEffect, useRef, type ReactNode } from 'react';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { createStackNavigator } from '@react-navigation/stack';
 import type { NavigationHelpers, ParamListBase } from '@react-navigation/native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { PlatformConfig } from '../../config/PlatformConfig';
-import { useAppSelector } from '../../store/hooks';
-import { selectResetPasswordToken, selectVerifyEmailToken } from '../../store/signonSlice';
+import { backSteps } from '../../platform/screen-stack/backSteps';
+import { useAppDispatch, useAppSelector } from '../../store/hooks';
+import { REGISTRATION_STATUS, selectResetPasswordToken, selectVerifyEmailToken, setRegistrationStatus } from '../../store/signonSlice';
 import { FormAccountExtraDetails } from './forms/FormAccountExtraDetails';
 import { ForgotPasswordForm } from './forms/ForgotPasswordForm';
 import { LoginForm } from './forms/LoginForm';
@@ -61,6 +62,34 @@ function LinkStep({ navigation, children }: { navigation: Helpers; children: Rea
   return <>{children}</>;
 }
 
+/**
+ * The viewer's Back on the sign-on screen: it goes back a page of the stack, and from the
+ * first page it closes the screen as "Skip for Now" does. Each Back takes the step, so a
+ * new one is held while the screen stays.
+ */
+function SignOnBack({ navigation }: { navigation: Helpers }) {
+  const dispatch = useAppDispatch();
+  const nav = useRef(navigation);
+  nav.current = navigation;
+  const [held, setHeld] = useState(0);
+  useEffect(
+    () =>
+      backSteps.add({
+        onBack: () => {
+          if (nav.current.canGoBack()) {
+            nav.current.goBack();
+            setHeld((n) => n + 1);
+          } else {
+            dispatch(setRegistrationStatus(REGISTRATION_STATUS.SKIPPED));
+          }
+        },
+        isActive: () => true,
+      }),
+    [held, dispatch],
+  );
+  return null;
+}
+
 /** The screens of the sign-on flows; it always opens on the log-in form. */
 export default function SignOnStack() {
   return (
@@ -68,7 +97,12 @@ export default function SignOnStack() {
       <Stack.Navigator
         initialRouteName={SIGNON_ROUTES.SIGNON}
         screenOptions={screenOptions}
-        layout={({ navigation, children }) => <LinkStep navigation={navigation as Helpers}>{children}</LinkStep>}
+        layout={({ navigation, children }) => (
+          <LinkStep navigation={navigation as Helpers}>
+            <SignOnBack navigation={navigation as Helpers} />
+            {children}
+          </LinkStep>
+        )}
       >
         <Stack.Screen
           name={SIGNON_ROUTES.SIGNON}
