@@ -151,6 +151,34 @@ describe('Rails follows the sign-on status', () => {
   });
 });
 
+describe('Rails with repeated rail ids', () => {
+  it('draws each rail the template holds, and after a refresh without the repeats, only the rails of the new template', async () => {
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    let setFlag: (v: boolean) => void = () => {};
+    function Page() {
+      const [refreshing, setRefreshing] = useState(false);
+      setFlag = setRefreshing;
+      return <Rails templateName="T1" isRefreshing={refreshing} isRefreshingCallback={() => setRefreshing(false)} />;
+    }
+    const withRepeats = {
+      T1: { name: 'T1', rails: [rail('dup', [items('d1')]), rail('dup', [items('d2')]), rail('solo', [items('s1')]), rail('dup', [items('d3')])] },
+    };
+    const store = makeTestStore();
+    store.dispatch(setSignedOnStatus(SIGNON_STATUS.ANONYMOUS_SIGNED_ON));
+    sim.state.set(TEMPLATE_STATE_KEYS.overrides, withRepeats);
+    renderWithStore(<Page />, store);
+    await screen.findByTestId('d3-button');
+    expect(screen.getAllByTestId('test_header_dup')).toHaveLength(3);
+
+    sim.state.set(TEMPLATE_STATE_KEYS.overrides, { T1: { name: 'T1', rails: [rail('dup', [items('e1')]), rail('solo', [items('s1')])] } });
+    act(() => setFlag(true));
+    await screen.findByTestId('e1-button');
+    await waitFor(() => expect(screen.getAllByTestId('test_header_dup')).toHaveLength(1));
+    expect(['d1', 'd2', 'd3'].filter((id) => screen.queryByTestId(`${id}-button`) !== null)).toEqual([]);
+    expect(screen.getAllByTestId(/^test_header_/).map((e) => e.textContent)).toEqual(['Title dup', 'Title solo']);
+  });
+});
+
 describe('Rails and the app timer', () => {
   it('draws nothing again when the one-second timer ticks', async () => {
     const renders = vi.fn();

@@ -28,6 +28,22 @@ export interface RailsProps extends SharedRailInputs {
 const FETCH_STATUSES: readonly string[] = [SIGNON_STATUS.INITIAL_SIGNON, SIGNON_STATUS.ANONYMOUS_SIGNED_ON, SIGNON_STATUS.SIGNED_ON];
 const SIGNING_ON_STATUSES: readonly string[] = [SIGNON_STATUS.AWAITING_CREDENTIALS, SIGNON_STATUS.ANONYMOUS_SIGNING_ON, SIGNON_STATUS.SIGNING_ON];
 
+/**
+ * One key per rail, from its id. Templates may repeat an id: a repeated key would leave
+ * React unable to tell the rails apart, and a rail dropped by the next template could stay.
+ */
+export function railKeys(rails: readonly unknown[]): string[] {
+  const used = new Set<string>();
+  return rails.map((rail, index) => {
+    const id = typeof rail === 'object' && rail !== null ? (rail as { id?: unknown }).id : undefined;
+    const base = id === undefined || id === null ? `rail-${index}` : String(id);
+    let key = base;
+    for (let n = 2; used.has(key); n++) key = `${base}#${n}`;
+    used.add(key);
+    return key;
+  });
+}
+
 /** Counts the times the screen holding the page comes back into view (none outside a navigator). */
 function useShownAgain() {
   const navigation = useContext(NavigationContext);
@@ -82,25 +98,24 @@ export function Rails({
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [isRefreshing]);
 
-  const elements = useMemo(
-    () =>
-      rails.map((rail, index) => {
-        if (!isRail(rail)) return null;
-        const element = isCarousel(rail) ? (
-          getComponentsForRail(rail)
-        ) : (
-          <RailC data={rail} parentScrollViewOffset={parentScrollViewOffset} isHeaderCollapsed={isHeaderCollapsed} />
-        );
-        if (!element) return null;
-        // Each rail waits for its own plugins: one arriving late must not hide the page.
-        return (
-          <RailSlot key={String(rail.id ?? `rail-${index}`)} index={index}>
-            <Suspense fallback={<Loading />}>{element}</Suspense>
-          </RailSlot>
-        );
-      }),
-    [rails, parentScrollViewOffset, isHeaderCollapsed],
-  );
+  const elements = useMemo(() => {
+    const keys = railKeys(rails);
+    return rails.map((rail, index) => {
+      if (!isRail(rail)) return null;
+      const element = isCarousel(rail) ? (
+        getComponentsForRail(rail)
+      ) : (
+        <RailC data={rail} parentScrollViewOffset={parentScrollViewOffset} isHeaderCollapsed={isHeaderCollapsed} />
+      );
+      if (!element) return null;
+      // Each rail waits for its own plugins: one arriving late must not hide the page.
+      return (
+        <RailSlot key={keys[index]} index={index}>
+          <Suspense fallback={<Loading />}>{element}</Suspense>
+        </RailSlot>
+      );
+    });
+  }, [rails, parentScrollViewOffset, isHeaderCollapsed]);
 
   // The failure stays on screen while the next attempt runs, so the notice does not flicker.
   const failureNow: TemplateFailure | undefined = SIGNON_FAILED_STATUSES.includes(status) ? 'UNREACHABLE' : load?.failure;
