@@ -1,7 +1,8 @@
-// Lets a page of many rails mount only the rails near the screen. The page's scroll view
-// reports its offset and height here; each rail slot follows only whether it is near, so a
-// scroll re-renders the few slots that cross the line, and a slot once mounted stays.
-import { createContext, useContext, useEffect, useMemo, useState, useSyncExternalStore, type ReactNode } from 'react';
+// Lets a page of many rails mount only the rails near the screen, and give back the elements
+// of those that scroll far away, so a template of any length keeps a bounded page. The page's
+// scroll view reports its offset and height here; the page works out, once per change, which
+// run of rails is mounted, and only the slots that cross a line render again.
+import { createContext, memo, useContext, useMemo, useState, useSyncExternalStore, type ReactNode } from 'react';
 import { View, type LayoutChangeEvent, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
 
 interface Viewport {
@@ -33,13 +34,157 @@ export function createPageViewport(initialHeight: number): PageViewport {
 
 export const PageViewportContext = createContext<PageViewport | null>(null);
 
-/** Rails mounted before their place on the page is known. */
+/** Rails mounted before any rail of the page has been measured. */
 export const INITIAL_RAILS = 4;
-/** How far below the screen, in screen heights, rails are mounted ahead. */
-const LOOK_AHEAD = 1.5;
+/** How far from the screen, in screen heights, rails are mounted ahead (below) and behind (above). */
+const MOUNT_AHEAD = 1.5;
+const MOUNT_BEHIND = 1;
+/** Beyond this distance, in screen heights, a mounted rail gives its elements back. */
+const KEEP_WITHIN = 3;
+/** The height a rail is taken to have until it has been drawn. */
+export const PLACEHOLDER_HEIGHT = 240;
 
-export const isNear = (viewport: Viewport, y: number | undefined, index: number) =>
-  y === undefined ? index < INITIAL_RAILS : y <= viewport.top + viewport.height * (1 + LOOK_AHEAD);
+/**
+ * The heights of one page's rails as drawn, and where each rail starts: the sum of the
+ * heights above it. Sums, not each rail's own layout event, place a rail: a rail that
+ * grows or shrinks moves every rail below it without resizing them.
+ */
+export interface RailList {
+  subscribe: (listener: () => void) => () => void;
+  setHeight: (index: number, height: number) => void;
+  /** Whether any rail has been drawn and measured yet. */
+  measured: () => boolean;
+  top: (index: number) => number;
+  height: (index: number) => number;
+}
+
+export function createRailList(): RailList {
+  const heights: (number | undefined)[] = [];
+  let tops: number[] = [];
+  let anyMeasured = false;
+  const listeners = new Set<() => void>();
+  const height = (index: number) => heights[index] ?? PLACEHOLDER_HEIGHT;
+  return {
+    subscribe: (l) => {
+      listeners.add(l);
+      return () => listeners.delete(l);
+    },
+    setHeight: (index, h) => {
+      if (heights[index] === h) return;
+      heights[index] = h;
+      anyMeasured = true;
+      if (tops.length > index) tops = tops.slice(0, index + 1);
+      for (const l of [...listeners]) l();
+    },
+    measured: () => anyMeasured,
+    top: (index) => {
+      for (let i = tops.length; i <= index; i++) tops[i] = i === 0 ? 0 : tops[i - 1] + height(i - 1);
+      return tops[index];
+    },
+    height,
+  };
+}
+
+/** A run of rail indices, both ends included; empty when `last` < `first`. */
+export type RailRange = readonly [first: number, last: number];
+
+/** The first index whose rail ends below y (count when none does). */
+function firstEndingBelow(list: RailList, count: number, y: number) {
+  let lo = 0;
+  let hi = count;
+  while (lo < hi) {
+    const mid = (lo + hi) >> 1;
+    if (list.top(mid) + list.height(mid) > y) hi = mid;
+    else lo = mid + 1;
+  }
+  return lo;
+}
+
+/** The rails that stand at least partly between y0 and y1. */
+export function railsBetween(list: RailList, count: number, y0: number, y1: number): RailRange {
+  const first = firstEndingBelow(list, count, y0);
+  let last = first - 1;
+  let lo = first;
+  let hi = count - 1;
+  while (lo <= hi) {
+    const mid = (lo + hi) >> 1;
+    if (list.top(mid) <= y1) {
+      last = mid;
+      lo = mid + 1;
+    } else hi = mid - 1;
+  }
+  return [first, last];
+}
+
+/** The band that must be mounted and the band beyond which nothing stays mounted. */
+export function railZones(viewport: Viewport, list: RailList, count: number): { near: RailRange; keep: RailRange } {
+  const { top, height } = viewport;
+  return {
+    near: railsBetween(list, count, top - height * MOUNT_BEHIND, top + height * (1 + MOUNT_AHEAD)),
+    keep: railsBetween(list, count, top - height * KEEP_WITHIN, top + height * (1 + KEEP_WITHIN)),
+  };
+}
+
+const isEmpty = (r: RailRange) => r[1] < r[0];
+
+/** What stays mounted: the near band, joined by what was mounted and is still within the keep band. */
+export function nextMounted(mounted: RailRange, near: RailRange, keep: RailRange): RailRange {
+  const kept: RailRange = [Math.max(mounted[0], keep[0]), Math.min(mounted[1], keep[1])];
+  if (isEmpty(kept)) return near;
+  if (isEmpty(near)) return kept;
+  if (kept[1] + 1 < near[0] || near[1] + 1 < kept[0]) return near;
+  return [Math.min(kept[0], near[0]), Math.max(kept[1], near[1])];
+}
+
+const ALL: RailRange = [0, Number.MAX_SAFE_INTEGER];
+const noSubscription = () => () => {};
+
+// Slots inside a rail (a template drawn within a rail) follow their outer slot.
+const InsideRailSlot = createContext(false);
+
+/** The run of this page's rails to mount: all of them outside a page viewport or inside another rail. */
+export function useMountedRails(list: RailList, count: number): RailRange {
+  const viewport = useContext(PageViewportContext);
+  const inside = useContext(InsideRailSlot);
+  const virtual = viewport !== null && !inside;
+  const subscribe = useMemo(
+    () =>
+      virtual
+        ? (listener: () => void) => {
+            const offViewport = viewport.subscribe(listener);
+            const offList = list.subscribe(listener);
+            return () => {
+              offViewport();
+              offList();
+            };
+          }
+        : noSubscription,
+    [virtual, viewport, list],
+  );
+  // A text, so a scroll that moves no band line renders nothing.
+  const zones = useSyncExternalStore(subscribe, () => {
+    if (!virtual || !list.measured()) return '';
+    const { near, keep } = railZones(viewport.get(), list, count);
+    return [...near, ...keep].join(',');
+  });
+  const [mounted, setMounted] = useState<RailRange>([0, INITIAL_RAILS - 1]);
+  if (!virtual) return ALL;
+  if (zones === '') return mounted;
+  const [n0, n1, k0, k1] = zones.split(',').map(Number);
+  const next = nextMounted(mounted, [n0, n1], [k0, k1]);
+  if (next[0] !== mounted[0] || next[1] !== mounted[1]) setMounted(next);
+  return next;
+}
+
+/** One rail's place on the page: the rail itself while mounted, else a space of its last height. */
+export const RailSlot = memo(function RailSlot({ index, show, list, children }: { index: number; show: boolean; list: RailList; children: ReactNode }) {
+  if (!show) return <View style={{ height: list.height(index) }} />;
+  return (
+    <View onLayout={(e) => list.setHeight(index, e.nativeEvent.layout.height)}>
+      <InsideRailSlot.Provider value>{children}</InsideRailSlot.Provider>
+    </View>
+  );
+});
 
 /** The scroll-view settings a page hands on so its rails know where the screen is. */
 export function usePageViewport(initialHeight: number) {
@@ -54,24 +199,5 @@ export function usePageViewport(initialHeight: number) {
       onLayout: (e: LayoutChangeEvent) => viewport.update({ height: e.nativeEvent.layout.height }),
     }),
     [viewport],
-  );
-}
-
-const noSubscription = () => () => {};
-const PLACEHOLDER_HEIGHT = 240;
-
-export function RailSlot({ index, children, testID }: { index: number; children: ReactNode; testID?: string }) {
-  const viewport = useContext(PageViewportContext);
-  const [y, setY] = useState<number | undefined>(undefined);
-  const near = useSyncExternalStore(viewport?.subscribe ?? noSubscription, () => (viewport ? isNear(viewport.get(), y, index) : true));
-  const [mounted, setMounted] = useState(near);
-  useEffect(() => {
-    if (near) setMounted(true);
-  }, [near]);
-  const show = mounted || near;
-  return (
-    <View testID={testID} onLayout={(e) => setY(e.nativeEvent.layout.y)} style={show ? undefined : { height: PLACEHOLDER_HEIGHT }}>
-      {show ? children : null}
-    </View>
   );
 }

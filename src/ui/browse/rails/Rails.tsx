@@ -9,7 +9,7 @@ import { retryConnection, selectRetrySerial, selectTemplateLoad, SIGNON_FAILED_S
 import { selectSignonStatus, SIGNON_STATUS } from '../../../store/signonSlice';
 import { EmptyPageNotice, type EmptyPageReason } from './EmptyPageNotice';
 import { RailC } from './RailC';
-import { RailSlot } from './PageViewport';
+import { createRailList, RailSlot, useMountedRails } from './PageViewport';
 import { getComponentsForRail, type SharedRailInputs } from './railBuilders';
 import { isCarousel, isRail, type Rail } from './templateModel';
 import { useRails } from './useRails';
@@ -98,9 +98,13 @@ export function Rails({
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [isRefreshing]);
 
+  // Where each rail stands on the page, so rails far from the screen give their elements back.
+  // Heights are measured anew as rails are drawn, whatever the template.
+  const [railList] = useState(createRailList);
+
   const elements = useMemo(() => {
     const keys = railKeys(rails);
-    return rails.map((rail, index) => {
+    const built = rails.map((rail, index) => {
       if (!isRail(rail)) return null;
       const element = isCarousel(rail) ? (
         getComponentsForRail(rail)
@@ -109,13 +113,12 @@ export function Rails({
       );
       if (!element) return null;
       // Each rail waits for its own plugins: one arriving late must not hide the page.
-      return (
-        <RailSlot key={keys[index]} index={index}>
-          <Suspense fallback={<Loading />}>{element}</Suspense>
-        </RailSlot>
-      );
+      return { key: keys[index], element: <Suspense fallback={<Loading />}>{element}</Suspense> };
     });
+    // Only what is drawn takes a place on the page.
+    return built.filter((e) => e !== null);
   }, [rails, parentScrollViewOffset, isHeaderCollapsed]);
+  const [first, last] = useMountedRails(railList, elements.length);
 
   // The failure stays on screen while the next attempt runs, so the notice does not flicker.
   const failureNow: TemplateFailure | undefined = SIGNON_FAILED_STATUSES.includes(status) ? 'UNREACHABLE' : load?.failure;
@@ -140,6 +143,12 @@ export function Rails({
   }
 
   return (
-    <Fragment key={templateName}>{elements}</Fragment>
+    <Fragment key={templateName}>
+      {elements.map((e, index) => (
+        <RailSlot key={e.key} index={index} show={index >= first && index <= last} list={railList}>
+          {e.element}
+        </RailSlot>
+      ))}
+    </Fragment>
   );
 }

@@ -1,0 +1,79 @@
+import { afterAll, afterEach, describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { closeBrowser, openPhone, shot, sim } from './harness';
+
+afterAll(closeBrowser);
+afterEach(async () => {
+  await sim.clearFaults();
+});
+
+const EXPLORE = '/contentdelivery/v1/templateviews/ZMT-Explore-V2';
+const RAILS = 1000;
+
+/** Explore as the back end serves it, with its video rail repeated to make a page of 1000 rails. */
+async function longExplore() {
+  const res = await fetch(new URL(EXPLORE, sim.url()), {
+    headers: { Authorization: 'Bearer any', 'Zelvo-Target': 'mobile', 'Accept-Language': 'en_US' },
+  });
+  const template = (await res.json()) as { name: string; rails: { id: string; title: string; sections: { contents: unknown[] }[] }[] };
+  const videos = template.rails.find((r) => r.id === 'explore-highlights');
+  if (!videos) throw new Error('Explore has no video rail');
+  const rails = Array.from({ length: RAILS }, (_, i) => ({
+    ...videos,
+    id: `long-${i}`,
+    name: `Long ${i}`,
+    title: `Long ${i}`,
+    sections: videos.sections.map((s) => ({ ...s, contents: s.contents.slice(0, 2) })),
+  }));
+  return { ...template, rails };
+}
+
+const mountedRails = (page: Page) => page.getByTestId('explore_page').locator('[data-testid^="test_header_long-"]').count();
+const domNodes = (page: Page) => page.evaluate(() => document.getElementsByTagName('*').length);
+
+async function heapAfterCollection(page: Page) {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('HeapProfiler.collectGarbage');
+  const { usedSize } = (await cdp.send('Runtime.getHeapUsage')) as { usedSize: number };
+  await cdp.detach();
+  return usedSize;
+}
+
+describe('a template of 1000 rails', () => {
+  it('keeps only the rails near the screen mounted while the viewer scrolls down it, so the page and the heap stay bounded', async () => {
+    await sim.addFault({ path: EXPLORE, repeat: true, steps: [{ body: await longExplore() }] });
+    const app = await openPhone();
+    const { page } = app;
+    await page.getByTestId('BottomNav_Explore').tap();
+    const scroller = page.getByTestId('explore_page');
+    await scroller.getByTestId('test_header_long-0').waitFor();
+    const startHeap = await heapAfterCollection(page);
+    const startNodes = await domNodes(page);
+
+    // Through the first 200 rails three screens a step, so every one of them passes through
+    // the band that mounts it (each step waits for the frames it causes); then to the end.
+    const step = (to: 'next' | 'end') =>
+      scroller.evaluate(async (el, where) => {
+        el.scrollTop = where === 'end' ? el.scrollHeight : el.scrollTop + 3 * el.clientHeight;
+        await new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r)));
+      }, to);
+    let most = 0;
+    for (let i = 0; ; i++) {
+      await step('next');
+      if (i % 5 === 0) most = Math.max(most, await mountedRails(page));
+      if ((await scroller.getByTestId('test_header_long-200').count()) > 0) break;
+      if (i > 200) throw new Error('rail 200 never came');
+    }
+    most = Math.max(most, await mountedRails(page));
+    await step('end');
+    await scroller.getByTestId(`test_header_long-${RAILS - 1}`).waitFor();
+    await shot(page, 'long-template-end');
+
+    expect(most).toBeLessThanOrEqual(30);
+    expect(await domNodes(page)).toBeLessThan(startNodes + 6000);
+    // The template itself is held throughout; what scrolling adds must stay small.
+    expect((await heapAfterCollection(page)) - startHeap).toBeLessThan(40 * 1024 * 1024);
+    expect(app.errors).toEqual([]);
+    await app.close();
+  });
+});
