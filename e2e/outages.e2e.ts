@@ -9,7 +9,7 @@ afterEach(async () => {
   await sim.clearFaults();
 });
 
-const UNREACHABLE = 'We cannot reach Kestova Sport right now. Check your connection and try again.';
+const UNREACHABLE = 'We could not reach Kestova Sport. Check your connection and try again.';
 const TEMPLATES = '/contentdelivery/v1/templateviews/*';
 const TOKEN_PATH = '/gqt/v2/content_token';
 

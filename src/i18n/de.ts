@@ -192,7 +192,6 @@ export const de: StringTable = {
   selectProfile: 'Wähle dein Profil',
   send: 'Senden',
   sendPromos: 'Sende mir E-Mails zu Aktionen und Sonderangeboten',
-  serviceUnreachable: 'Kestova Sport ist gerade nicht erreichbar. Prüfe deine Verbindung und versuche es erneut.',
   settings: 'Einstellungen',
   signUp: 'Registrieren',
   signon: 'Anmelden',

@@ -190,7 +190,6 @@ export const en = {
   selectProfile: 'Select your profile',
   send: 'Send',
   sendPromos: 'Send me emails about promotions and special offers',
-  serviceUnreachable: 'We cannot reach Kestova Sport right now. Check your connection and try again.',
   settings: 'Settings',
   signUp: 'Sign Up',
   signon: 'Sign In',

@@ -192,7 +192,6 @@ export const es: StringTable = {
   selectProfile: 'Selecciona tu perfil',
   send: 'Enviar',
   sendPromos: 'Envíame correos sobre promociones y ofertas especiales',
-  serviceUnreachable: 'No podemos conectar con Kestova Sport en este momento. Comprueba tu conexión e inténtalo de nuevo.',
   settings: 'Ajustes',
   signUp: 'Registrarse',
   signon: 'Iniciar sesión',

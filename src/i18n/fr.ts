@@ -192,7 +192,6 @@ export const fr: StringTable = {
   selectProfile: 'Sélectionnez votre profil',
   send: 'Envoyer',
   sendPromos: 'Envoyez-moi des e-mails sur les promotions et les offres spéciales',
-  serviceUnreachable: 'Impossible de joindre Kestova Sport pour le moment. Vérifiez votre connexion et réessayez.',
   settings: 'Paramètres',
   signUp: "S'inscrire",
   signon: 'Se connecter',

@@ -192,7 +192,6 @@ export const pt: StringTable = {
   selectProfile: 'Selecione o seu perfil',
   send: 'Enviar',
   sendPromos: 'Enviem-me emails sobre promoções e ofertas especiais',
-  serviceUnreachable: 'Não é possível contactar a Kestova Sport neste momento. Verifique a sua ligação e tente novamente.',
   settings: 'Definições',
   signUp: 'Registar',
   signon: 'Iniciar sessão',

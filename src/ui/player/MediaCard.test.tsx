@@ -172,7 +172,7 @@ describe('when the token is fetched', () => {
     sim.addFault({ path: TOKEN_PATH, steps: [{ drop: true }] });
     open(asset());
     await waitFor(() =>
-      expect(screen.getByTestId('error-card-message').textContent).toBe('We cannot reach Kestova Sport right now. Check your connection and try again.'),
+      expect(screen.getByTestId('error-card-message').textContent).toBe('We could not reach Kestova Sport. Check your connection and try again.'),
     );
     expect(playerShown()).toBe(false);
     fireEvent.click(screen.getByTestId('error-card-retry'));

@@ -263,7 +263,7 @@ describe('stall recovery', () => {
 
   it.each([
     ['refused', () => sessionStore(sim.state).clear(), 'UNAUTHORIZED'],
-    ['lost in transport', () => sim.addFault({ path: TOKEN_PATH, steps: [{ drop: true }] }), 'We cannot reach Kestova Sport right now. Check your connection and try again.'],
+    ['lost in transport', () => sim.addFault({ path: TOKEN_PATH, steps: [{ drop: true }] }), 'We could not reach Kestova Sport. Check your connection and try again.'],
   ])('a recovery token that is %s shows the error over the poster', async (_n, breakIt, text) => {
     vi.spyOn(console, 'error').mockImplementation(() => undefined);
     const saved = new Map(sessionStore(sim.state));

@@ -127,8 +127,8 @@ describe('useFetchContentToken against the identity service', () => {
 
   // A failure that names no cause still says why: an empty text would show no card at all.
   it.each([
-    ['gets no answer', { drop: true }, 'We cannot reach Kestova Sport right now. Check your connection and try again.'],
-    ['gets a 502 page', { status: 502, body: '<html><body>Bad gateway</body></html>' }, 'We cannot reach Kestova Sport right now. Check your connection and try again.'],
+    ['gets no answer', { drop: true }, 'We could not reach Kestova Sport. Check your connection and try again.'],
+    ['gets a 502 page', { status: 502, body: '<html><body>Bad gateway</body></html>' }, 'We could not reach Kestova Sport. Check your connection and try again.'],
     ['is refused with 403 and no code', { status: 403, body: '<html>Forbidden</html>' }, 'UNAUTHORIZED'],
   ])('a request that %s is an error with a text for the viewer', async (_n, step, text) => {
     vi.spyOn(console, 'warn').mockImplementation(() => undefined);

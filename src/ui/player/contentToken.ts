@@ -65,7 +65,7 @@ export function failedTokenText(reply: Partial<ContentTokenReply> | undefined): 
   if (cause !== '') return contentTokenErrorText(cause);
   const status = failedStatus(reply);
   if (status === 401 || status === 403) return strings.unauthorizedError;
-  return strings.serviceUnreachable;
+  return strings.connectionError;
 }
 
 interface HeldToken {
@@ -135,7 +135,7 @@ export function useFetchContentToken({
         // The sign-on service answers failures with a record; this is only a guard.
         if (!current()) return;
         console.warn('content token request failed');
-        setHeld((h) => ({ ...h, contentTokenError: strings.serviceUnreachable, contentTokenState: ContentTokenState.Error }));
+        setHeld((h) => ({ ...h, contentTokenError: strings.connectionError, contentTokenState: ContentTokenState.Error }));
       });
   };
 

@@ -154,7 +154,7 @@ describe('a page whose template failed', () => {
     const { navigation, focus } = screenNavigation();
     show(<NavigationContext.Provider value={navigation}>{page()}</NavigationContext.Provider>);
     const message = await screen.findByTestId('page_outage_message');
-    expect(message.textContent).toBe(strings.serviceUnreachable);
+    expect(message.textContent).toBe(strings.connectionError);
     expect(templateRequests(template)).toHaveLength(1);
 
     focus();
@@ -184,7 +184,7 @@ describe('a page whose template failed', () => {
   it('while the sign-on has failed, the page says the service is out of reach', async () => {
     status(SIGNON_STATUS.FAILED);
     show(<ExplorePage />);
-    expect((await screen.findByTestId('page_outage_message')).textContent).toBe(strings.serviceUnreachable);
+    expect((await screen.findByTestId('page_outage_message')).textContent).toBe(strings.connectionError);
     expect(templateRequests('ZMT-Explore-V2')).toEqual([]);
   });
 });

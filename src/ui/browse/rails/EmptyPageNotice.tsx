@@ -19,7 +19,7 @@ export function EmptyPageNotice({ reason, retrying, onRetry }: { reason: EmptyPa
   return (
     <View testID="page_outage" style={styles.box}>
       <Text testID="page_outage_message" style={[globalStyles.regularText, styles.text]}>
-        {reason === 'UNREACHABLE' ? strings.serviceUnreachable : strings.fallbackText}
+        {reason === 'UNREACHABLE' ? strings.connectionError : strings.fallbackText}
       </Text>
       <RetryButton testID="page_outage_retry" busy={retrying} onPress={onRetry} />
     </View>
