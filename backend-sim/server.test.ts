@@ -63,6 +63,13 @@ describe('simulated back end', () => {
     expect((await anon()).status).toBe(200);
   });
 
+  it('forgets a state key on request, as a restart would', async () => {
+    sim.state.set('k', 1);
+    const res = await fetch(`${sim.url}/__sim/state/k`, { method: 'DELETE' });
+    expect(res.status).toBe(204);
+    expect(sim.state.has('k')).toBe(false);
+  });
+
   it('takes fault instructions over HTTP, scoped to a method', async () => {
     await fetch(`${sim.url}/__sim/faults`, {
       method: 'POST',

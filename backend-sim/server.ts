@@ -119,6 +119,11 @@ export async function startBackend(options: BackendOptions = {}): Promise<SimBac
       faults.push(JSON.parse(body) as FaultInstruction);
       return send(res, { status: 204 });
     }
+    // A restart forgets what the server held in memory under a key (the issued tokens, say).
+    if (cmd.startsWith('state/') && req.method === 'DELETE') {
+      state.delete(decodeURIComponent(cmd.slice('state/'.length)));
+      return send(res, { status: 204 });
+    }
     if (cmd === 'faults' && req.method === 'DELETE') {
       faults = [];
       return send(res, { status: 204 });

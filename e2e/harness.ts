@@ -81,6 +81,8 @@ export const sim = {
   clearFaults: () => control('faults', { method: 'DELETE' }),
   requests: async (): Promise<RecordedRequest[]> => (await control('requests')).json() as Promise<RecordedRequest[]>,
   clearRequests: () => control('requests', { method: 'DELETE' }),
+  /** Forgets what the back end holds under a state key, as a restart would. */
+  forgetState: (key: string) => control(`state/${encodeURIComponent(key)}`, { method: 'DELETE' }),
   /** The mails the back end has sent, oldest first; a mail's `link` is the query to open the app with. */
   mailbox: async (to?: string): Promise<SimMail[]> => {
     const url = new URL('/sim-mailbox', inject('simUrl'));
