@@ -8,6 +8,7 @@ import { closeBrowser, openPhone, sim, storeState, until, type AppPage } from '.
 import { HOME_RAIL_IDS } from '../backend-sim/fixtures/templates';
 import { SEEDED_VIEWER } from '../backend-sim/fixtures/accounts';
 import { SESSIONS_STATE_KEY } from '../backend-sim/routes/identity';
+import { buildArticles, NEWS_PATH } from '../backend-sim/fixtures/news';
 
 afterAll(closeBrowser);
 afterEach(async () => {
@@ -48,6 +49,8 @@ interface Scenario {
   path?: string;
   /** Storage as a damaged profile holds it when the app opens; the rest as the app stored it. */
   storage?: Record<string, string>;
+  /** Brings a fault of the back end before the app opens (what it asks for once, at the start). */
+  before?: () => Promise<unknown>;
   /** Brings the fault while the app is up; storage faults are brought by `storage`. */
   fault?: (run: Run) => Promise<unknown>;
   /** What the viewer does while the fault holds. */
@@ -73,6 +76,50 @@ const exploreNotice = (text: string | RegExp) => async ({ page }: Run) => {
   await page.getByTestId('explore_page').getByTestId('page_outage_retry').waitFor();
 };
 const templateFault = (steps: object[]) => () => sim.addFault({ path: EXPLORE, repeat: true, steps });
+const hostileRan = (page: Page) => page.evaluate(() => (globalThis as { __hostile?: unknown }).__hostile);
+
+const HOSTILE_TITLE = 'Hostile markup in the body';
+const HOSTILE_BODY = [
+  '<p>Only this text is the article.</p>',
+  '<img src="x" onerror="window.__hostile=1">',
+  '<script>window.__hostile=1</script>',
+  '<iframe src="javascript:window.__hostile=1"></iframe>',
+  '<svg onload="window.__hostile=1"><circle r="4"/></svg>',
+  '<p style="background:url(javascript:window.__hostile=1)" onclick="window.__hostile=1">A paragraph with handlers.</p>',
+  '<a href="javascript:window.__hostile=1">a trap link</a>',
+].join('');
+
+const LONG_TITLE = 'A body of half a megabyte';
+const LONG_BODY = `<p>The start of a very long article.</p>${'<p>A paragraph of a report that goes on and on, with <b>bold</b> and <i>italic</i> words.</p>'.repeat(6000)}`;
+
+/** The news reply with one article more, the newest, so the headlines show it first. */
+function newsWith(title: string, body: string) {
+  const editorials = buildArticles(sim.url());
+  const newest = Math.max(...editorials.map((a) => a.timestamp));
+  editorials[0] = { ...editorials[0], title, headline: title, body, timestamp: newest + 1 };
+  return { page: 0, limit: 50, total: editorials.length, editorials };
+}
+
+/** Scrolls Home to the headlines and opens the article by its title. */
+async function openHeadline({ page }: Run, title: string) {
+  const tile = page.getByTestId(`news_${title}`);
+  await until(
+    async () => {
+      await page.getByTestId('home_page').evaluate((el) => {
+        el.scrollTop += 400;
+      });
+      return tile.count();
+    },
+    (n) => n > 0,
+    'the headlines',
+  );
+  await tile.first().tap();
+}
+
+const closeArticle = async ({ page }: Run) => {
+  await page.getByTestId('news_article_page').getByTestId('backButton').tap();
+  await until(() => page.getByTestId('news_article_page').count(), (n) => n === 0, 'the article to close');
+};
 
 /** A video rail as the back end sends it, for templates that carry junk beside it. */
 async function goodRail() {
@@ -210,11 +257,38 @@ const SCENARIOS: Scenario[] = [
     mayChange: SESSION_KEYS,
   },
   {
+    name: 'hostile news HTML',
+    before: () => sim.addFault({ path: NEWS_PATH, repeat: true, steps: [{ body: newsWith(HOSTILE_TITLE, HOSTILE_BODY) }] }),
+    visit: (run) => openHeadline(run, HOSTILE_TITLE),
+    why: async ({ page }) => {
+      const body = page.getByTestId('news_article_scroll');
+      await body.getByText('Only this text is the article.').waitFor();
+      await body.getByText('a trap link').tap();
+      expect(await body.locator('script, iframe, [onerror], [onclick], [onload]').count()).toBe(0);
+      expect(await hostileRan(page)).toBeUndefined();
+    },
+    recovered: async (run) => {
+      await closeArticle(run);
+      expect(await hostileRan(run.page)).toBeUndefined();
+    },
+  },
+  {
+    name: 'a news body of half a megabyte',
+    before: () => sim.addFault({ path: NEWS_PATH, repeat: true, steps: [{ body: newsWith(LONG_TITLE, LONG_BODY) }] }),
+    visit: (run) => openHeadline(run, LONG_TITLE),
+    // Its start shows, and only the pieces near the screen are drawn.
+    why: async ({ page }) => {
+      await page.getByTestId('news_article_scroll').getByText('The start of a very long article.').waitFor();
+      expect(await page.getByTestId('news_article_body_piece').count()).toBeLessThan(20);
+    },
+    recovered: closeArticle,
+  },
+  {
     name: 'a hostile link address',
     path: `/?$deeplink_path=javascript:window.__hostile=1&t=${encodeURIComponent('<img src=x onerror="window.__hostile=1">')}&x=${encodeURIComponent('</script><script>window.__hostile=1</script>')}`,
     why: async ({ page }) => {
       await homeFilled({ page } as Run);
-      expect(await page.evaluate(() => (globalThis as { __hostile?: unknown }).__hostile)).toBeUndefined();
+      expect(await hostileRan(page)).toBeUndefined();
     },
     recovered: async ({ page }) => {
       expect(await page.getByTestId('screen-SignOn').count()).toBe(0);
@@ -237,6 +311,7 @@ async function openRun(scenario: Scenario): Promise<Run> {
 
 describe('faults the app rides out', () => {
   it.each(SCENARIOS.map((s) => [s.name, s] as const))('%s', async (_name, scenario) => {
+    await scenario.before?.();
     const run = await openRun(scenario);
     const { page } = run;
     await page.getByTestId('BottomNav_Home').waitFor();

@@ -1,6 +1,7 @@
 import { afterAll, afterEach, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { closeBrowser, openPhone, shot, sim } from './harness';
+import { closeBrowser, openPhone, shot, sim, storeState, until } from './harness';
+import { SEEDED_VIEWER } from '../backend-sim/fixtures/accounts';
 
 afterAll(closeBrowser);
 afterEach(async () => {
@@ -10,14 +11,20 @@ afterEach(async () => {
 const EXPLORE = '/contentdelivery/v1/templateviews/ZMT-Explore-V2';
 const RAILS = 1000;
 
-/** Explore as the back end serves it, with its video rail repeated to make a page of 1000 rails. */
-async function longExplore() {
+/** Explore as the back end serves it, and its video rail. */
+async function explore() {
   const res = await fetch(new URL(EXPLORE, sim.url()), {
     headers: { Authorization: 'Bearer any', 'Zelvo-Target': 'mobile', 'Accept-Language': 'en_US' },
   });
   const template = (await res.json()) as { name: string; rails: { id: string; title: string; sections: { contents: unknown[] }[] }[] };
   const videos = template.rails.find((r) => r.id === 'explore-highlights');
   if (!videos) throw new Error('Explore has no video rail');
+  return { template, videos };
+}
+
+/** Explore with its video rail repeated to make a page of 1000 rails. */
+async function longExplore() {
+  const { template, videos } = await explore();
   const rails = Array.from({ length: RAILS }, (_, i) => ({
     ...videos,
     id: `long-${i}`,
@@ -74,6 +81,32 @@ describe('a template of 1000 rails', () => {
     // The template itself is held throughout; what scrolling adds must stay small.
     expect((await heapAfterCollection(page)) - startHeap).toBeLessThan(40 * 1024 * 1024);
     expect(app.errors).toEqual([]);
+    await app.close();
+  });
+});
+
+describe('rails that share an id', () => {
+  it('are all drawn, and a later template without the repeats leaves only its own rails on screen', async () => {
+    const { template, videos } = await explore();
+    const copy = (title: string) => ({ ...videos, id: 'dup', title });
+    await sim.addFault({ path: EXPLORE, repeat: true, steps: [{ body: { ...template, rails: [copy('First'), copy('Second'), copy('Third')] } }] });
+    const app = await openPhone();
+    const { page } = app;
+    await page.getByTestId('BottomNav_Explore').tap();
+    const headers = page.getByTestId('explore_page').getByTestId('test_header_dup');
+    await until(() => headers.allTextContents(), (t) => t.join() === 'First,Second,Third', 'the three rails');
+
+    // A sign-on asks for the page again; its template holds the rail once.
+    await sim.clearFaults();
+    await sim.addFault({ path: EXPLORE, repeat: true, steps: [{ body: { ...template, rails: [copy('Only')] } }] });
+    await page.evaluate(
+      ([email, password]) =>
+        (globalThis as unknown as { __KESTOVA_TEST_SIGN_ON__: (e: string, p: string) => Promise<unknown> }).__KESTOVA_TEST_SIGN_ON__(email, password),
+      [SEEDED_VIEWER.email, SEEDED_VIEWER.password],
+    );
+    await until(() => storeState<{ signon: { signonStatus: string } }>(page), (s) => s.signon.signonStatus === 'SIGNED_ON', 'the sign-on');
+    await until(() => headers.allTextContents(), (t) => t.join() === 'Only', 'only the new rail');
+    await shot(page, 'repeated-rail-ids-after');
     await app.close();
   });
 });
