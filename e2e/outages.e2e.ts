@@ -1,6 +1,6 @@
 import { afterAll, afterEach, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { closeBrowser, openPhone, shot, sim, storeState, until, type AppPage } from './harness';
+import { closeBrowser, openPhone, shot, sim, storeState, touchDrag, until, type AppPage } from './harness';
 import { HOME_RAIL_IDS } from '../backend-sim/fixtures/templates';
 import { SEEDED_VIEWER } from '../backend-sim/fixtures/accounts';
 
@@ -158,18 +158,9 @@ describe('a live card opened while the content token cannot be had', () => {
   });
 });
 
-/** A finger drawn down from near the top of the page, as the touch screen reports it. */
+/** A finger drawn down from near the top of the page. */
 async function pullDown(page: Page, pageId: string) {
   const box = (await page.getByTestId(pageId).boundingBox())!;
   const x = box.x + box.width / 2;
-  const from = { x, y: box.y + 140 };
-  const cdp = await page.context().newCDPSession(page);
-  const at = (y: number) => [{ x: from.x, y, id: 1, radiusX: 4, radiusY: 4, force: 1 }];
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(from.y) });
-  for (let i = 1; i <= 12; i++) {
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: at(from.y + (220 * i) / 12) });
-    await page.waitForTimeout(16);
-  }
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-  await cdp.detach();
+  await touchDrag(page, { x, y: box.y + 140 }, { x, y: box.y + 360 });
 }
