@@ -22,8 +22,6 @@ export default mergeConfig(
       // Services are tested over real HTTP and players against real timers: fewer files at once keeps
       // their timing far from the limits on a loaded machine.
       maxWorkers: 4,
-      // A case that fails once on a loaded machine is run again; one that fails twice fails the run.
-      retry: 1,
     },
   }),
 );

@@ -7,7 +7,6 @@ export default defineConfig({
     include: ['e2e/**/*.e2e.ts'],
     globalSetup: ['e2e/globalSetup.ts'],
     fileParallelism: false,
-    retry: 1,
     testTimeout: 60000,
     hookTimeout: 120000,
   },

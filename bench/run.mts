@@ -7,7 +7,7 @@ import { fileURLToPath } from 'node:url';
 import { build, preview, type PreviewServer } from 'vite';
 import { chromium, type Browser, type BrowserContext, type CDPSession, type Page } from 'playwright-core';
 import { startBackend, type SimBackend } from '../backend-sim/server';
-import { findChromium } from '../e2e/findChromium';
+import { CHROMIUM_ARGS, findChromium } from '../e2e/findChromium';
 import { freePort } from '../e2e/freePort';
 import { bundleRecorder, composition, entryChunk, gzipSize, reachableChunks, splitCandidates, type BundleRecord } from './bundle';
 import { fmt, kB, summarize, table, type Summary } from './stats';
@@ -525,11 +525,8 @@ async function main() {
     const web = await serve(DIST);
     const webNames = await serve(DIST_NAMES);
     servers.push(web.server, webNames.server);
-    browser = await chromium.launch({
-      executablePath: findChromium(),
-      headless: true,
-      args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
-    });
+    const found = await findChromium();
+    browser = await chromium.launch({ executablePath: found.executablePath, headless: true, args: [...found.args, ...CHROMIUM_ARGS] });
 
     // A warm-up load (not counted) also tells whether Home draws a tile yet.
     log('warm-up load');

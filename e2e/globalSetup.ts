@@ -1,6 +1,7 @@
 import { build, preview } from 'vite';
 import type { TestProject } from 'vitest/node';
 import { startBackend } from '../backend-sim/server';
+import { findChromium } from './findChromium';
 import { freePort } from './freePort';
 
 declare module 'vitest' {
@@ -11,6 +12,8 @@ declare module 'vitest' {
 }
 
 export default async function setup(project: TestProject) {
+  // Unpacks a bundled browser once, before any file needs it, and fails early when there is none.
+  await findChromium();
   const sim = await startBackend();
   // The build bakes the hosts in, so it follows the back end's start.
   process.env.VITE_PLATFORM_API_URL = sim.url;

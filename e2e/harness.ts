@@ -2,28 +2,25 @@ import { chromium, type Browser, type Locator, type Page } from 'playwright-core
 import { inject } from 'vitest';
 import type { FaultInstruction, RecordedRequest } from '../backend-sim/types';
 import type { SimMail } from '../backend-sim/routes/subscribers';
-import { findChromium } from './findChromium';
+import { CHROMIUM_ARGS, findChromium } from './findChromium';
 import { SEEDED_VIEWER } from '../backend-sim/fixtures/accounts';
 
 export const PHONE = { width: 390, height: 844 };
 export const TABLET = { width: 820, height: 1180 };
 
-let browser: Browser | undefined;
+let browser: Promise<Browser> | undefined;
 
-const launch = async () =>
-  (browser ??= await chromium.launch({
-    executablePath: findChromium(),
+async function startBrowser() {
+  const found = await findChromium();
+  return chromium.launch({
+    executablePath: found.executablePath,
     headless: true,
-    args: [
-      '--disable-gpu',
-      '--disable-quic',
-      '--no-first-run',
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--disable-sync',
-      '--autoplay-policy=no-user-gesture-required',
-    ],
-  }));
+    args: [...found.args, ...CHROMIUM_ARGS, '--autoplay-policy=no-user-gesture-required'],
+  });
+}
+
+// One browser per test file, shared by cases opened side by side.
+const launch = () => (browser ??= startBrowser());
 
 export interface AppPage {
   page: Page;
@@ -59,8 +56,9 @@ export async function openApp(options: OpenOptions = {}): Promise<AppPage> {
 }
 
 export async function closeBrowser() {
-  await browser?.close();
+  const b = browser;
   browser = undefined;
+  await (await b)?.close();
 }
 
 /** Reads the store of the page (browser-test builds expose it). */
