@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { ReactElement } from 'react';
+import { startOfDay } from 'date-fns';
 import { act, fireEvent, screen } from '@testing-library/react';
 import { NavigationContext } from '@react-navigation/native';
 import { deviceEvents } from '../../../platform/device-events/deviceEvents';
@@ -22,9 +23,9 @@ import { getFilteredCompetitions } from './getFilteredCompetitions';
 platformLook.fixedScreen = { width: 768, height: 1024 };
 
 const DAY = 86_400;
-// Monday 10 June 2024, 10:00 UTC (the machine's zone is UTC, so local midnight is 00:00 UTC).
+// Monday 10 June 2024, 10:00 UTC. The upcoming window counts from local midnight, and so does the fixture.
 const NOW = Date.parse('2024-06-10T10:00:00Z');
-const TODAY = Date.parse('2024-06-10T00:00:00Z') / 1000;
+const TODAY = startOfDay(NOW).getTime() / 1000;
 
 const comp = (id: string, startDay: number, endDay: number, extra: Partial<CompetitionConfig> = {}): CompetitionConfig => ({
   id,

@@ -9,14 +9,17 @@ import { isoFromDate, programmeAsset } from './itemAssets';
 import { Programme } from './Programme';
 import { RecommendationItem } from './RecommendationItem';
 
+// 19:05 to 21:00 on 5 March 2024 in the zone the tests run in: the time label reads local time.
+const START = new Date(2024, 2, 5, 19, 5).toISOString();
+const END = new Date(2024, 2, 5, 21, 0).toISOString();
 const technicals = [{ drmId: 'drm-1', products: [{ id: 'p1' }], media: { AV_PlaylistName: { uri: 'https://cdn/live.m3u8' } } }];
 const programme = (extra: Record<string, unknown> = {}) => ({
   id: 'prog-1',
   title: 'Final',
   contentType: 'live-event',
-  periodStart: '2024-03-05T19:05:00Z',
-  ProgrammeStartDate: '2024-03-05T19:05:00Z',
-  ProgrammeEndDate: '2024-03-05T21:00:00Z',
+  periodStart: START,
+  ProgrammeStartDate: START,
+  ProgrammeEndDate: END,
   technicals,
   ...extra,
 });
@@ -48,13 +51,7 @@ describe('programme assets', () => {
   ])('%s carries the first technical entry, the rail name and a duration that the time label reads as the true end', (_, extra) => {
     const asset = programmeAsset(programme(extra), 'Live Now');
     expect(asset).toMatchObject({ id: 'prog-1', title: 'Final', drmId: 'drm-1', products: [{ id: 'p1' }], railId: 'Live Now', tournament_name: '', contentUrl: '' });
-    expect(getTimeLabelForAsset(asset)).toMatch(/ - .* - MAR 05, 2024$/);
-    const [start, end] = getTimeLabelForAsset(asset).split(' - ');
-    const minutes = (t: string) => {
-      const [, h, m, ap] = /^(\d+):(\d+) (AM|PM)$/.exec(t)!;
-      return ((Number(h) % 12) + (ap === 'PM' ? 12 : 0)) * 60 + Number(m);
-    };
-    expect((minutes(end) - minutes(start) + 1440) % 1440).toBe(115);
+    expect(getTimeLabelForAsset(asset)).toBe('7:05 PM - 9:00 PM - MAR 05, 2024');
   });
 
   it('a programme without technicals keeps empty playback fields', () => {

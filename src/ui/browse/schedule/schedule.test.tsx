@@ -2,6 +2,7 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } 
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { sim } from '../../../test/sim';
+import { buildProgrammes } from '../../../../backend-sim/fixtures/programmes';
 import type { ProgrammeRecord } from '../../../services/channels/channelTypes';
 import type { CompetitionConfig } from '../../../services/competitions/types';
 import type { VodEditorial } from '../../../services/vod/vodTypes';
@@ -155,7 +156,9 @@ describe('LiveEventsSchedule against the back end', () => {
     const { store } = renderSchedule();
     await waitFor(() => expect(cards()).toEqual(['vod-doha-catchup', 'evt-svc-aquatics-1-live-aquatics']));
     expect(screen.getByTestId('schedule_20240202DOHA')).toBeTruthy();
-    fireEvent.click(screen.getByTestId(iso(today + 4 * DAY_MS)));
+    // The back end lays its days out in the machine's zone; the strip counts UTC days.
+    const day4 = buildProgrammes(new Date(NOW)).find((p) => p.id === 'evt-svc-aquatics-1-day-4')!;
+    fireEvent.click(screen.getByTestId(iso(Math.floor((day4.period.start * 1000) / DAY_MS) * DAY_MS)));
     expect(cards()).toEqual(['evt-svc-aquatics-1-day-4']);
     fireEvent.click(screen.getByTestId('schedule_card_evt-svc-aquatics-1-day-4'));
     await waitFor(() => expect(store.getState().signon.shouldShowSignonPageForMediaCard).toBe(true));
