@@ -286,7 +286,11 @@ describe('stall recovery', () => {
     fire('onError', { error: { errorCode: '1002', errorString: 'ExoPlaybackException: ERROR_CODE_BEHIND_LIVE_WINDOW' } });
     expect(errors).toEqual([]);
     expect(fakeVideos.onScreen()).toBe(1);
+    // The new token's answer is held, as in the stall case, so the element's going is seen apart from its return.
+    sim.addFault({ path: TOKEN_PATH, steps: [{ delayMs: 60_000 }] });
     await act(async () => vi.advanceTimersByTimeAsync(1000));
+    expect(fakeVideos.all().map((v) => v.mounted)).toEqual([false]);
+    await act(async () => vi.advanceTimersByTimeAsync(60_000));
     await waitFor(() => expect(fakeVideos.all().map((v) => v.mounted)).toEqual([false, true]));
     expect(element().props.adTagUrl).toBe('');
   });
