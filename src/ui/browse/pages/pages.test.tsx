@@ -9,6 +9,7 @@ import { strings } from '../../../i18n/strings';
 import { CLEARED_LIVE_DATA, selectAvailableFilters, selectCurrentFilter, selectRailsLiveData, setAvailableFilters, setCurrentFilter, setLiveData, setTemplates } from '../../../store/railsSlice';
 import { setSignedOnStatus, SIGNON_STATUS } from '../../../store/signonSlice';
 import { selectWaitState, setWaitState } from '../../../store/waitStateSlice';
+import { selectTemplateLoad } from '../../../store/reachabilitySlice';
 import { setRemoteConfig } from '../../../store/remoteConfigSlice';
 import { DefaultConfig as DEFAULT_COMPETITIONS } from '../../../config/defaultCompetitions';
 import { signOnAnonymously } from '../testing/testStore';
@@ -176,7 +177,10 @@ describe('a page whose template failed', () => {
     for (const step of [{ status: 404 }, { body: { name: 'ZMT-Explore-V2', rails: 'none' } }]) {
       sim.addFault({ path: '/contentdelivery/v1/templateviews/ZMT-Explore-V2', steps: [step] });
       const { unmount } = show(<ExplorePage />);
-      expect((await screen.findByTestId('page_outage_message')).textContent).toBe(strings.fallbackText);
+      // The notice of the step before stays up while this request runs: wait for this one's answer.
+      expect(selectTemplateLoad(store.getState(), 'ZMT-Explore-V2')?.pending).toBe(true);
+      await waitFor(() => expect(selectTemplateLoad(store.getState(), 'ZMT-Explore-V2')).toEqual({ pending: false, failure: 'FAILED' }));
+      expect(screen.getByTestId('page_outage_message').textContent).toBe(strings.fallbackText);
       unmount();
     }
   });
