@@ -11,7 +11,7 @@ interface State {
 
 const tabBarShown = (page: Page) => page.getByTestId('BottomNav_Home').isVisible();
 
-/** The page of the Home carousel in view: its offset in page widths, rounded. */
+/** The page of the Home carousel in view, as its offset in page widths, and whether it is shown yet. */
 const carouselPage = (page: Page) =>
   page
     .getByTestId('home_page')
@@ -19,7 +19,7 @@ const carouselPage = (page: Page) =>
     .first()
     .evaluate((frame) => {
       const list = Array.from(frame.querySelectorAll<HTMLElement>('*')).find((e) => e.scrollWidth > e.clientWidth + 1);
-      return list ? list.scrollLeft / list.clientWidth : -1;
+      return { at: list ? list.scrollLeft / list.clientWidth : -1, shown: getComputedStyle(frame).opacity === '1' };
     });
 
 describe('moving around the browse tabs in the browser', () => {
@@ -28,11 +28,13 @@ describe('moving around the browse tabs in the browser', () => {
     const { page } = app;
     await page.getByTestId('home_page').getByTestId('Carousel_Page_1').first().waitFor({ timeout: 20000 });
     // Two pages give the items B, A, B, A: the real pages are 1 and 2, the copies 0 and 3.
+    // It starts on copy 0 and is put on page 1 a moment after its pages are laid out, which can
+    // come after it shows: the round is counted from its first page.
     const atRest: number[] = [];
     await until(
       async () => {
-        const at = await carouselPage(page);
-        if (Number.isInteger(at) && atRest.at(-1) !== at) atRest.push(at);
+        const { at, shown } = await carouselPage(page);
+        if (shown && Number.isInteger(at) && atRest.at(-1) !== at && (atRest.length > 0 || at === 1)) atRest.push(at);
         return atRest;
       },
       (seen) => seen.join().includes('1,2,1,2') || seen.join().includes('1,2,3,1,2'),
