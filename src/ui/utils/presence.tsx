@@ -2,7 +2,7 @@
 // size when the layout changes. All of it is driven by Animated, which runs the same on every
 // platform: the web has no layout animation to lean on.
 import { useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
-import { Animated, View, type LayoutChangeEvent, type StyleProp, type ViewStyle } from 'react-native';
+import { Animated, StyleSheet, View, type LayoutChangeEvent, type StyleProp, type ViewStyle } from 'react-native';
 import { platformLook } from './platformLook';
 
 /** Length of the fades and layout animations. */
@@ -132,13 +132,40 @@ export function useGlide(target: number | undefined, durationMs = LAYOUT_ANIMATI
 }
 
 /** A box whose height follows its content's over `durationMs` instead of jumping. */
-export function AnimatedHeight({ children, durationMs = LAYOUT_ANIMATION_MS, style }: { children?: ReactNode; durationMs?: number; style?: StyleProp<ViewStyle> }) {
+export function AnimatedHeight(props: AnimatedLengthProps) {
+  return <AnimatedLength {...props} axis="height" />;
+}
+
+/** A box whose width follows its content's over `durationMs` instead of jumping. */
+export function AnimatedWidth(props: AnimatedLengthProps) {
+  return <AnimatedLength {...props} axis="width" />;
+}
+
+interface AnimatedLengthProps {
+  children?: ReactNode;
+  durationMs?: number;
+  style?: StyleProp<ViewStyle>;
+  testID?: string;
+}
+
+function AnimatedLength({ children, durationMs = LAYOUT_ANIMATION_MS, style, testID, axis }: AnimatedLengthProps & { axis: 'width' | 'height' }) {
   const [content, setContent] = useState<number | undefined>(undefined);
-  const height = useGlide(content, durationMs);
-  const onLayout = (e: LayoutChangeEvent) => setContent(e.nativeEvent.layout.height);
+  const length = useGlide(content, durationMs);
+  const onLayout = (e: LayoutChangeEvent) => setContent(e.nativeEvent.layout[axis]);
+  // The content lies along the animated side without shrinking, so it is measured at its own
+  // length, not at the box's.
+  const along = axis === 'width' ? styles.alongRow : styles.alongColumn;
   return (
-    <Animated.View style={[style, { overflow: 'hidden' }, height === undefined ? null : { height }]}>
-      <View onLayout={onLayout}>{children}</View>
+    <Animated.View testID={testID} style={[style, along, length === undefined ? null : { [axis]: length }]}>
+      <View style={styles.unshrunk} onLayout={onLayout}>
+        {children}
+      </View>
     </Animated.View>
   );
 }
+
+const styles = StyleSheet.create({
+  alongRow: { overflow: 'hidden', flexDirection: 'row', alignItems: 'flex-start' },
+  alongColumn: { overflow: 'hidden' },
+  unshrunk: { flexShrink: 0 },
+});

@@ -1,6 +1,6 @@
 // Competitions of the competitions tree as cards: a rail with Upcoming and Past buttons
 // in a "Landscape" rail, else a column of the upcoming window's competitions.
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState, type ReactElement } from 'react';
 import { FlatList, StyleSheet, View, type ViewToken } from 'react-native';
 import type { CompetitionConfig } from '../../../services/competitions/types';
 import { competitionCardDisabled } from '../../../services/competitions/competitionLookups';
@@ -12,7 +12,7 @@ import type { PluginInputs } from '../plugins/pluginTypes';
 import { propertiesOf } from '../rails/templateModel';
 import { StdRail } from '../rails/StdRail';
 import { selectSportsData } from '../tiles/sportsData';
-import { FadePresence } from '../../utils/presence';
+import { FadeInOut, FadePresence, usePresence, type Presence } from '../../utils/presence';
 import { COMPETITION_BUTTON, CompetitionButton, CompetitionButtons } from './CompetitionButton';
 import { CompetitionCardContainer, UPDATE_VISIBLE_TIMERS } from './CompetitionCardContainer';
 import { getFilteredCompetitions } from './getFilteredCompetitions';
@@ -77,27 +77,35 @@ export function CompetitionCards({ data, rail }: PluginInputs) {
                 </View>
               ))}
             </View>
-            <FlatList
-              testID={`competition_rail_${railId}`}
-              horizontal
-              showsHorizontalScrollIndicator={false}
-              data={shown}
-              keyExtractor={(c, i) => `${c.id}#${i}`}
-              viewabilityConfig={VIEWABILITY}
-              onViewableItemsChanged={onViewableItemsChanged}
-              renderItem={({ item, index }) => (
-                <View style={{ width: getScaledX(300), height: getScaledX(250), marginLeft: getScaledX(16), marginTop: getScaledX(16) }}>
-                  <CompetitionCardContainer
-                    competition={item}
-                    useDesignTypeRail
-                    sportsData={tree}
-                    index={index}
-                    isFinished={isFinished}
-                    reportSource={reportSource}
-                  />
-                </View>
+            {/* Another button's list replaces this one at once; within a list a card that goes fades out. */}
+            <CardsPresence key={selection} competitions={shown}>
+              {(cards) => (
+                <FlatList
+                  testID={`competition_rail_${railId}`}
+                  horizontal
+                  showsHorizontalScrollIndicator={false}
+                  data={cards}
+                  keyExtractor={(c) => c.key}
+                  viewabilityConfig={VIEWABILITY}
+                  onViewableItemsChanged={onViewableItemsChanged}
+                  renderItem={({ item, index }) => (
+                    <FadeInOut
+                      leaving={item.leaving}
+                      style={{ width: getScaledX(300), height: getScaledX(250), marginLeft: getScaledX(16), marginTop: getScaledX(16) }}
+                    >
+                      <CompetitionCardContainer
+                        competition={item.item}
+                        useDesignTypeRail
+                        sportsData={tree}
+                        index={index}
+                        isFinished={isFinished}
+                        reportSource={reportSource}
+                      />
+                    </FadeInOut>
+                  )}
+                />
               )}
-            />
+            </CardsPresence>
           </View>
         </StdRail>
       </FadePresence>
@@ -108,16 +116,38 @@ export function CompetitionCards({ data, rail }: PluginInputs) {
   const width = getScaledX(358);
   return (
     <FadePresence visible={visible} testID="competition_list" style={[{ marginTop: getScaledX(18) }, tablet ? styles.wrap : null]}>
-      {shown.map((c, i) => (
-        <View
-          key={`${c.id}#${i}`}
-          style={[styles.listCard, { width, height: width / 1.79, marginLeft: getScaledX(16), marginTop: getScaledX(24), borderRadius: getScaledX(8) }]}
-        >
-          <CompetitionCardContainer competition={c} useDesignTypeRail={false} sportsData={tree} />
-        </View>
-      ))}
+      <CardsPresence competitions={shown}>
+        {(cards) => (
+          <>
+            {cards.map((c) => (
+              <FadeInOut
+                key={c.key}
+                leaving={c.leaving}
+                style={[styles.listCard, { width, height: width / 1.79, marginLeft: getScaledX(16), marginTop: getScaledX(24), borderRadius: getScaledX(8) }]}
+              >
+                <CompetitionCardContainer competition={c.item} useDesignTypeRail={false} sportsData={tree} />
+              </FadeInOut>
+            ))}
+          </>
+        )}
+      </CardsPresence>
     </FadePresence>
   );
+}
+
+// The cards with those that have just left kept in their place while they fade out. Keyed by
+// competition, so the cards after one that goes keep theirs; one listed twice is told apart by
+// its count.
+function CardsPresence({ competitions, children }: { competitions: CompetitionConfig[]; children: (cards: Presence<CompetitionConfig>[]) => ReactElement }) {
+  const keys = useMemo(() => {
+    const seen = new Map<string, number>();
+    return competitions.map((c) => {
+      const n = seen.get(c.id) ?? 0;
+      seen.set(c.id, n + 1);
+      return `${c.id}#${n}`;
+    });
+  }, [competitions]);
+  return children(usePresence(competitions, (_c, i) => keys[i]));
 }
 
 export default CompetitionCards;

@@ -7,7 +7,7 @@ import { strings } from '../../../i18n/strings';
 import { useAppSelector } from '../../../store/hooks';
 import { selectLapsedSeconds } from '../../../store/timerSlice';
 import { getScaledX } from '../../utils/scaling';
-import { FadePresence } from '../../utils/presence';
+import { AnimatedWidth, FadePresence } from '../../utils/presence';
 import { NO_TIME_LEFT, remainingTime } from './countdownText';
 
 export interface CountDownProps {
@@ -57,17 +57,22 @@ export function CountDown({ targetTimeStampInSeconds, isFinished }: CountDownPro
     <>
       {/* The row fades out when the time has come, and the capsule takes its place. */}
       <FadePresence visible={counting} testID="competition_countdown" style={[styles.holder, styles.row]}>
-        {parts.map((value, i) => (
-          <View key={UNITS[i]} style={styles.row}>
-            {i > 0 ? <Text style={[styles.number, { fontSize: getScaledX(12) }]}>{' : '}</Text> : null}
-            <View style={styles.column}>
-              <Text testID={`countdown_${UNITS[i]}`} style={[styles.number, { fontSize: getScaledX(12) }]}>
-                {value}
-              </Text>
-              <Text style={[styles.unit, { fontSize: getScaledX(8) }]}>{UNITS[i]}</Text>
-            </View>
+        {/* Digits differ in width: the row grows and shrinks to them rather than jumping. */}
+        <AnimatedWidth testID="competition_countdown_width">
+          <View style={styles.row}>
+            {parts.map((value, i) => (
+              <View key={UNITS[i]} style={styles.row}>
+                {i > 0 ? <Text style={[styles.number, { fontSize: getScaledX(12) }]}>{' : '}</Text> : null}
+                <View style={styles.column}>
+                  <Text testID={`countdown_${UNITS[i]}`} style={[styles.number, { fontSize: getScaledX(12) }]}>
+                    {value}
+                  </Text>
+                  <Text style={[styles.unit, { fontSize: getScaledX(8) }]}>{UNITS[i]}</Text>
+                </View>
+              </View>
+            ))}
           </View>
-        ))}
+        </AnimatedWidth>
       </FadePresence>
       {counting ? null : <View style={styles.holder}>{isFinished ? <FinishedCapsuleCompetitionCard /> : <LiveCapsuleCompetitionCard />}</View>}
     </>

@@ -231,6 +231,21 @@ describe('CompetitionCards', () => {
     expect(screen.queryByTestId('rail_comp-rail')).toBeNull();
   });
 
+  it.each([
+    ['in the list', {}],
+    ['in a rail', landscape],
+  ])('%s a competition that leaves the tree fades out in its place while the others keep theirs', async (_, rail) => {
+    const { store } = renderInStack(<CompetitionCards data={{ properties: { showCompetitionsByFederation: 'fedA', showOnlyUpcomingCompetitions: 'y' } }} rail={rail} />);
+    const kept = screen.getByTestId('Competition-soon');
+    const fedA = TREE.swim.federations!.fedA;
+    act(() => void store.dispatch(setRemoteConfig({ st_competitions: { ...TREE, swim: { ...TREE.swim, federations: { fedA: { competitionTypes: fedA.competitionTypes!.filter((c) => c.id !== 'week') } } } } })));
+    expect(cards()).toEqual(['week', 'eight', 'soon']);
+    // The card after it is the same element, not a new one fading in.
+    expect(screen.getByTestId('Competition-soon')).toBe(kept);
+    await vi.waitFor(() => expect(cards()).toEqual(['eight', 'soon']));
+    expect(screen.getByTestId('Competition-soon')).toBe(kept);
+  });
+
   it('in a rail shows a countdown only on cards its own rail reports visible', () => {
     renderInStack(<CompetitionCards data={{ properties: { showCompetitionsByFederation: 'fedA', showOnlyUpcomingCompetitions: 'y' } }} rail={landscape} />);
     expect(cards()).toEqual(['week', 'eight', 'soon']);

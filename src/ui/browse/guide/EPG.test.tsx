@@ -2,7 +2,7 @@
 process.env.TZ = 'America/New_York';
 
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { act, fireEvent, screen } from '@testing-library/react';
+import { act, fireEvent, screen, within } from '@testing-library/react';
 import type { ProgrammeRecord } from '../../../services/channels/channelTypes';
 import { DefaultConfig } from '../../../config/defaultCompetitions';
 import { setCurrentFilter, setLiveData } from '../../../store/railsSlice';
@@ -114,8 +114,14 @@ describe('EPG', () => {
     expect(screen.queryByTestId('epg_spinner')).toBeNull();
     expect(screen.getByTestId('NoEventsMessage')).toBeTruthy();
     act(() => void store.dispatch(setLiveData({ isFetching: false, containers: { channels: [], events: [ev(DOHA, local(26, 15)), ev(GLASGOW, local(26, 16))] } })));
+    // A new number of entries draws the guide anew: the message fades out over the new cards.
+    const shown = within(screen.getByTestId('epg'));
+    expect(shown.queryByTestId('NoEventsMessage')).toBeNull();
+    expect(shown.getByTestId(`epg_card_${DOHA}`)).toBeTruthy();
+    expect(within(screen.getByTestId('epg_leaving')).getByTestId('NoEventsMessage')).toBeTruthy();
+    act(() => void vi.advanceTimersByTime(400));
+    expect(screen.queryByTestId('epg_leaving')).toBeNull();
     expect(screen.queryByTestId('NoEventsMessage')).toBeNull();
-    expect(screen.getByTestId(`epg_card_${DOHA}`)).toBeTruthy();
     // Only the first card of the day carries the label.
     expect(screen.getAllByText('TODAY')).toHaveLength(1);
   });
@@ -129,9 +135,9 @@ describe('EPG', () => {
       vi.setSystemTime(NOW + 11 * 60_000);
       store.dispatch(setLapsedMinutes('11'));
     });
-    expect(screen.queryByTestId(`epg_card_${DOHA}`)).toBeNull();
+    expect(within(screen.getByTestId('epg')).queryByTestId(`epg_card_${DOHA}`)).toBeNull();
     act(() => void store.dispatch(setCurrentFilter('Aquatics')));
-    expect(screen.getByTestId('NoEventsMessage')).toBeTruthy();
+    expect(within(screen.getByTestId('epg')).getByTestId('NoEventsMessage')).toBeTruthy();
   });
 });
 

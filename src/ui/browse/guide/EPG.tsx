@@ -1,13 +1,13 @@
 // The programme guide: every live and upcoming event of the live data, by local day and
 // competition, one card per pair. It follows the Schedule tab's sport and the lapsed minutes.
 import { useEffect, useMemo, useState } from 'react';
-import { ActivityIndicator, View } from 'react-native';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { useAppSelector } from '../../../store/hooks';
 import { selectCurrentFilter, selectRailsLiveData } from '../../../store/railsSlice';
 import { selectLapsedMinutes } from '../../../store/timerSlice';
 import { getScaledX } from '../../utils/scaling';
 import { selectSportsData } from '../tiles/sportsData';
-import { FadeInView } from '../schedule/FadeInView';
+import { FadeInOut, usePresence } from '../../utils/presence';
 import { NoEventsMessage } from '../schedule/NoEventsMessage';
 import { buildGuideEntries, type GuideEntry } from './buildGuideEntries';
 import { EPGCardHeader } from './EPGCardHeader';
@@ -52,11 +52,24 @@ export function EPG() {
       </View>
     );
   }
+  return <GuideView entries={entries} />;
+}
+
+// Made anew for each number of entries: the new view fades in while the one it replaces fades
+// out over it, and the view fades out when the guide goes.
+function GuideView({ entries }: { entries: GuideEntry[] }) {
+  const views = usePresence([entries], (e) => String(e.length));
   return (
-    <FadeInView key={entries.length} testID="epg" style={{ marginTop: getScaledX(50) }}>
-      {entries.length === 0 ? <NoEventsMessage /> : entries.map(buildScheduleComponents)}
-    </FadeInView>
+    <View style={{ marginTop: getScaledX(50) }}>
+      {views.map((v) => (
+        <FadeInOut key={v.key} leaving={v.leaving} testID={v.leaving ? 'epg_leaving' : 'epg'} style={v.leaving ? styles.over : null}>
+          {v.item.length === 0 ? <NoEventsMessage /> : v.item.map(buildScheduleComponents)}
+        </FadeInOut>
+      ))}
+    </View>
   );
 }
+
+const styles = StyleSheet.create({ over: { position: 'absolute', top: 0, left: 0, right: 0 } });
 
 export default EPG;

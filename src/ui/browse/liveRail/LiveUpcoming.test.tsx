@@ -155,6 +155,14 @@ describe('LiveUpcoming', () => {
     sub.remove();
   });
 
+  it('fades the rail out with the tiles it last had when its events go, then lets it go', async () => {
+    const store = setup();
+    renderRail(store, section(3, { useGlobalFilter: 'true' }));
+    act(() => void store.dispatch(setCurrentFilter('Gymnastics')));
+    expect(screen.getByTestId('live-button')).toBeTruthy();
+    await vi.waitFor(() => expect(screen.queryByTestId('rail_SCHEDULE_STACK')).toBeNull());
+  });
+
   it('hides an empty section once the live data has loaded', () => {
     const ref = { current: null as PluginHandle | null };
     renderRail(setup(), section(0), ref);

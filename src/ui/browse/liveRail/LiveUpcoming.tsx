@@ -87,8 +87,8 @@ export function LiveUpcoming({ data, rail, ref }: PluginInputs) {
   if (properties.useScheduleLayout) return <LiveEventsSchedule />;
 
   if (!properties.usePosterLayout) {
-    if (prepared.length === 0) return null;
-    return <NodeItem data={railRecord} rail={EMPTY_RAIL} sportsData={tree} onPress={onPress} overlayLiveProgressBar />;
+    // An emptied rail fades out with the tiles it last had.
+    return <NodeItem data={railRecord} rail={EMPTY_RAIL} sportsData={tree} onPress={onPress} overlayLiveProgressBar visible={prepared.length > 0} />;
   }
 
   const position = isRecord(data) && typeof data.index === 'number' && data.index !== 0 ? data.index : 0;

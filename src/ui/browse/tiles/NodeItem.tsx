@@ -1,10 +1,10 @@
 // A whole rail of large tiles, from prepared assets or from the contents of the last section.
-import { memo, useMemo, useRef, type ReactNode } from 'react';
-import { Animated, FlatList } from 'react-native';
+import { memo, useMemo } from 'react';
+import { FlatList } from 'react-native';
 import type { CompetitionsTree } from '../../../services/competitions/types';
 import { getMediaCardAsset, type MediaCardAsset } from '../../../services/mediaCard/getMediaCardAsset';
 import { getScaledX } from '../../utils/scaling';
-import { useFadeIn } from '../../utils/useFadeIn';
+import { FadePresence } from '../../utils/presence';
 import { LiveEventTime } from '../labels/LiveEventTime';
 import { LiveProgressBar } from '../labels/LiveProgressBar';
 import type { PluginInputs } from '../plugins/pluginTypes';
@@ -17,6 +17,8 @@ export interface NodeItemProps extends PluginInputs {
   onPress?: (asset: MediaCardAsset) => void;
   sportsData?: CompetitionsTree;
   overlayLiveProgressBar?: boolean;
+  /** Off when the block goes: it fades out, still showing the tiles it had. */
+  visible?: boolean;
 }
 
 export function nodeItems(data: Record<string, unknown> | undefined): MediaCardAsset[] {
@@ -28,16 +30,10 @@ export function nodeItems(data: Record<string, unknown> | undefined): MediaCardA
   return contents.filter(isRecord).map((c) => getMediaCardAsset(c));
 }
 
-function FadeIn({ children }: { children: ReactNode }) {
-  const opacity = useRef(new Animated.Value(0)).current;
-  useFadeIn(opacity, { durationMs: 300, useNativeDriver: false });
-  return <Animated.View style={{ opacity }}>{children}</Animated.View>;
-}
-
-export const NodeItem = memo(function NodeItem({ data, onPress, sportsData, overlayLiveProgressBar }: NodeItemProps) {
+export const NodeItem = memo(function NodeItem({ data, onPress, sportsData, overlayLiveProgressBar, visible = true }: NodeItemProps) {
   const items = useMemo(() => nodeItems(data), [data]);
   return (
-    <FadeIn>
+    <FadePresence visible={visible}>
       <StdRail data={data as Rail}>
         <FlatList
           testID={`node_list_${String(data?.id ?? '')}`}
@@ -65,7 +61,7 @@ export const NodeItem = memo(function NodeItem({ data, onPress, sportsData, over
           }}
         />
       </StdRail>
-    </FadeIn>
+    </FadePresence>
   );
 });
 
