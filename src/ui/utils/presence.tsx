@@ -151,7 +151,7 @@ interface AnimatedLengthProps {
 function AnimatedLength({ children, durationMs = LAYOUT_ANIMATION_MS, style, testID, axis }: AnimatedLengthProps & { axis: 'width' | 'height' }) {
   const [content, setContent] = useState<number | undefined>(undefined);
   const length = useGlide(content, durationMs);
-  const onLayout = (e: LayoutChangeEvent) => setContent(e.nativeEvent.layout[axis]);
+  const onLayout = (e: LayoutChangeEvent) => setContent(Math.ceil(e.nativeEvent.layout[axis]));
   // The content lies along the animated side without shrinking, so it is measured at its own
   // length, not at the box's.
   const along = axis === 'width' ? styles.alongRow : styles.alongColumn;
