@@ -27,7 +27,8 @@ describe('the Schedule tab in the browser', () => {
     expect(await page.getByTestId('live_badge_live_compact').count()).toBeGreaterThanOrEqual(2);
 
     await page.getByTestId('filter_button_Athletics').click();
-    await page.getByTestId(`epg_card_${K.aquaticsDoha}`).waitFor({ state: 'detached' });
+    // The guide is drawn anew, the old view fading out over it: wait for every Doha card to go.
+    await expect.poll(() => page.getByTestId(`epg_card_${K.aquaticsDoha}`).count(), { timeout: 10000 }).toBe(0);
     expect(await page.getByTestId(`epg_card_${K.athleticsGlasgow}`).count()).toBeGreaterThan(0);
     expect((await storeState<ScheduleState>(page)).rails.filter.currentFilter).toBe('Athletics');
 
