@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useRef, useState } from 'react';
 import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useForm, useWatch } from 'react-hook-form';
 import { yupResolver } from '@hookform/resolvers/yup';
@@ -34,6 +34,8 @@ export function ForgotPasswordForm({ route, navigation }: SignOnScreenProps) {
   const [sent, setSent] = useState(false);
   const [sendFailure, setSendFailure] = useState<string | undefined>(undefined);
   const [sending, setSending] = useState(false);
+  // The guard is a ref: a press may run a handler drawn before the last send ended.
+  const sendingNow = useRef(false);
   const { control, setValue, trigger, handleSubmit, formState } = useForm<{ email: string }>({
     defaultValues: { email: seedEmail },
     resolver: yupResolver(forgotSchema) as never,
@@ -44,10 +46,12 @@ export function ForgotPasswordForm({ route, navigation }: SignOnScreenProps) {
 
   // Only a request the back end took leads to the sent view; a failure is shown and the form stays.
   const handleForgotPassword = async (address: string) => {
-    if (sending) return;
+    if (sendingNow.current) return;
+    sendingNow.current = true;
     setSending(true);
     setSendFailure(undefined);
     const reply = await getRegistrationService().sendResetPasswordEmail(address);
+    sendingNow.current = false;
     setSending(false);
     if (reply.ok) {
       setSent(true);

@@ -32,6 +32,31 @@ describe('submit buttons', () => {
     expect(submit).toHaveBeenCalledTimes(1);
   });
 
+  it('the log-in button takes a press made as soon as it is drawn enabled, before passive effects run', async () => {
+    const submit = vi.fn();
+    let enable = () => {};
+    function Host() {
+      const [errored, setErrored] = useState(true);
+      enable = () => setErrored(false);
+      return <LoginFormLoginButton testId="go" label="Send" hasErrored={errored} handleSubmit={submit} />;
+    }
+    render(<Host />);
+    const button = screen.getByTestId('go');
+    // A viewer's press right after the commit: a mutation observer runs before the passive effects.
+    const pressed = new Promise<void>((resolve) => {
+      const seen = new MutationObserver(() => {
+        if (button.getAttribute('aria-disabled') === 'true') return;
+        seen.disconnect();
+        fireEvent.click(button);
+        resolve();
+      });
+      seen.observe(button, { attributes: true });
+    });
+    setTimeout(() => enable(), 0);
+    await pressed;
+    expect(submit).toHaveBeenCalledTimes(1);
+  });
+
   it.each([
     [LOGIN_MODE.login, '1-submit-button', false],
     [LOGIN_MODE.register, '2-submit-button', true],
