@@ -1,6 +1,6 @@
-import { execFile, execFileSync } from 'node:child_process';
-import { existsSync, readFileSync } from 'node:fs';
-import { mkdir, rename, rm } from 'node:fs/promises';
+import { execFile } from 'node:child_process';
+import { accessSync, constants, existsSync, readFileSync, statSync } from 'node:fs';
+import { mkdir, mkdtemp, rename, rm } from 'node:fs/promises';
 import { createRequire } from 'node:module';
 import path from 'node:path';
 import { pathToFileURL } from 'node:url';
@@ -32,18 +32,26 @@ const keepFlag = (flag: string) =>
   !flag.startsWith('--disable-features=') &&
   !flag.startsWith('--enable-features=');
 
-function systemChromium(): string | undefined {
-  const configured = process.env.CHROMIUM_PATH;
+const executable = (file: string) => {
+  try {
+    accessSync(file, constants.X_OK);
+    return statSync(file).isFile();
+  } catch {
+    return false;
+  }
+};
+
+function systemChromium(env: NodeJS.ProcessEnv): string | undefined {
+  const configured = env.CHROMIUM_PATH;
   if (configured) {
     if (!existsSync(configured)) throw new Error(`CHROMIUM_PATH does not exist: ${configured}`);
     return configured;
   }
+  const dirs = (env.PATH ?? '').split(path.delimiter).filter(Boolean);
   for (const name of ON_PATH) {
-    try {
-      const found = execFileSync('which', [name], { encoding: 'utf8', stdio: ['ignore', 'pipe', 'ignore'] }).trim();
-      if (found) return found;
-    } catch {
-      // not on PATH
+    for (const dir of dirs) {
+      const file = path.join(dir, name);
+      if (executable(file)) return file;
     }
   }
   return undefined;
@@ -52,10 +60,11 @@ function systemChromium(): string | undefined {
 const PACKAGE = '@sparticuz/chromium';
 
 /**
- * Unpacks the Chromium that the dev dependency ships into node_modules/.cache, once per version. Each caller
- * unpacks into a folder of its own and renames it into place, so runs side by side never see half a binary.
+ * Unpacks the Chromium that the dev dependency ships into `cacheRoot` (node_modules/.cache unless given), once
+ * per version. Each caller unpacks into a folder of its own and renames it into place, so runs side by side
+ * never see half a binary.
  */
-async function bundledChromium(): Promise<ChromiumLaunch> {
+export async function bundledChromium(cacheRoot?: string): Promise<ChromiumLaunch> {
   const require = createRequire(import.meta.url);
   let main: string;
   try {
@@ -67,12 +76,12 @@ async function bundledChromium(): Promise<ChromiumLaunch> {
   const packageDir = path.resolve(path.dirname(main), '..');
   const { version } = JSON.parse(readFileSync(path.join(packageDir, 'package.json'), 'utf8')) as { version: string };
   // node_modules/.cache: it goes with the install it was unpacked from.
-  const root = path.resolve(packageDir, '..', '..', '.cache');
+  const root = cacheRoot ?? path.resolve(packageDir, '..', '..', '.cache');
   const dir = path.join(root, `chromium-${version}`);
   const executablePath = path.join(dir, 'chromium');
   if (!existsSync(executablePath)) {
-    const staging = `${dir}.${process.pid}.${Date.now()}`;
-    await mkdir(staging, { recursive: true });
+    await mkdir(root, { recursive: true });
+    const staging = await mkdtemp(`${dir}.partial-`);
     try {
       // The package unpacks into the temporary folder; pointing that at the staging folder keeps it apart.
       await promisify(execFile)(
@@ -94,7 +103,7 @@ async function bundledChromium(): Promise<ChromiumLaunch> {
 }
 
 /** Chromium from CHROMIUM_PATH, else the first one on PATH, else the one npm install brought. */
-export async function findChromium(): Promise<ChromiumLaunch> {
-  const system = systemChromium();
+export async function findChromium(env: NodeJS.ProcessEnv = process.env): Promise<ChromiumLaunch> {
+  const system = systemChromium(env);
   return system ? { executablePath: system, args: [] } : bundledChromium();
 }
