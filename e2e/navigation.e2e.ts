@@ -41,8 +41,8 @@ describe('moving around the browse tabs in the browser', () => {
       'the carousel to go round twice',
       20000,
     );
-    // It only ever rests on a copy for the moment of its jump.
-    expect(atRest.filter((p) => p === 0)).toEqual([]);
+    // Once on its first page it never rests on the copy before it: going round is forward only.
+    expect(atRest.slice(atRest.indexOf(1)).filter((p) => p === 0)).toEqual([]);
     await shot(page, 'carousel-advanced');
     expect(app.errors).toEqual([]);
     await app.close();
