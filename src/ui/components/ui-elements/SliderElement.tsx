@@ -1,5 +1,6 @@
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { PanResponder, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
+import { nibClickGuard } from './nibClickGuard';
 import { beginDrag, endDrag, moveDrag, NIB_HALF, NIB_SIZE, sliderAtRest, type SliderState } from './sliderGesture';
 
 export interface SliderElementProps {
@@ -71,7 +72,7 @@ export function SliderElement({
       pointerEvents="box-none"
       onLayout={(e: LayoutChangeEvent) => setWidth(e.nativeEvent.layout.width)}
     >
-      <View testID={testID} style={[styles.nib, { left: x - NIB_HALF }]} {...responder.panHandlers} />
+      <View testID={testID} style={[styles.nib, { left: x - NIB_HALF }]} {...responder.panHandlers} {...nibClickGuard} />
     </View>
   );
 }

@@ -1,0 +1,2 @@
+// Phones send the nib's touches through the responder system only: nothing to guard.
+export const nibClickGuard = {};
