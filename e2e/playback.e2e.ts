@@ -1,6 +1,6 @@
 import { afterAll, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { closeBrowser, dispatch, openApp, sim, storeState } from './harness';
+import { closeBrowser, dispatch, openApp, sim, storeState, touchDrag, until } from './harness';
 import { HOME_RAIL_IDS } from '../backend-sim/fixtures/templates';
 import { SEEDED_VIEWER } from '../backend-sim/fixtures/accounts';
 import { buildChannels, buildProgrammes, FIXTURE_CHANNELS } from '../backend-sim/fixtures/programmes';
@@ -132,7 +132,7 @@ describe('playback in the browser', () => {
     await app.close();
   });
 
-  it('on a touch screen, a tap on the progress nib of a live stream moves nothing', async () => {
+  it('on a touch screen, a tap on the progress nib of a live stream moves nothing and hides the overlay; a drag back plays it from its start', async () => {
     const app = await signedOnAtHome({ touch: true });
     const { page } = app;
     await pressLiveTile(page);
@@ -147,6 +147,16 @@ describe('playback in the browser', () => {
     await page.waitForTimeout(1500);
     expect((await sim.requests()).filter((r) => r.path === TOKEN_PATH)).toEqual([]);
     expect((await storeState<State>(page)).player.progressParams.live).not.toHaveProperty('startOverUrl', expect.any(String));
+    // The tap ended a drag: the overlay went with it, and the next tap brings it back.
+    await page.getByTestId('controls-view').waitFor({ state: 'detached' });
+
+    await controls.tap({ position: { x: 12, y: 12 } });
+    await nib.waitFor();
+    const box = (await nib.boundingBox())!;
+    const from = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+    await touchDrag(page, from, { x: from.x - 40, y: from.y }, 8);
+    await until(async () => (await sim.requests()).filter((r) => r.path === TOKEN_PATH), (t) => t.length === 1, 'the start-over token');
+    await waitForState(page, (s) => typeof (s.player.progressParams.live as { startOverUrl?: string }).startOverUrl === 'string');
     expect(app.errors).toEqual([]);
     await app.close();
   });
