@@ -305,13 +305,12 @@ describe('forgotten and reset password', () => {
     press('forgot-password-button');
     await screen.findByTestId('3-form');
     sim.addFault({ path: '/subscribers/actions/forgotPassword', steps: [fault] });
-    // Each send is a real request: on a loaded machine it may take longer than the default second.
     press('form-forgot-submit');
-    await screen.findByTestId(`${line}-form-error`, undefined, { timeout: 5000 });
+    await screen.findByTestId(`${line}-form-error`);
     expect(screen.queryByTestId('forgot-password-sent')).toBeNull();
     expect(inputValue('email', '3-form')).toBe('viewer@kestova.example');
     press('form-forgot-submit');
-    await screen.findByTestId('forgot-password-sent', undefined, { timeout: 5000 });
+    await screen.findByTestId('forgot-password-sent');
     expect(screen.queryByTestId(`${line}-form-error`)).toBeNull();
   });
 
