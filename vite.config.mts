@@ -2,6 +2,7 @@ import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
 import { fileURLToPath } from 'node:url';
 import { readFileSync } from 'node:fs';
+import { reactNativeWebImports } from './scripts/vite/reactNativeWebImports.mts';
 
 const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as { version: string };
 
@@ -9,7 +10,7 @@ const webExtensions = ['.web.tsx', '.web.ts', '.web.jsx', '.web.mjs', '.web.js',
 const shim = fileURLToPath(new URL('./src/react-native-web-shim.ts', import.meta.url));
 
 export default defineConfig({
-  plugins: [react()],
+  plugins: [react(), reactNativeWebImports(shim)],
   resolve: {
     extensions: webExtensions,
     alias: [

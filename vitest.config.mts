@@ -13,7 +13,7 @@ export default mergeConfig(
     },
     test: {
       environment: 'jsdom',
-      include: ['src/**/*.test.{ts,tsx}', 'backend-sim/**/*.test.ts'],
+      include: ['src/**/*.test.{ts,tsx}', 'backend-sim/**/*.test.ts', 'scripts/**/*.test.ts'],
       // The phone smoke test (`*.native.test.tsx`) runs in Jest.
       exclude: [...configDefaults.exclude, 'src/**/*.native.test.{ts,tsx}'],
       setupFiles: ['src/test/setup.ts'],
