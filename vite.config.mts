@@ -8,6 +8,7 @@ const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 
 
 const webExtensions = ['.web.tsx', '.web.ts', '.web.jsx', '.web.mjs', '.web.js', '.tsx', '.ts', '.jsx', '.mjs', '.js', '.json'];
 const shim = fileURLToPath(new URL('./src/react-native-web-shim.ts', import.meta.url));
+const colorStandIn = fileURLToPath(new URL('./src/platform/color/colorPackage.web.ts', import.meta.url));
 
 export default defineConfig({
   plugins: [react(), reactNativeWebImports(shim)],
@@ -15,6 +16,8 @@ export default defineConfig({
     extensions: webExtensions,
     alias: [
       { find: /^react-native$/, replacement: shim },
+      // React Navigation's colour helper, without the conversion tables it never uses here.
+      { find: /^color$/, replacement: colorStandIn },
       { find: '@react-native/assets-registry/registry', replacement: 'react-native-web/dist/modules/AssetRegistry' },
     ],
   },
