@@ -212,14 +212,17 @@ describe('root screen host', () => {
   it('keeps the texts of the current language on screen while a new one loads, then switches texts and dates', async () => {
     const view = mount();
     await settle();
-    expect(strings.all).toBe('All');
+    const homeTabLabel = () => screen.getByTestId('BottomNav_Home').getAttribute('aria-label');
+    expect([strings.all, homeTabLabel()]).toEqual(['All', 'Home']);
     await step(() => store.dispatch(setActiveLanguage('pt')));
     // Not here yet: the English texts stay, no key is shown in their place.
-    expect(strings.all).toBe('All');
+    expect([strings.all, homeTabLabel()]).toEqual(['All', 'Home']);
     await waitFor(() => expect(strings.all).toBe('Todos'));
     expect(getDefaultOptions().locale?.code).toBe('pt');
+    // The tab bar follows the language that arrived, though nothing in the store changed with it.
+    await waitFor(() => expect(homeTabLabel()).toBe('Início'));
     await step(() => store.dispatch(setActiveLanguage('en')));
-    expect([strings.all, getDefaultOptions().locale?.code]).toEqual(['All', 'en-US']);
+    expect([strings.all, getDefaultOptions().locale?.code, homeTabLabel()]).toEqual(['All', 'en-US', 'Home']);
     view.unmount();
   });
 

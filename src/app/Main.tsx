@@ -360,7 +360,7 @@ export function Main({ rootNavigationId }: { rootNavigationId: string }) {
         translucent
         barStyle={PlatformConfig.colourTheme.theme === 'light' ? 'dark-content' : 'light-content'}
       />
-      <Tabs />
+      <Tabs language={appliedLanguage.current} />
       {waitState === 'BUSY_SHOW_SPINNER' && (
         <View style={styles.busy} testID="main-busy-overlay">
           <ActivityIndicator size="large" color="white" />

@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { StyleSheet } from 'react-native';
 import { useSelector } from 'react-redux';
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
@@ -21,8 +22,11 @@ const tabs = [
   { route: ScreenName.SETTINGS, component: Settings, testID: 'BottomNav_settings', name: 'settings', label: 'settings' },
 ] as const;
 
-/** The app's main screen: four tabs, no labels, the bar floating over the content. */
-export function Tabs() {
+/**
+ * The app's main screen: four tabs, no labels, the bar floating over the content. It draws again
+ * only when the language its texts are in changes, not with every change the root host follows.
+ */
+export const Tabs = memo(function Tabs(_props: { language: string | null }) {
   const visibility = useSelector(selectNavigationTabsVisibility);
   return (
     <Tab.Navigator
@@ -47,7 +51,7 @@ export function Tabs() {
       ))}
     </Tab.Navigator>
   );
-}
+});
 
 const styles = StyleSheet.create({
   bar: { position: 'absolute', borderTopWidth: 0, elevation: 0, backgroundColor: 'transparent' },
