@@ -142,9 +142,15 @@ export function createWebProtectedStorage(options: WebProtectedStorageOptions = 
     },
     getItem: async (k) => {
       if (!hasCrypto()) return memoryOnly.get(k) ?? null;
+      // The key loads with the first read even when there is nothing to decrypt: the sign-on that
+      // follows a read of no tokens writes them at once, and then need not wait for the key.
+      const loading = key();
       const stored = values().getItem(entryName(k));
-      if (stored === null) return null;
-      const cryptoKey = await key();
+      if (stored === null) {
+        loading.catch(() => undefined);
+        return null;
+      }
+      const cryptoKey = await loading;
       const [format, iv, cipher] = stored.split('.');
       try {
         if (format !== FORMAT || !iv || !cipher) throw new Error('unknown format');
