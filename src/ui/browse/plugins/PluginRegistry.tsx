@@ -1,6 +1,6 @@
 // Template names to plugin components. Names match exactly, case included; a name not in
 // the table gives no element and the page skips it. Components load on first use.
-import { createRef, lazy, type ComponentType, type ReactElement } from 'react';
+import { createRef, lazy, useState, type ComponentType, type ReactElement } from 'react';
 import type { PluginRail, Rail, UnknownRecord } from '../rails/templateModel';
 import { toPluginRail } from '../rails/templateModel';
 import type { PluginHandle, PluginInputs } from './pluginTypes';
@@ -14,9 +14,20 @@ const load = (factory: Factory): PluginComponent => lazy(factory);
 // What Home draws first starts loading with the registry, beside the sign-on requests,
 // rather than one chunk after another once the template has arrived.
 const preload = (factory: Factory): PluginComponent => {
-  const loading = factory();
+  let loaded: PluginComponent | undefined;
+  const loading = factory().then((module) => {
+    loaded = module.default;
+    return module;
+  });
   loading.catch(() => undefined);
-  return lazy(() => loading);
+  const Lazy = lazy(() => loading);
+  // Once its chunk is here the plugin draws at once: a lazy component suspends on its first
+  // drawing even then, and its rail would show the placeholder for one more pass.
+  return function Preloaded(props: PluginInputs) {
+    // Chosen at mount: a switch from the lazy component to the loaded one would mount the plugin again.
+    const [Component] = useState(() => loaded ?? Lazy);
+    return <Component {...props} />;
+  };
 };
 
 const NodeItem = preload(() => import('../tiles/NodeItem'));

@@ -1,6 +1,7 @@
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
-import { act, screen, waitFor } from '@testing-library/react';
-import { isValidElement } from 'react';
+import { act, render, screen, waitFor } from '@testing-library/react';
+import { isValidElement, Suspense } from 'react';
+import { Text } from 'react-native';
 import { sim } from '../../../test/sim';
 import { setSignedOnStatus, SIGNON_STATUS } from '../../../store/signonSlice';
 import { TEMPLATE_STATE_KEYS } from '../../../../backend-sim/routes/templates';
@@ -38,6 +39,21 @@ describe('registry', () => {
     expect(isValidElement(withHandle)).toBe(true);
     expect(withHandle.props.ref).toHaveProperty('current');
     expect((getPlugin('Editorial', {}, {}) as unknown as { props: { ref?: unknown } }).props.ref).toBeUndefined();
+  });
+
+  it('draws a plugin whose chunk has arrived on its first pass, and one that has not after its placeholder', async () => {
+    await import('./RailHeader');
+    await act(async () => undefined);
+    const drawn = (name: string, id: string) =>
+      render(<Suspense fallback={<Text testID="placeholder" />}>{getPlugin(name, { id, title: id }, {})}</Suspense>);
+    // Home's heading starts loading with the registry: no placeholder pass, not even one.
+    const header = drawn('Header', 'h1');
+    expect(screen.getByTestId('rail_header_h1')).toBeTruthy();
+    expect(screen.queryByTestId('placeholder')).toBeNull();
+    header.unmount();
+    // A plugin loaded on first use still waits for its chunk behind the placeholder.
+    drawn('News', 'n1');
+    expect(screen.getByTestId('placeholder')).toBeTruthy();
   });
 });
 
