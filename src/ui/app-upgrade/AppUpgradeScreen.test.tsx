@@ -33,7 +33,10 @@ describe('upgrade prompt', () => {
   ])('stays hidden when %s', async (_name, answer) => {
     vi.spyOn(storeVersion, 'check').mockImplementation(answer);
     render(<Prompt />);
-    await act(async () => undefined);
+    // With the card's module here, a card wrongly asked for would be drawn by now.
+    await act(async () => {
+      await import('./AppUpgradeCard');
+    });
     expect(screen.queryByTestId('app-upgrade-card')).toBeNull();
   });
 
@@ -43,8 +46,7 @@ describe('upgrade prompt', () => {
       .mockResolvedValue({ shouldUpdate: true, storeUrl: 'https://store.example/app' });
     const open = vi.spyOn(Linking, 'openURL').mockResolvedValue(true);
     const view = render(<Prompt />);
-    await act(async () => undefined);
-    expect(screen.getByText('Please update Kestova Sport')).toBeTruthy();
+    expect(await screen.findByText('Please update Kestova Sport')).toBeTruthy();
     expect(screen.getByText('UPDATE')).toBeTruthy();
     fireEvent.click(screen.getByTestId('app-upgrade-button'));
     expect(open).toHaveBeenCalledWith('https://store.example/app');
@@ -68,8 +70,7 @@ describe('upgrade prompt', () => {
           <OnSmallPhone />
         </Provider>,
       );
-      await act(async () => undefined);
-      const button = getComputedStyle(screen.getByTestId('app-upgrade-button'));
+      const button = getComputedStyle(await screen.findByTestId('app-upgrade-button'));
       expect([button.width, button.height]).toEqual(['198px', '34px']);
     } finally {
       device.screen = null;

@@ -1,16 +1,11 @@
-import { useEffect, useState } from 'react';
-import { Image, Linking, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
-import { PlatformConfig } from '../../config/PlatformConfig';
+import { lazy, Suspense, useEffect, useState } from 'react';
 import { storeVersion } from '../../platform/store-version/storeVersion';
 import type { StoreVersionAnswer } from '../../platform/store-version/types';
-import { getScaledX } from '../utils/scaling';
-import { globalStyles } from '../utils/globalStyles';
-import { strings } from '../../i18n/strings';
-import updateVersionImage from './img/update_version.png';
-import { bitmapSource } from '../imgs/bitmap/bitmapSource';
 
 export const checkAppStoreVersion = (): Promise<StoreVersionAnswer> => storeVersion.check();
+
+// The card loads when the store holds a newer version, which for a web page it never does.
+const AppUpgradeCard = lazy(() => import('./AppUpgradeCard').then((m) => ({ default: m.AppUpgradeCard })));
 
 /** Covers the app, for good, when the store holds a newer version. */
 export function AppUpgradeScreen() {
@@ -29,77 +24,10 @@ export function AppUpgradeScreen() {
     };
   }, []);
 
-  const visible = answer?.shouldUpdate === true;
-  if (!visible) return null;
-  const open = () => {
-    Linking.openURL(answer.storeUrl).catch(() => undefined);
-  };
-
+  if (answer?.shouldUpdate !== true) return null;
   return (
-    <Modal
-      visible
-      transparent
-      animationType="fade"
-      supportedOrientations={['portrait', 'landscape']}
-      onRequestClose={() => undefined}
-    >
-      <SafeAreaView
-        style={[globalStyles.positionAbsolute, globalStyles.full100, globalStyles.flexCenter, styles.layer]}
-        pointerEvents="box-none"
-      >
-        <View
-          testID="app-upgrade-card"
-          style={[styles.card, globalStyles.justifySpaceBetween, globalStyles.flexAlignCenter]}
-        >
-          <View style={globalStyles.justifyCentre}>
-            <Image source={bitmapSource(updateVersionImage)} style={[styles.image, globalStyles.marginTopM]} />
-            <Text style={[styles.title, globalStyles.marginHorizontalS]}>{strings.newAppVersionAvailable}</Text>
-          </View>
-          <View style={[globalStyles.flexAlignCenter, styles.descriptionBox]}>
-            <Text style={styles.description}>{strings.updateAvailableDescription}</Text>
-          </View>
-          <Pressable testID="app-upgrade-button" accessibilityRole="button" style={styles.button} onPress={open}>
-            <Text style={styles.buttonLabel}>{strings.update.toUpperCase()}</Text>
-          </Pressable>
-        </View>
-      </SafeAreaView>
-    </Modal>
+    <Suspense fallback={null}>
+      <AppUpgradeCard storeUrl={answer.storeUrl} />
+    </Suspense>
   );
 }
-
-const styles = StyleSheet.create({
-  layer: { backgroundColor: `${PlatformConfig.colourTheme.background}CC` },
-  card: {
-    width: '100%',
-    height: '100%',
-    maxWidth: getScaledX(320),
-    maxHeight: getScaledX(320),
-    borderRadius: getScaledX(8),
-    backgroundColor: '#181818',
-  },
-  image: { alignSelf: 'center', width: getScaledX(96), height: getScaledX(96), resizeMode: 'contain' },
-  title: {
-    textAlign: 'center',
-    fontSize: getScaledX(30),
-    marginTop: getScaledX(8),
-    color: 'white',
-    fontStyle: 'normal',
-  },
-  descriptionBox: { marginHorizontal: '5%' },
-  description: { fontSize: 13, color: 'white', fontStyle: 'normal', textAlign: 'center' },
-  button: {
-    width: getScaledX(215),
-    height: getScaledX(37),
-    backgroundColor: '#0082FF',
-    borderRadius: 999,
-    alignItems: 'center',
-    justifyContent: 'center',
-    marginBottom: getScaledX(32),
-  },
-  buttonLabel: {
-    color: PlatformConfig.colourTheme.onPrimary,
-    fontWeight: '500',
-    fontSize: 12,
-    letterSpacing: getScaledX(0.5),
-  },
-});
