@@ -5,11 +5,15 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useNavigation } from '@react-navigation/native';
 import { useStore } from 'react-redux';
 
+const insetsSeen = vi.hoisted(() => [] as number[]);
+vi.mock('../platform/safe-area/initialMetrics', () => ({
+  initialSafeAreaMetrics: () => ({ insets: { top: 24, right: 0, bottom: 0, left: 0 }, frame: { x: 0, y: 0, width: 390, height: 844 } }),
+}));
 vi.mock('../ui/app-upgrade/AppUpgradeScreen', () => ({ AppUpgradeScreen: () => null }));
 vi.mock('./Main', () => ({
   Main: ({ rootNavigationId }: { rootNavigationId: string }) => {
     // Each hook throws without its provider.
-    useSafeAreaInsets();
+    insetsSeen.push(useSafeAreaInsets().top);
     useStore();
     useNavigation();
     return <Text>{`host:${rootNavigationId}`}</Text>;
@@ -27,6 +31,12 @@ describe('root component', () => {
   it('hosts its content inside the providers with the screen id', () => {
     const { getByText } = render(<App componentId="Component7" />);
     expect(getByText('host:Component7')).toBeTruthy();
+  });
+
+  it('draws its content in its first pass, with the insets read at start, before the provider measures', () => {
+    insetsSeen.length = 0;
+    render(<App componentId="c" />);
+    expect(insetsSeen[0]).toBe(24);
   });
 
   it('locks portrait 10 ms after mount, after unlocking', () => {

@@ -1,4 +1,4 @@
-import { useEffect } from 'react';
+import { useEffect, useState } from 'react';
 import { Provider } from 'react-redux';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { DefaultTheme, NavigationContainer, type Theme } from '@react-navigation/native';
@@ -10,6 +10,7 @@ import { deviceEvents } from '../platform/device-events/deviceEvents';
 import { otaUpdates } from '../platform/ota/otaUpdates';
 import { CheckFrequency } from '../platform/ota/types';
 import type { ScreenProps } from '../platform/screen-stack/types';
+import { initialSafeAreaMetrics } from '../platform/safe-area/initialMetrics';
 import { runConsentFlow } from './consentFlow';
 import { ErrorBoundary } from './ErrorBoundary';
 import { Main } from './Main';
@@ -21,6 +22,7 @@ export const navigationTheme: Theme = {
 };
 
 export function App({ componentId }: ScreenProps) {
+  const [safeArea] = useState(initialSafeAreaMetrics);
   useEffect(() => {
     // Give the native side a moment after launch, then drop whatever the device was held in.
     const timer = setTimeout(() => {
@@ -35,7 +37,7 @@ export function App({ componentId }: ScreenProps) {
 
   return (
     <ErrorBoundary>
-      <SafeAreaProvider style={{ flex: 1 }}>
+      <SafeAreaProvider style={{ flex: 1 }} initialMetrics={safeArea}>
         <Provider store={store}>
           <NavigationContainer theme={navigationTheme}>
             <Main rootNavigationId={componentId} />
