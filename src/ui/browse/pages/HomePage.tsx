@@ -1,6 +1,6 @@
 // The Home tab's root page: its template's rails, the live data behind them, the busy
 // overlay until the first live data, the sport filters, and pull-to-refresh.
-import { useEffect, useState } from 'react';
+import { useEffect, useMemo, useState } from 'react';
 import { getAdService, getChannelsService } from '../../../services/registry';
 import { fetchChannelsAndEvents } from '../../../services/mediaCard/fetchChannelsAndEvents';
 import { getCompetitionFilters } from '../../../services/competitions/competitionLookups';
@@ -71,13 +71,18 @@ export function HomePage() {
     console.log('User Signed On Status ', status);
   }, [status]);
 
-  return (
-    <View style={{ flex: 1 }}>
-      <PageScroll testID="home_page" refresh={refresh}>
-        <Rails templateName={HOME_TEMPLATE} shouldClearTemplatesOnSignOnChange explainEmpty isRefreshing={refreshing} isRefreshingCallback={onRefreshed} />
-      </PageScroll>
-      <Header logoIconName="KestovaSport" useInsets />
-    </View>
+  // The rails and the header follow the store themselves: the live data, status and tree read
+  // here do not draw them again.
+  return useMemo(
+    () => (
+      <View style={{ flex: 1 }}>
+        <PageScroll testID="home_page" refresh={refresh}>
+          <Rails templateName={HOME_TEMPLATE} shouldClearTemplatesOnSignOnChange explainEmpty isRefreshing={refreshing} isRefreshingCallback={onRefreshed} />
+        </PageScroll>
+        <Header logoIconName="KestovaSport" useInsets />
+      </View>
+    ),
+    [refresh, refreshing, onRefreshed],
   );
 }
 
