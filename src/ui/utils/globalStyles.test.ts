@@ -91,3 +91,17 @@ describe('globalStyles', () => {
     expect(s.marginTopM.marginTop).toBe(16);
   });
 });
+
+describe('globalStyles on the page', () => {
+  it('reaches an element as a class of the page style sheet, not as an inline style', async () => {
+    vi.resetModules();
+    const { render, screen } = await import('@testing-library/react');
+    const { createElement } = await import('react');
+    const { View } = await import('react-native');
+    const { globalStyles } = await import('./globalStyles');
+    render(createElement(View, { testID: 'styled', style: globalStyles.opacity50 }));
+    const element = screen.getByTestId('styled');
+    expect(element.style.backgroundColor).toBe('');
+    expect(element.className).toMatch(/\br-/);
+  });
+});
