@@ -30,19 +30,26 @@ const preload = (factory: Factory): PluginComponent => {
   };
 };
 
-const NodeItem = preload(() => import('../tiles/NodeItem'));
+// Home's first plugins come in one chunk: loaded one by one, each would add preload links for its
+// own imports to the page while the start script still runs.
+const homePlugins = import('./homePlugins');
+homePlugins.catch(() => undefined);
+type HomePlugins = Awaited<typeof homePlugins>;
+const fromHome = (name: keyof HomePlugins) => preload(() => homePlugins.then((m) => ({ default: m[name] as PluginComponent })));
+
+const NodeItem = fromHome('NodeItem');
 
 // One line per plugin; plugins of other screens add theirs as they land.
 const PluginRegistry: Record<string, PluginComponent> = {
-  ContentItem: preload(() => import('../tiles/ContentItem')),
+  ContentItem: fromHome('ContentItem'),
   NodeItem,
   ContinueWatchingItem: NodeItem,
-  Editorial: preload(() => import('../tiles/Editorial')),
-  RenderTemplate: preload(() => import('./RenderTemplate')),
-  Config: preload(() => import('./Config')),
-  Header: preload(() => import('./RailHeader')),
+  Editorial: fromHome('Editorial'),
+  RenderTemplate: fromHome('RenderTemplate'),
+  Config: fromHome('Config'),
+  Header: fromHome('Header'),
   Ad: load(() => import('../bannerAds/Ad')),
-  Carousel: preload(() => import('../carousel/Carousel')),
+  Carousel: fromHome('Carousel'),
   News: load(() => import('../news/News')),
   IFrame: load(() => import('../webContent/IFrame')),
   PosterAndLogo: load(() => import('../sportBrowser/PosterAndLogo')),
@@ -53,7 +60,7 @@ const PluginRegistry: Record<string, PluginComponent> = {
   Programme: load(() => import('../items/Programme')),
   ChannelItem: load(() => import('../items/ChannelItem')),
   SportBrowser: load(() => import('../sportBrowser/SportBrowser')),
-  LiveUpcoming: preload(() => import('../liveRail/LiveUpcoming')),
+  LiveUpcoming: fromHome('LiveUpcoming'),
   EPG: load(() => import('../guide/EPG')),
   CompetitionBrowser: load(() => import('../competitions/CompetitionBrowser')),
   CompetitionCards: load(() => import('../competitions/CompetitionCards')),

@@ -42,7 +42,7 @@ describe('registry', () => {
   });
 
   it('draws a plugin whose chunk has arrived on its first pass, and one that has not after its placeholder', async () => {
-    await import('./RailHeader');
+    await import('./homePlugins');
     await act(async () => undefined);
     const drawn = (name: string, id: string) =>
       render(<Suspense fallback={<Text testID="placeholder" />}>{getPlugin(name, { id, title: id }, {})}</Suspense>);
