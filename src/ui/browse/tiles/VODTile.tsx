@@ -1,10 +1,11 @@
 // One media-card asset as a large or small tile, or as a full-width poster.
 import { memo, type ReactNode } from 'react';
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 import type { MediaCardAsset } from '../../../services/mediaCard/getMediaCardAsset';
 import type { CompetitionsTree } from '../../../services/competitions/types';
 import { findCompetitionById } from '../../../services/competitions/competitionLookups';
 import { isLiveNow, LiveState } from '../../../services/liveState/liveState';
+import { CachedImageView } from '../../../platform/cached-image/CachedImageView';
 import { deviceInfo } from '../../../platform/device-info/deviceInfo';
 import { getScaledX, PixelRatioRounded } from '../../utils/scaling';
 import { StdPosterCard } from '../cards/StdPosterCard';
@@ -78,7 +79,7 @@ export const VODTile = memo(function VODTile({ asset, size, logo, overlay, secon
       </RemoteImage>
       {logo ? (
         <View style={StyleSheet.absoluteFill} pointerEvents="box-none">
-          <Image
+          <CachedImageView
             testID={`${id}-logo`}
             source={{ uri: logo }}
             resizeMode="contain"
