@@ -1,6 +1,6 @@
 // The page component: has its template fetched and stored, and draws its rails with the
 // plugins of the registry. It draws no container; the caller places it in a scroll view.
-import { Fragment, Suspense, useContext, useEffect, useMemo, useState } from 'react';
+import { Fragment, Suspense, useContext, useEffect, useMemo, useState, type ReactElement } from 'react';
 import { View } from 'react-native';
 import { NavigationContext } from '@react-navigation/native';
 import { useAppDispatch, useAppSelector } from '../../../store/hooks';
@@ -50,6 +50,16 @@ function useShownAgain() {
   const [shown, setShown] = useState(0);
   useEffect(() => navigation?.addListener('focus', () => setShown((n) => n + 1)), [navigation]);
   return shown;
+}
+
+/**
+ * A carousel's element, made once per rail record: a page arriving for another rail of the
+ * template leaves this record as it was, and a new element would draw the whole carousel again.
+ */
+const carousels = new WeakMap<Rail, ReactElement | undefined>();
+function carouselElement(rail: Rail) {
+  if (!carousels.has(rail)) carousels.set(rail, getComponentsForRail(rail));
+  return carousels.get(rail);
 }
 
 const Loading = () => <View testID="rails_loading" style={{ width: 50, height: 50, backgroundColor: 'black' }} />;
@@ -107,7 +117,7 @@ export function Rails({
     const built = rails.map((rail, index) => {
       if (!isRail(rail)) return null;
       const element = isCarousel(rail) ? (
-        getComponentsForRail(rail)
+        carouselElement(rail)
       ) : (
         <RailC data={rail} parentScrollViewOffset={parentScrollViewOffset} isHeaderCollapsed={isHeaderCollapsed} />
       );
