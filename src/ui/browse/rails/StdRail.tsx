@@ -65,7 +65,7 @@ export function StdRail({ data, children }: StdRailProps) {
       keyExtractor={keyOf}
       renderItem={({ item }) => item}
       initialNumToRender={4}
-      maxToRenderPerBatch={4}
+      maxToRenderPerBatch={2}
       windowSize={5}
       onEndReachedThreshold={0.5}
       onEndReached={requestNextPage}
