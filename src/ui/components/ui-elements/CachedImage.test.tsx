@@ -1,5 +1,4 @@
 import { act, render } from '@testing-library/react';
-import { Animated } from 'react-native';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { CachedImageViewProps } from '../../../platform/cached-image/types';
 import { CachedImage } from './CachedImage';
@@ -57,19 +56,20 @@ describe('CachedImage', () => {
   });
 
   it('fades in over 300 ms once the first attempt ends, even in failure, and never fades out', () => {
-    const timing = vi.spyOn(Animated, 'timing');
     const { container } = render(<CachedImage source={{ uri: 'http://img.test/lkf/a?x=1' }} />);
+    wait(1000);
     expect(outerOpacity(container)).toBe('0');
     failLast();
-    expect(timing).toHaveBeenCalledTimes(1);
-    expect(timing.mock.calls[0][1]).toMatchObject({ toValue: 1, duration: 300 });
-    wait(300);
+    wait(150);
+    expect(Number(outerOpacity(container))).toBeGreaterThan(0.2);
+    expect(Number(outerOpacity(container))).toBeLessThan(0.8);
+    // Done in the first frame past 300 ms.
+    wait(170);
     expect(outerOpacity(container)).toBe('1');
     wait(4000);
     act(() => last().props.onLoad?.());
-    expect(timing).toHaveBeenCalledTimes(1);
+    wait(50);
     expect(outerOpacity(container)).toBe('1');
-    timing.mockRestore();
   });
 
   it('loads a new source afresh with the attempt count where it stands', () => {

@@ -1,9 +1,9 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
-import { Animated, StyleSheet, View, type ImageResizeMode, type StyleProp, type ViewStyle } from 'react-native';
+import { StyleSheet, View, type ImageResizeMode, type StyleProp, type ViewStyle } from 'react-native';
 import { PlatformConfig } from '../../../config/PlatformConfig';
 import { CachedImageView } from '../../../platform/cached-image/CachedImageView';
 import { globalStyles } from '../../utils/globalStyles';
-import { useFadeIn } from '../../utils/useFadeIn';
+import { FadeInView } from './FadeInView';
 
 export interface CachedImageProps {
   source?: { uri: string };
@@ -25,13 +25,11 @@ const addressFor = (uri: string | undefined, attempt: number) => {
 /** An image that fades in once and retries a failed load after 4, 16 and 64 seconds. */
 export function CachedImage({ source, style, resizeMode, children, testID }: CachedImageProps) {
   const [attempt, setAttempt] = useState(1);
-  const [opacity] = useState(() => new Animated.Value(0));
   const [faded, setFaded] = useState(false);
   const retry = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
 
   useEffect(() => () => clearTimeout(retry.current), []);
 
-  useFadeIn(opacity, { durationMs: FADE_MS, enabled: faded });
   const fadeIn = () => setFaded(true);
 
   const onError = () => {
@@ -43,7 +41,7 @@ export function CachedImage({ source, style, resizeMode, children, testID }: Cac
 
   const address = addressFor(source?.uri, attempt);
   return (
-    <Animated.View style={[style, { opacity }]}>
+    <FadeInView shown={faded} durationMs={FADE_MS} style={style}>
       <View style={globalStyles.full100}>
         <CachedImageView
           // A new element per attempt, so an unchanged address is loaded afresh too.
@@ -57,6 +55,6 @@ export function CachedImage({ source, style, resizeMode, children, testID }: Cac
         />
         {children}
       </View>
-    </Animated.View>
+    </FadeInView>
   );
 }
