@@ -35,6 +35,8 @@ export const Tabs = memo(function Tabs(_props: { language: string | null }) {
         tabBarShowLabel: false,
         tabBarStyle: [styles.bar, { display: visibility === 'NOT_VISIBLE' ? 'none' : 'flex' }],
         tabBarBackground,
+        // The bar never hides for the keyboard: its show animation would only run at mount, from shown to shown.
+        tabBarVisibilityAnimationConfig: { show: { animation: 'timing', config: { duration: 0 } } },
       }}
     >
       {tabs.map((t) => (
