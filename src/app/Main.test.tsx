@@ -21,6 +21,7 @@ vi.mock('../platform/screen-stack/screenStack', async () => {
 
 const { store } = await import('../store/store');
 const { Main, dispatchOrientationChange } = await import('./Main');
+const { startBeforeHost } = await import('./startUp');
 const { screenStack } = await import('../platform/screen-stack/screenStack');
 const signon = await import('../store/signonSlice');
 const { setShowMediaCard, setMediaCardAsset } = await import('../store/mediaCardSlice');
@@ -106,6 +107,29 @@ describe('root screen host', () => {
       expect(screen.getByTestId(id)).toBeTruthy();
     }
     view.unmount();
+  });
+
+  it('takes over the start-up work begun before it was drawn: one sign-on and no sign-on screen', async () => {
+    const tokenRequests = () => sim.requests().filter((r) => r.path === '/gqt/v2/anonymoustoken').length;
+    await step(() => {
+      store.dispatch(signon.setSignedOnStatus(SIGNON_STATUS.AWAITING_CREDENTIALS));
+      store.dispatch(signon.setShouldShowSignonPageForAppStart(true));
+    });
+    const before = tokenRequests();
+    await step(() => startBeforeHost(store));
+    startBeforeHost(store);
+    // The sign-on settles before the host is drawn.
+    await waitFor(() => expect(store.getState().signon.signonStatus).toBe(SIGNON_STATUS.ANONYMOUS_SIGNED_ON));
+    const first = mount();
+    await settle();
+    expect(tokenRequests()).toBe(before + 1);
+    expect(shown()).toEqual(['Root']);
+    expect(store.getState().signon.shouldShowSignonPageForAppStart).toBe(true);
+    first.unmount();
+    // A later host of the same store starts its own work, as one always did.
+    const second = await mountSignedOn();
+    expect(tokenRequests()).toBe(before + 2);
+    second.unmount();
   });
 
   it('pushes an overlay when its flag turns true, and any flag turning false closes every overlay', async () => {

@@ -7,7 +7,6 @@ import { PlatformConfig } from '../config/PlatformConfig';
 import { useAppDispatch } from '../store/hooks';
 import type { StoreState } from '../store/rootReducer';
 import { selectActiveLanguage, setActiveLanguage } from '../store/settingsSlice';
-import { selectGetSettingsFromLocalStore } from '../store/settingsActions';
 import { selectWaitState } from '../store/waitStateSlice';
 import {
   selectAccount,
@@ -26,7 +25,7 @@ import {
   REGISTRATION_STATUS,
   SIGNON_STATUS,
 } from '../store/signonSlice';
-import { renewRefusedTokensThrough, requestInitialSignOn } from '../store/signonActions';
+import { peekStartedWork, startAppWork, takeStartedWork, type StatusAndAccount } from './startUp';
 import { selectNewsArticleViewAll, selectShowArticle } from '../store/newsSlice';
 import { selectShowSchedulePortalRenderer } from '../store/competitionSlice';
 import { selectMediaCardAsset, selectShowMediaCard, setShowMediaCard } from '../store/mediaCardSlice';
@@ -106,6 +105,8 @@ export function Main({ rootNavigationId }: { rootNavigationId: string }) {
 
   const lastScreenName = useRef('');
   const appStartReported = useRef(false);
+  // Work the entry started before this host was drawn: the host sees the sign-on as it stood then.
+  const [startedBefore] = useState(() => peekStartedWork(store));
 
   // 1. The language applies before anything below is drawn in it.
   // A language whose table is still loading keeps the current one on screen until it arrives.
@@ -131,13 +132,8 @@ export function Main({ rootNavigationId }: { rootNavigationId: string }) {
     if (!activeLanguage) dispatch(setActiveLanguage(PlatformConfig.defaultLanguage));
   }, [activeLanguage, dispatch]);
 
-  // 2. A request whose access token the back end refuses has it renewed from here on.
-  useEffect(() => {
-    const stopRenewing = renewRefusedTokensThrough(dispatch);
-    void dispatch(selectGetSettingsFromLocalStore());
-    void dispatch(requestInitialSignOn());
-    return stopRenewing;
-  }, [dispatch]);
+  // 2. Token renewal, stored settings and sign-on, unless the entry began them for this store already.
+  useEffect(() => takeStartedWork(store) ?? startAppWork(dispatch), [dispatch, store]);
 
   // The identity service ended the account's session: the viewer, now anonymous, is told once.
   useEffect(() => {
@@ -177,10 +173,10 @@ export function Main({ rootNavigationId }: { rootNavigationId: string }) {
   }, [showArticle, rootNavigationId]);
 
   // The sign-on check reads the store as it is now, since it also runs from the link step.
-  const displaySignonForAnonymousUser = () => {
+  const displaySignonForAnonymousUser = (status: string = store.getState().signon.signonStatus) => {
     const s = store.getState().signon;
     const raised = s.shouldShowSignonPageForAppStart || s.shouldShowSignonPageForMediaCard;
-    if (raised && s.signonStatus === SIGNON_STATUS.ANONYMOUS_SIGNED_ON) {
+    if (raised && status === SIGNON_STATUS.ANONYMOUS_SIGNED_ON) {
       SignOnNavigationPush(rootNavigationId);
       dispatch(setShouldShowSignonPageForMediaCard(false));
       dispatch(setShouldShowSignonPageForAppStart(false));
@@ -190,8 +186,12 @@ export function Main({ rootNavigationId }: { rootNavigationId: string }) {
   signonCheckRef.current = displaySignonForAnonymousUser;
 
   // 8. A raise of a request that is already raised still counts, through its serial.
+  // Its first run sees the sign-on as it stood when the start-up work began.
+  const firstCheckStatus = useRef(startedBefore?.statusAtStart);
   useEffect(() => {
-    signonCheckRef.current();
+    const status = firstCheckStatus.current;
+    firstCheckStatus.current = undefined;
+    signonCheckRef.current(status);
     if (registrationStatus === REGISTRATION_STATUS.SKIPPED || registrationStatus === REGISTRATION_STATUS.COMPLETE) {
       popToRootRef.current();
       dispatch(setRegistrationStatus(REGISTRATION_STATUS.NOT_STARTED));
@@ -281,7 +281,7 @@ export function Main({ rootNavigationId }: { rootNavigationId: string }) {
   // 14. Once per mount, for the viewer's own account: the sign-on action marks the status
   // signed on before it fetches the new account, so the account held at that moment is the
   // one from before (the anonymous one) and is passed over.
-  const accountBeforeSignOn = useRef<{ status: string; account: typeof account }>({ status: '', account: undefined });
+  const accountBeforeSignOn = useRef<StatusAndAccount>(startedBefore?.seen ?? { status: '', account: undefined });
   if (accountBeforeSignOn.current.status !== signonStatus) {
     accountBeforeSignOn.current = { status: signonStatus, account };
   }
