@@ -1,6 +1,6 @@
 // The Home tab's root page: its template's rails, the live data behind them, the busy
 // overlay until the first live data, the sport filters, and pull-to-refresh.
-import { useEffect, useMemo, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { getAdService, getChannelsService } from '../../../services/registry';
 import { fetchChannelsAndEvents } from '../../../services/mediaCard/fetchChannelsAndEvents';
 import { getCompetitionFilters } from '../../../services/competitions/competitionLookups';
@@ -12,11 +12,8 @@ import { selectSignonStatus, SIGNON_STATUS } from '../../../store/signonSlice';
 import { setWaitState } from '../../../store/waitStateSlice';
 import { SIGNON_FAILED_STATUSES } from '../../../store/reachabilitySlice';
 import { installTestSignOnSeam } from '../dev/testSignOnSeam';
-import { Rails } from '../rails/Rails';
-import { PageScroll } from './PageScroll';
+import { RootRailsPage } from './RootRailsPage';
 import { usePageRefresh } from './usePageRefresh';
-import { Header } from '../../components/ui-elements/Header';
-import { View } from 'react-native';
 
 installTestSignOnSeam();
 
@@ -31,7 +28,8 @@ export function HomePage() {
   const liveData = useAppSelector(selectRailsLiveData);
   const status = useAppSelector(selectSignonStatus);
   const tree = useAppSelector(selectTree);
-  const { refreshing, onRefreshed, refresh } = usePageRefresh();
+  const pageRefresh = usePageRefresh();
+  const { refreshing } = pageRefresh;
   // Set once a load has run to its end, whatever it stored.
   const [loadEnded, setLoadEnded] = useState(false);
   const { channels, events } = liveData.containers;
@@ -73,17 +71,7 @@ export function HomePage() {
 
   // The rails and the header follow the store themselves: the live data, status and tree read
   // here do not draw them again.
-  return useMemo(
-    () => (
-      <View style={{ flex: 1 }}>
-        <PageScroll testID="home_page" refresh={refresh}>
-          <Rails templateName={HOME_TEMPLATE} shouldClearTemplatesOnSignOnChange explainEmpty isRefreshing={refreshing} isRefreshingCallback={onRefreshed} />
-        </PageScroll>
-        <Header logoIconName="KestovaSport" useInsets />
-      </View>
-    ),
-    [refresh, refreshing, onRefreshed],
-  );
+  return <RootRailsPage testID="home_page" templateName={HOME_TEMPLATE} {...pageRefresh} />;
 }
 
 export default HomePage;
