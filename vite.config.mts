@@ -3,6 +3,7 @@ import react from '@vitejs/plugin-react';
 import { fileURLToPath } from 'node:url';
 import { readFileSync } from 'node:fs';
 import { reactNativeWebImports } from './scripts/vite/reactNativeWebImports.mts';
+import { eagerCompileHint } from './scripts/vite/eagerCompileHint.mts';
 
 const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as { version: string };
 
@@ -11,7 +12,7 @@ const shim = fileURLToPath(new URL('./src/react-native-web-shim.ts', import.meta
 const colorStandIn = fileURLToPath(new URL('./src/platform/color/colorPackage.web.ts', import.meta.url));
 
 export default defineConfig({
-  plugins: [react(), reactNativeWebImports(shim)],
+  plugins: [react(), reactNativeWebImports(shim), eagerCompileHint()],
   resolve: {
     extensions: webExtensions,
     alias: [

@@ -1,0 +1,32 @@
+import type { Plugin } from 'vite';
+
+// With this comment first in a file, V8 compiles all its functions while the file streams in, on a
+// background thread, instead of on the main thread the first time each is called. The start script
+// calls most of its functions before the first screen is up.
+export const EAGER_COMPILE_HINT = '//# allFunctionsCalledOnLoad\n';
+
+/** Marks the entry chunk for eager compilation; chunks loaded later keep the lazy default. */
+export function eagerCompileHint(): Plugin {
+  return {
+    name: 'kestova:eager-compile-hint',
+    apply: 'build',
+    enforce: 'post',
+    generateBundle: {
+      // After Vite has put its preload table at the top: V8 reads the comment only as the first line.
+      order: 'post',
+      handler(_options, bundle) {
+        for (const chunk of Object.values(bundle)) {
+          if (chunk.type !== 'chunk' || !chunk.isEntry) continue;
+          chunk.code = EAGER_COMPILE_HINT + chunk.code;
+          const map = bundle[`${chunk.fileName}.map`];
+          if (map?.type === 'asset') {
+            const json = JSON.parse(String(map.source)) as { mappings: string };
+            // One empty line ahead of the mapped code.
+            json.mappings = `;${json.mappings}`;
+            map.source = JSON.stringify(json);
+          }
+        }
+      },
+    },
+  };
+}
