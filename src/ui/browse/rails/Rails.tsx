@@ -1,6 +1,6 @@
 // The page component: has its template fetched and stored, and draws its rails with the
 // plugins of the registry. It draws no container; the caller places it in a scroll view.
-import { Fragment, Suspense, useContext, useEffect, useMemo, useState, type ReactElement } from 'react';
+import { Fragment, startTransition, Suspense, useContext, useEffect, useMemo, useRef, useState, type ReactElement } from 'react';
 import { View } from 'react-native';
 import { NavigationContext } from '@react-navigation/native';
 import { useAppDispatch, useAppSelector } from '../../../store/hooks';
@@ -44,6 +44,10 @@ export function railKeys(rails: readonly unknown[]): string[] {
   });
 }
 
+/** Whether two lists hold the same rails, by id and in order (one of them may have a further page). */
+const sameRails = (a: readonly Rail[], b: readonly Rail[]) =>
+  a.length > 0 && a.length === b.length && a.every((rail, i) => isRail(rail) && isRail(b[i]) && rail.id === b[i].id);
+
 /** Counts the times the screen holding the page comes back into view (none outside a navigator). */
 function useShownAgain() {
   const navigation = useContext(NavigationContext);
@@ -83,10 +87,20 @@ export function Rails({
   const retrySerial = useAppSelector(selectRetrySerial);
   const shownAgain = useShownAgain();
 
+  const shown = useRef(rails);
+  useEffect(() => {
+    shown.current = rails;
+  }, [rails]);
+
   // Take: a cleared or removed template leaves the old rails up until the new one lands.
   useEffect(() => {
     const template = entry?.[0];
-    if (template) setRails(Array.isArray(template.rails) ? template.rails : []);
+    if (!template) return;
+    const next = Array.isArray(template.rails) ? template.rails : [];
+    // A page arriving for a rail already drawn is drawn in slices between frames, so it does not
+    // fall into one frame with the reply's handling; new or other rails are drawn at once.
+    if (sameRails(shown.current, next)) startTransition(() => setRails(next));
+    else setRails(next);
   }, [entry]);
 
   // A template that failed is asked for again on every try again and whenever its screen is shown again.
@@ -112,22 +126,30 @@ export function Rails({
   // Heights are measured anew as rails are drawn, whatever the template.
   const [railList] = useState(createRailList);
 
+  // Each rail's element, kept while its record and the shared inputs stay: a page arriving for
+  // one rail leaves the other rails' slots as they were.
+  const [made] = useState(() => new WeakMap<Rail, { inputs: SharedRailInputs; element: ReactElement | null }>());
   const elements = useMemo(() => {
     const keys = railKeys(rails);
     const built = rails.map((rail, index) => {
       if (!isRail(rail)) return null;
-      const element = isCarousel(rail) ? (
-        carouselElement(rail)
-      ) : (
-        <RailC data={rail} parentScrollViewOffset={parentScrollViewOffset} isHeaderCollapsed={isHeaderCollapsed} />
-      );
-      if (!element) return null;
-      // Each rail waits for its own plugins: one arriving late must not hide the page.
-      return { key: keys[index], element: <Suspense fallback={<Loading />}>{element}</Suspense> };
+      const kept = made.get(rail);
+      let element = kept && kept.inputs.parentScrollViewOffset === parentScrollViewOffset && kept.inputs.isHeaderCollapsed === isHeaderCollapsed ? kept.element : undefined;
+      if (element === undefined) {
+        const body = isCarousel(rail) ? (
+          carouselElement(rail)
+        ) : (
+          <RailC data={rail} parentScrollViewOffset={parentScrollViewOffset} isHeaderCollapsed={isHeaderCollapsed} />
+        );
+        // Each rail waits for its own plugins: one arriving late must not hide the page.
+        element = body ? <Suspense fallback={<Loading />}>{body}</Suspense> : null;
+        made.set(rail, { inputs: { parentScrollViewOffset, isHeaderCollapsed }, element });
+      }
+      return element ? { key: keys[index], element } : null;
     });
     // Only what is drawn takes a place on the page.
     return built.filter((e) => e !== null);
-  }, [rails, parentScrollViewOffset, isHeaderCollapsed]);
+  }, [rails, parentScrollViewOffset, isHeaderCollapsed, made]);
   const [first, last] = useMountedRails(railList, elements.length);
 
   // The failure stays on screen while the next attempt runs, so the notice does not flicker.
