@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { StyleSheet, View, type ImageResizeMode, type StyleProp, type ViewStyle } from 'react-native';
 import { PlatformConfig } from '../../../config/PlatformConfig';
 import { CachedImageView } from '../../../platform/cached-image/CachedImageView';
@@ -30,18 +30,19 @@ export function CachedImage({ source, style, resizeMode, children, testID }: Cac
 
   useEffect(() => () => clearTimeout(retry.current), []);
 
-  const fadeIn = () => setFaded(true);
+  const fadeIn = useCallback(() => setFaded(true), []);
 
-  const onError = () => {
+  const onError = useCallback(() => {
     fadeIn();
     if (attempt < PlatformConfig.maxRetryCount + 1) {
       retry.current = setTimeout(() => setAttempt(attempt + 1), 4 ** attempt * 1000);
     }
-  };
+  }, [attempt, fadeIn]);
 
   const address = addressFor(source?.uri, attempt);
-  return (
-    <FadeInView shown={faded} durationMs={FADE_MS} style={style}>
+  // Kept while the picture's inputs stay: the load that starts the fade draws only the fade.
+  const picture = useMemo(
+    () => (
       <View style={globalStyles.full100}>
         <CachedImageView
           // A new element per attempt, so an unchanged address is loaded afresh too.
@@ -55,6 +56,12 @@ export function CachedImage({ source, style, resizeMode, children, testID }: Cac
         />
         {children}
       </View>
+    ),
+    [address, attempt, resizeMode, testID, children, fadeIn, onError],
+  );
+  return (
+    <FadeInView shown={faded} durationMs={FADE_MS} style={style}>
+      {picture}
     </FadeInView>
   );
 }
