@@ -16,10 +16,8 @@ export function TabBarButton(name: string, focused: boolean) {
   const colour = focused ? designTheme.colourTheme.selected : designTheme.colourTheme.unselected;
   const size = getScaledX(25);
   return (
-    <View key={name} testID={name} accessibilityRole="button" style={globalStyles.full100}>
-      <View style={[globalStyles.full100, globalStyles.flexCenter]}>
-        <SvgIcon iconName={ICONS[name.toLowerCase()]} width={size} height={size} fill={colour} stroke={colour} />
-      </View>
+    <View key={name} testID={name} accessibilityRole="button" style={[globalStyles.full100, globalStyles.flexCenter]}>
+      <SvgIcon iconName={ICONS[name.toLowerCase()]} width={size} height={size} fill={colour} stroke={colour} />
     </View>
   );
 }

@@ -5,6 +5,7 @@ import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { strings } from '../../../i18n/strings';
 import { selectNavigationTabsVisibility } from '../../../store/navigationSlice';
 import { ScreenName } from '../../utils/ScreenName';
+import { designTheme } from '../../utils/designTheme';
 import { TabBarBackground } from './TabBarBackground';
 import { TabBarButton } from './TabBarButton';
 import { ExploreNavigator, HomeNavigator, ScheduleNavigator } from './browseStacks';
@@ -35,6 +36,9 @@ export const Tabs = memo(function Tabs(_props: { language: string | null }) {
         tabBarShowLabel: false,
         tabBarStyle: [styles.bar, { display: visibility === 'NOT_VISIBLE' ? 'none' : 'flex' }],
         tabBarBackground,
+        // The colours the icons are drawn in; given here, the bar need not work out its defaults.
+        tabBarActiveTintColor: designTheme.colourTheme.selected,
+        tabBarInactiveTintColor: designTheme.colourTheme.unselected,
         // The bar never hides for the keyboard: its show animation would only run at mount, from shown to shown.
         tabBarVisibilityAnimationConfig: { show: { animation: 'timing', config: { duration: 0 } } },
       }}
@@ -44,11 +48,13 @@ export const Tabs = memo(function Tabs(_props: { language: string | null }) {
           key={t.route}
           name={t.route}
           component={t.component}
-          options={{
+          options={({ navigation }) => ({
             tabBarButtonTestID: t.testID,
             tabBarAccessibilityLabel: String(strings[t.label]),
-            tabBarIcon: ({ focused }) => TabBarButton(t.name, focused),
-          }}
+            // The bar lays a focused and an unfocused drawing of each icon over one another and
+            // shows one of them by opacity: only the one shown is drawn.
+            tabBarIcon: ({ focused }) => (focused === navigation.isFocused() ? TabBarButton(t.name, focused) : null),
+          })}
         />
       ))}
     </Tab.Navigator>
