@@ -4,6 +4,7 @@ import { fileURLToPath } from 'node:url';
 import { readFileSync } from 'node:fs';
 import { reactNativeWebImports } from './scripts/vite/reactNativeWebImports.mts';
 import { eagerCompileHint } from './scripts/vite/eagerCompileHint.mts';
+import { styleSheetsCompiledOnUse } from './scripts/vite/styleSheetsCompiledOnUse.mts';
 
 const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as { version: string };
 
@@ -12,7 +13,7 @@ const shim = fileURLToPath(new URL('./src/react-native-web-shim.ts', import.meta
 const colorStandIn = fileURLToPath(new URL('./src/platform/color/colorPackage.web.ts', import.meta.url));
 
 export default defineConfig({
-  plugins: [react(), reactNativeWebImports(shim), eagerCompileHint()],
+  plugins: [react(), reactNativeWebImports(shim), styleSheetsCompiledOnUse(), eagerCompileHint()],
   resolve: {
     extensions: webExtensions,
     alias: [
