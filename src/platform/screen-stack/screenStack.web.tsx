@@ -63,8 +63,9 @@ export function createWebScreenStack(mount: (model: StackModel) => void, model =
     popToRoot: model.popToRoot,
     onAppLaunched: (listener) => {
       const sub = model.onAppLaunched(listener);
-      // The page has launched once the entry has run; tell listeners that come in its first turn.
-      setTimeout(() => model.emitAppLaunched(), 0);
+      // The page has launched once the entry has run; tell listeners that come in its first turn
+      // right after it, not a timer turn later, behind whatever the page has queued meanwhile.
+      queueMicrotask(() => model.emitAppLaunched());
       return sub;
     },
     onScreenAppear: model.onScreenAppear,

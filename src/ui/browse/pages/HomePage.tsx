@@ -13,6 +13,7 @@ import { setWaitState } from '../../../store/waitStateSlice';
 import { SIGNON_FAILED_STATUSES } from '../../../store/reachabilitySlice';
 import { installTestSignOnSeam } from '../dev/testSignOnSeam';
 import { RootRailsPage } from './RootRailsPage';
+import { loadHomePlugins } from '../plugins/PluginRegistry';
 import { usePageRefresh } from './usePageRefresh';
 
 installTestSignOnSeam();
@@ -64,6 +65,9 @@ export function HomePage() {
   useEffect(() => {
     void getAdService().getAdsConfig();
   }, []);
+
+  // Once the page is on screen: chunks arriving before would be finished ahead of its first drawing.
+  useEffect(loadHomePlugins, []);
 
   useEffect(() => {
     console.log('User Signed On Status ', status);

@@ -11,16 +11,22 @@ type Factory = () => Promise<{ default: ComponentType<PluginInputs> }>;
 
 const load = (factory: Factory): PluginComponent => lazy(factory);
 
-// What Home draws first starts loading with the registry, beside the sign-on requests,
-// rather than one chunk after another once the template has arrived.
+const preloads: (() => void)[] = [];
+
+// What Home draws first starts loading as soon as Home is on screen (loadHomePlugins), beside the
+// sign-on requests, rather than one chunk after another once the template has arrived.
 const preload = (factory: Factory): PluginComponent => {
   let loaded: PluginComponent | undefined;
-  const loading = factory().then((module) => {
-    loaded = module.default;
-    return module;
-  });
-  loading.catch(() => undefined);
-  const Lazy = lazy(() => loading);
+  let loading: ReturnType<Factory> | undefined;
+  const start = () => {
+    loading ??= factory().then((module) => {
+      loaded = module.default;
+      return module;
+    });
+    return loading;
+  };
+  preloads.push(() => void start().catch(() => undefined));
+  const Lazy = lazy(start);
   // Once its chunk is here the plugin draws at once: a lazy component suspends on its first
   // drawing even then, and its rail would show the placeholder for one more pass.
   return function Preloaded(props: PluginInputs) {
@@ -30,12 +36,18 @@ const preload = (factory: Factory): PluginComponent => {
   };
 };
 
+/**
+ * Starts loading Home's first plugins. Home calls it once it is on screen: chunks arriving before
+ * its first drawing would be finished on the main thread ahead of that drawing.
+ */
+export const loadHomePlugins = () => preloads.forEach((start) => start());
+
 // Home's first plugins come in one chunk: loaded one by one, each would add preload links for its
-// own imports to the page while the start script still runs.
-const homePlugins = import('./homePlugins');
-homePlugins.catch(() => undefined);
-type HomePlugins = Awaited<typeof homePlugins>;
-const fromHome = (name: keyof HomePlugins) => preload(() => homePlugins.then((m) => ({ default: m[name] as PluginComponent })));
+// own imports to the page.
+let homeChunk: Promise<typeof import('./homePlugins')> | undefined;
+type HomePlugins = typeof import('./homePlugins');
+const fromHome = (name: keyof HomePlugins) =>
+  preload(() => (homeChunk ??= import('./homePlugins')).then((m) => ({ default: m[name] as PluginComponent })));
 
 const NodeItem = fromHome('NodeItem');
 

@@ -7,7 +7,7 @@ import { setSignedOnStatus, SIGNON_STATUS } from '../../../store/signonSlice';
 import { TEMPLATE_STATE_KEYS } from '../../../../backend-sim/routes/templates';
 import { makeTestStore, renderWithStore, signOnAnonymously } from '../testing/testStore';
 import { selectRailsConfig } from '../testing/railsConfigState';
-import { getPlugin, hasPlugin } from './PluginRegistry';
+import { getPlugin, hasPlugin, loadHomePlugins } from './PluginRegistry';
 import RenderTemplate from './RenderTemplate';
 import Config from './Config';
 
@@ -41,12 +41,20 @@ describe('registry', () => {
     expect((getPlugin('Editorial', {}, {}) as unknown as { props: { ref?: unknown } }).props.ref).toBeUndefined();
   });
 
+  const drawn = (name: string, id: string) =>
+    render(<Suspense fallback={<Text testID="placeholder" />}>{getPlugin(name, { id, title: id }, {})}</Suspense>);
+
+  it('draws a first Home plugin that comes before Home has started their load after its placeholder', async () => {
+    drawn('Header', 'h0');
+    expect(screen.getByTestId('placeholder')).toBeTruthy();
+    expect(await screen.findByTestId('rail_header_h0')).toBeTruthy();
+  });
+
   it('draws a plugin whose chunk has arrived on its first pass, and one that has not after its placeholder', async () => {
+    loadHomePlugins();
     await import('./homePlugins');
     await act(async () => undefined);
-    const drawn = (name: string, id: string) =>
-      render(<Suspense fallback={<Text testID="placeholder" />}>{getPlugin(name, { id, title: id }, {})}</Suspense>);
-    // Home's heading starts loading with the registry: no placeholder pass, not even one.
+    // Home's heading loaded with Home: no placeholder pass, not even one.
     const header = drawn('Header', 'h1');
     expect(screen.getByTestId('rail_header_h1')).toBeTruthy();
     expect(screen.queryByTestId('placeholder')).toBeNull();
