@@ -65,7 +65,7 @@ describe('Home', () => {
     const filters = selectAvailableFilters(store.getState());
     expect(filters[0]).toBe(strings.all);
     expect(filters.length).toBeGreaterThan(1);
-    await screen.findByTestId('test_header_home-replays');
+    await screen.findByTestId('test_header_home-live-now');
   });
 
   it.each([
@@ -108,7 +108,7 @@ describe('Home', () => {
   ] as const)('a pull-to-refresh at %s asks for the template again; the live data is loaded %s time(s)', async (signedOn, loads) => {
     status(signedOn);
     show(<HomePage />);
-    await screen.findByTestId('test_header_home-replays');
+    await screen.findByTestId('test_header_home-live-now');
     await waitFor(() => expect(channelRequests()).toHaveLength(1));
     expect(templateRequests('KTP-Home-Global')).toHaveLength(1);
     pull(screen.getByTestId('home_page'));
@@ -116,7 +116,7 @@ describe('Home', () => {
     await waitFor(() => expect(channelRequests()).toHaveLength(loads));
     await wait(50);
     expect(channelRequests()).toHaveLength(loads);
-    await screen.findByTestId('test_header_home-replays');
+    await screen.findByTestId('test_header_home-live-now');
   });
 });
 

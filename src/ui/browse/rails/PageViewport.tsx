@@ -34,8 +34,8 @@ export function createPageViewport(initialHeight: number): PageViewport {
 
 export const PageViewportContext = createContext<PageViewport | null>(null);
 
-/** Rails mounted before any rail of the page has been measured. */
-export const INITIAL_RAILS = 4;
+/** Rails mounted before any rail of the page has been measured: a phone's screen shows about three. */
+export const INITIAL_RAILS = 3;
 /** How far from the screen, in screen heights, rails are mounted ahead (below) and behind (above). */
 const MOUNT_AHEAD = 1.5;
 const MOUNT_BEHIND = 1;
