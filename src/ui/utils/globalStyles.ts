@@ -191,30 +191,8 @@ const deviceContainer = {
 
 const disabled = { disabled: { opacity: 0.5 } } satisfies Record<string, ViewStyle>;
 
-type Classes = Record<string, ViewStyle | TextStyle>;
-
-/**
- * A style sheet whose classes go into the page's styles when first used, not all of them when
- * the sheet loads: the app starts with few of the many shared classes.
- */
-function sheetCompiledOnUse<T extends Classes>(classes: T): T {
-  const sheet = {} as T;
-  for (const name of Object.keys(classes) as (keyof T & string)[]) {
-    Object.defineProperty(sheet, name, {
-      enumerable: true,
-      configurable: true,
-      get: () => {
-        const compiled = StyleSheet.create({ [name]: classes[name] })[name];
-        Object.defineProperty(sheet, name, { value: compiled, enumerable: true });
-        return compiled;
-      },
-    });
-  }
-  return sheet;
-}
-
 /** The shared utility style classes. */
-export const globalStyles = sheetCompiledOnUse({
+export const globalStyles = StyleSheet.create({
   ...colours,
   ...typography,
   ...layout,
