@@ -164,3 +164,24 @@ async function pullDown(page: Page, pageId: string) {
   const x = box.x + box.width / 2;
   await touchDrag(page, { x, y: box.y + 140 }, { x, y: box.y + 360 });
 }
+
+describe('a plugin whose code cannot load', () => {
+  it('leaves its rail empty while the page, its other rails and the tabs stay up', async () => {
+    const app = await openPhone();
+    const { page } = app;
+    await page.getByTestId('BottomNav_Explore').waitFor();
+    const refused: string[] = [];
+    await page.route(/(SportBrowser|CompetitionBrowser|CompetitionCards)[^/]*$/, (route) => {
+      refused.push(route.request().url());
+      return route.abort('internetdisconnected');
+    });
+    await page.getByTestId('BottomNav_Explore').tap();
+    await page.getByTestId('explore_page').getByTestId('test_header_explore-highlights').waitFor();
+    await until(async () => refused.length, (n) => n > 0, 'a plugin chunk asked for and refused');
+    expect(await page.getByTestId('error-screen').count()).toBe(0);
+    await shot(page, 'plugin-chunk-refused-explore');
+    await page.getByTestId('BottomNav_Home').tap();
+    await page.getByTestId('home_page').waitFor();
+    expect(await page.getByTestId('error-screen').count()).toBe(0);
+  });
+});

@@ -1,15 +1,16 @@
 // Template names to plugin components. Names match exactly, case included; a name not in
 // the table gives no element and the page skips it. Components load on first use.
-import { createRef, lazy, useState, type ComponentType, type ReactElement } from 'react';
+import { createRef, useState, type ComponentType, type ReactElement } from 'react';
 import type { PluginRail, Rail, UnknownRecord } from '../rails/templateModel';
 import { toPluginRail } from '../rails/templateModel';
 import type { PluginHandle, PluginInputs } from './pluginTypes';
+import { retryingLazy } from './retryingLazy';
 
 type PluginComponent = ComponentType<PluginInputs>;
 
 type Factory = () => Promise<{ default: ComponentType<PluginInputs> }>;
 
-const load = (factory: Factory): PluginComponent => lazy(factory);
+const load = (factory: Factory): PluginComponent => retryingLazy(factory);
 
 const preloads: (() => void)[] = [];
 
@@ -19,14 +20,21 @@ const preload = (factory: Factory): PluginComponent => {
   let loaded: PluginComponent | undefined;
   let loading: ReturnType<Factory> | undefined;
   const start = () => {
-    loading ??= factory().then((module) => {
-      loaded = module.default;
-      return module;
-    });
+    loading ??= factory().then(
+      (module) => {
+        loaded = module.default;
+        return module;
+      },
+      (e: unknown) => {
+        // Loaded afresh when the page tries again.
+        loading = undefined;
+        throw e;
+      },
+    );
     return loading;
   };
   preloads.push(() => void start().catch(() => undefined));
-  const Lazy = lazy(start);
+  const Lazy = retryingLazy(start);
   // Once its chunk is here the plugin draws at once: a lazy component suspends on its first
   // drawing even then, and its rail would show the placeholder for one more pass.
   return function Preloaded(props: PluginInputs) {
@@ -46,8 +54,12 @@ export const loadHomePlugins = () => preloads.forEach((start) => start());
 // own imports to the page.
 let homeChunk: Promise<typeof import('./homePlugins')> | undefined;
 type HomePlugins = typeof import('./homePlugins');
-const fromHome = (name: keyof HomePlugins) =>
-  preload(() => (homeChunk ??= import('./homePlugins')).then((m) => ({ default: m[name] as PluginComponent })));
+const homePlugins = () =>
+  (homeChunk ??= import('./homePlugins').catch((e: unknown) => {
+    homeChunk = undefined;
+    throw e;
+  }));
+const fromHome = (name: keyof HomePlugins) => preload(() => homePlugins().then((m) => ({ default: m[name] as PluginComponent })));
 
 const NodeItem = fromHome('NodeItem');
 

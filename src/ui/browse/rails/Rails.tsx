@@ -9,6 +9,7 @@ import { retryConnection, selectRetrySerial, selectTemplateLoad, SIGNON_FAILED_S
 import { selectSignonStatus, SIGNON_STATUS } from '../../../store/signonSlice';
 import { EmptyPageNotice, type EmptyPageReason } from './EmptyPageNotice';
 import { RailC } from './RailC';
+import { RailLoadBoundary } from './RailLoadBoundary';
 import { createRailList, RailSlot, useMountedRails } from './PageViewport';
 import { getComponentsForRail, type SharedRailInputs } from './railBuilders';
 import { isCarousel, isRail, type Rail } from './templateModel';
@@ -174,11 +175,12 @@ export function Rails({
     }
   }
 
+  const attempt = `${retrySerial}/${shownAgain}`;
   return (
     <Fragment key={templateName}>
       {elements.map((e, index) => (
         <RailSlot key={e.key} index={index} show={index >= first && index <= last} list={railList}>
-          {e.element}
+          <RailLoadBoundary attempt={attempt}>{e.element}</RailLoadBoundary>
         </RailSlot>
       ))}
     </Fragment>

@@ -1,0 +1,33 @@
+// Lazily loaded components whose failed load can be tried again. React keeps a lazy component's
+// rejection for good, so a chunk that could not load (offline, say) would fail every later drawing;
+// a failed one is renewed only on request, so that React's own retries of a render do not start a
+// new load each (offline, that would load in a loop).
+import { lazy, useState, type ComponentType } from 'react';
+
+export type Loader<P> = () => Promise<{ default: ComponentType<P> }>;
+
+const renewals = new Set<() => void>();
+
+/** Gives every component whose load failed a fresh load at its next mount. */
+export function retryFailedLoads(): void {
+  const now = [...renewals];
+  renewals.clear();
+  now.forEach((renew) => renew());
+}
+
+export function retryingLazy<P extends object>(loader: Loader<P>): ComponentType<P> {
+  let Lazy = lazy(attempt);
+  function attempt() {
+    return loader().catch((e: unknown) => {
+      renewals.add(() => {
+        Lazy = lazy(attempt);
+      });
+      throw e;
+    });
+  }
+  return function Loaded(props: P) {
+    // Chosen at mount: a renewed one is taken by mounting again.
+    const [Component] = useState(() => Lazy);
+    return <Component {...props} />;
+  };
+}
