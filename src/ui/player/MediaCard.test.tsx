@@ -25,6 +25,15 @@ const TOKEN_PATH = '/gqt/v2/content_token';
 const tokenRequests = () => sim.requests().filter((r) => r.path === TOKEN_PATH);
 const INSETS = { top: 0, left: 0, right: 0, bottom: 0 };
 const nowS = () => Math.floor(Date.now() / 1000);
+// Windows placed minutes after now must stay in the day the app asks for: late in the evening they
+// would fall into tomorrow, and a reply without windows keeps the ones an earlier test left. The clock
+// is set back to 23:30 then, never forward (the session's tokens run on real time).
+const inTheDay = () => {
+  const now = new Date();
+  const late = new Date(now);
+  late.setHours(23, 30, 0, 0);
+  return now < late ? now : late;
+};
 
 let store: TestStore;
 beforeAll(async () => {
@@ -78,7 +87,7 @@ describe('when the token is fetched', () => {
 
   it('a live event: after the blackout check; a blackout found at a later minute shows the blocked card, its end brings the player back', async () => {
     vi.useFakeTimers({ toFake: ['Date'] });
-    vi.setSystemTime(new Date());
+    vi.setSystemTime(inTheDay());
     const asset = liveAsset(sim.url);
     const t0 = nowS();
     await blackout('svc-aquatics-1', t0 + 60, t0 + 180);
@@ -216,6 +225,8 @@ describe('another asset opened in the card', () => {
   });
 
   it("a live event on another channel takes that channel's blackout windows, not the last one's", async () => {
+    vi.useFakeTimers({ toFake: ['Date'] });
+    vi.setSystemTime(inTheDay());
     const t0 = nowS();
     await blackout('svc-aquatics-1', t0 + 600, t0 + 900);
     const windowsAsked = vi.spyOn(getChannelsService(), 'getBroadcastIntentionsForDisplay');
