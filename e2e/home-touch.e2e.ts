@@ -29,15 +29,20 @@ describe('Home by touch', () => {
     const rail = page.getByTestId('home_page').getByTestId(`rail_${HOME_RAIL_IDS.liveUpcoming}`);
     await rail.waitFor({ timeout: 20000 });
     expect(await rail.getByTestId(`test_header_${HOME_RAIL_IDS.liveUpcoming}`).textContent()).toBe('Live & Upcoming');
-    // Live events first, then those to come.
-    const tiles = await until(
-      () => tilesOf(page, HOME_RAIL_IDS.liveUpcoming).evaluateAll((els) => els.map((e) => e.getAttribute('data-testid')!)),
-      (t) => t.length > 0,
+    // Live events first, then those to come. In the hour after midnight the programme across
+    // midnight is live too, ahead of these.
+    const keys = ['live-aquatics', 'live-athletics', 'later-today', 'day-1'];
+    const known = await until(
+      async () =>
+        (await tilesOf(page, HOME_RAIL_IDS.liveUpcoming).evaluateAll((els) => els.map((e) => e.getAttribute('data-testid')!)))
+          .map((id) => keys.find((k) => id.endsWith(`-${k}-button`)))
+          .filter((k) => k !== undefined),
+      (t) => t.length >= 3,
       'the live and upcoming tiles',
     );
     await shot(page, 'home-live-upcoming');
-    const keys = ['live-aquatics', 'live-athletics', 'later-today', 'day-1'];
-    expect(tiles.slice(0, 4).map((id) => keys.find((k) => id.endsWith(`-${k}-button`)))).toEqual(keys);
+    // The rail draws four tiles at first: the fourth known one is off it when the fifth programme is live.
+    expect(known).toEqual(keys.slice(0, known.length));
 
     await rail.getByTestId('rail_flatlist_Live & Upcoming_hasNext_button').tap();
     const schedule = page.getByTestId('schedule_page');
