@@ -57,16 +57,6 @@ function useShownAgain() {
   return shown;
 }
 
-/**
- * A carousel's element, made once per rail record: a page arriving for another rail of the
- * template leaves this record as it was, and a new element would draw the whole carousel again.
- */
-const carousels = new WeakMap<Rail, ReactElement | undefined>();
-function carouselElement(rail: Rail) {
-  if (!carousels.has(rail)) carousels.set(rail, getComponentsForRail(rail));
-  return carousels.get(rail);
-}
-
 const Loading = () => <View testID="rails_loading" style={{ width: 50, height: 50, backgroundColor: 'black' }} />;
 
 export function Rails({
@@ -135,10 +125,12 @@ export function Rails({
     const built = rails.map((rail, index) => {
       if (!isRail(rail)) return null;
       const kept = made.get(rail);
-      let element = kept && kept.inputs.parentScrollViewOffset === parentScrollViewOffset && kept.inputs.isHeaderCollapsed === isHeaderCollapsed ? kept.element : undefined;
+      // A carousel takes none of the shared inputs: its element stays as long as its record.
+      const sameInputs = kept && (isCarousel(rail) || (kept.inputs.parentScrollViewOffset === parentScrollViewOffset && kept.inputs.isHeaderCollapsed === isHeaderCollapsed));
+      let element = sameInputs ? kept.element : undefined;
       if (element === undefined) {
         const body = isCarousel(rail) ? (
-          carouselElement(rail)
+          getComponentsForRail(rail)
         ) : (
           <RailC data={rail} parentScrollViewOffset={parentScrollViewOffset} isHeaderCollapsed={isHeaderCollapsed} />
         );
