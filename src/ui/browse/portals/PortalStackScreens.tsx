@@ -1,14 +1,12 @@
 // The 16 slot routes a browse stack declares after its root, each showing a portal page.
 import type { ComponentType, ReactElement } from 'react';
-import type { createStackNavigator } from '@react-navigation/stack';
+import type { BrowseStack } from '../tabs/createBrowseStack';
 import { PortalRenderer } from './PortalRenderer';
 import { MAX_NUMBER_OF_STACKS, slotRouteName } from './portalTypes';
 
-type StackNavigator = ReturnType<typeof createStackNavigator>;
-
-export function PortalStackScreens(Stack: StackNavigator, rootName: string): ReactElement[] {
+export function PortalStackScreens(Stack: BrowseStack, rootName: string): ReactElement[] {
   return Array.from({ length: MAX_NUMBER_OF_STACKS }, (_, n) => {
     const name = slotRouteName(rootName, n);
-    return <Stack.Screen key={name} name={name} component={PortalRenderer as ComponentType<never>} />;
+    return <Stack.Screen key={name} name={name} component={PortalRenderer as ComponentType} />;
   });
 }

@@ -2,7 +2,6 @@ import { afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { fireEvent, screen, waitFor } from '@testing-library/react';
 import { Pressable } from 'react-native';
 import { NavigationContainer } from '@react-navigation/native';
-import { createStackNavigator } from '@react-navigation/stack';
 import { sim } from '../../../test/sim';
 import { TEMPLATE_STATE_KEYS } from '../../../../backend-sim/routes/templates';
 import { setSignedOnStatus, SIGNON_STATUS } from '../../../store/signonSlice';
@@ -12,6 +11,7 @@ import { setRemoteConfig } from '../../../store/remoteConfigSlice';
 import { makeTestStore, renderWithStore, signOnAnonymously, type TestStore } from '../testing/testStore';
 import { useOpenPortalPage } from './openPortalPage';
 import { PortalStackScreens } from './PortalStackScreens';
+import { browseScreenOptions, createBrowseStack } from '../tabs/createBrowseStack';
 import type { PortalRouteParams } from './portalTypes';
 
 const rail = (id: string, sections: unknown[], extra: Record<string, unknown> = {}) => ({ id, name: id, title: '', hasNext: false, layout: 'Landscape', properties: {}, sections, ...extra });
@@ -44,18 +44,18 @@ function makeOpener(root: string, params: PortalRouteParams) {
 }
 
 function renderStacks(store: TestStore, params: PortalRouteParams = { name: 'P1' }) {
-  const Home = createStackNavigator();
-  const Explore = createStackNavigator();
+  const Home = createBrowseStack();
+  const Explore = createBrowseStack();
   return renderWithStore(
     <>
       <NavigationContainer>
-        <Home.Navigator initialRouteName="home" screenOptions={{ headerShown: false, animation: 'none' }}>
+        <Home.Navigator initialRouteName="home" screenOptions={browseScreenOptions}>
           <Home.Screen name="home" component={makeOpener('home', params)} />
           {PortalStackScreens(Home, 'home')}
         </Home.Navigator>
       </NavigationContainer>
       <NavigationContainer>
-        <Explore.Navigator initialRouteName="explore" screenOptions={{ headerShown: false, animation: 'none' }}>
+        <Explore.Navigator initialRouteName="explore" screenOptions={browseScreenOptions}>
           <Explore.Screen name="explore" component={makeOpener('explore', params)} />
           {PortalStackScreens(Explore, 'explore')}
         </Explore.Navigator>

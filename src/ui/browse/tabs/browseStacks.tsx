@@ -1,22 +1,19 @@
 import type { ComponentType } from 'react';
-import { createStackNavigator } from '@react-navigation/stack';
 import { ScreenName } from '../../utils/ScreenName';
 import { HomePage } from '../pages/HomePage';
 import { PortalStackScreens } from '../portals/PortalStackScreens';
 import { SchedulePage } from '../pages/SchedulePage';
 import { ExplorePage } from '../pages/ExplorePage';
-
-// On the web a card grows to its content unless it is held to the screen, and the page would never scroll.
-const screenOptions = { headerShown: false, animationEnabled: true, cardStyle: { flex: 1 } } as const;
+import { browseScreenOptions, createBrowseStack } from './createBrowseStack';
 
 function makeStack(rootRoute: string, rootPage: ComponentType) {
-  const Stack = createStackNavigator();
+  const Stack = createBrowseStack();
   // Declared once for the life of the stack.
   let slots: ReturnType<typeof PortalStackScreens> | undefined;
   return function BrowseStack() {
     slots ??= PortalStackScreens(Stack, rootRoute);
     return (
-      <Stack.Navigator initialRouteName={rootRoute} screenOptions={screenOptions}>
+      <Stack.Navigator initialRouteName={rootRoute} screenOptions={browseScreenOptions}>
         <Stack.Screen name={rootRoute} component={rootPage} />
         {slots}
       </Stack.Navigator>
