@@ -21,7 +21,7 @@ import { getScaledX, getScreenWidth } from '../../utils/scaling';
 import type { UnknownRecord } from '../rails/templateModel';
 import { useFadeIn } from '../../utils/useFadeIn';
 import { TimerBar } from './TimerBar';
-import { MotionIndicator, MotionPage, useCarouselMotion } from './CarouselMotion';
+import { MotionIndicator, MotionPage, useCarouselMotion, useListInView } from './CarouselMotion';
 import type { CarouselMotion, ScrollEvent } from './carouselMotionTypes';
 import { carouselItems, CarouselType, isLooping, loopJump, positionAt, visiblePages } from './carouselModel';
 
@@ -128,6 +128,7 @@ function CarouselBody({ carouselType = CarouselType.Looping, scrollEnabled = tru
 
   const items = useMemo(() => carouselItems(pages, carouselType), [pages, carouselType]);
   const looping = isLooping(carouselType, items.length);
+  const inView = useListInView(listRef, items.length > 0);
   const advancing = looping && pages.length >= 2;
   const flat = carouselType === CarouselType.Flatlist;
   const itemWidth = flat ? measuredWidth : getScreenWidth();
@@ -190,13 +191,13 @@ function CarouselBody({ carouselType = CarouselType.Looping, scrollEnabled = tru
     if (!advancing) return;
     const timer = setInterval(() => {
       try {
-        scrollToItem(position, true);
+        scrollToItem(position, inView.current);
       } catch (e) {
         console.log('Carousel advance refused', e instanceof Error ? e.message : String(e));
       }
     }, ADVANCE_MS);
     return () => clearInterval(timer);
-  }, [advancing, position, carouselType, items.length, pages.length, scrollToItem]);
+  }, [advancing, position, carouselType, items.length, pages.length, scrollToItem, inView]);
 
 
   const contentTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);

@@ -1,5 +1,5 @@
-import { useMemo, useRef } from 'react';
-import { Animated } from 'react-native';
+import { useMemo, useRef, type RefObject } from 'react';
+import { Animated, type ScrollView } from 'react-native';
 import { platformLook } from '../../utils/platformLook';
 import type { CarouselMotion, MotionIndicatorProps, MotionPageProps, ScrollEvent } from './carouselMotionTypes';
 
@@ -71,4 +71,9 @@ export function MotionIndicator({ motion, index, width, testID, style, children 
       {children}
     </Animated.View>
   );
+}
+
+/** On the phones every advance slides. */
+export function useListInView(_list: RefObject<ScrollView | null>, _drawn: boolean): RefObject<boolean> {
+  return useRef(true);
 }

@@ -1,5 +1,5 @@
-import { useLayoutEffect, useMemo, useRef } from 'react';
-import { View } from 'react-native';
+import { useEffect, useLayoutEffect, useMemo, useRef, type RefObject } from 'react';
+import { View, type ScrollView } from 'react-native';
 import { pageDistance, type CarouselMotion, type MotionIndicatorProps, type MotionPageProps, type ScrollEvent } from './carouselMotionTypes';
 
 // In the browser the pages' scale and the indicators' width and colour are written to their
@@ -81,4 +81,30 @@ export function MotionIndicator({ motion, index, width, testID, style, children 
       {children}
     </View>
   );
+}
+
+/**
+ * Whether the list is on screen or near it. An advance off screen jumps to its page: nobody sees the
+ * slide, and every frame of it would read the scroll offset and lay the page out again while the
+ * viewer scrolls elsewhere.
+ */
+export function useListInView(list: RefObject<ScrollView | null>, drawn: boolean): RefObject<boolean> {
+  const inView = useRef(true);
+  useEffect(() => {
+    const node = (list.current as unknown as { getScrollableNode?: () => Element | null } | null)?.getScrollableNode?.();
+    if (!drawn || !node || typeof IntersectionObserver === 'undefined') return;
+    // Half a screen of margin: a carousel coming into view slides as it always did.
+    const observer = new IntersectionObserver(
+      (entries) => {
+        inView.current = entries[entries.length - 1].isIntersecting;
+      },
+      { rootMargin: '50% 0px' },
+    );
+    observer.observe(node);
+    return () => {
+      observer.disconnect();
+      inView.current = true;
+    };
+  }, [list, drawn]);
+  return inView;
 }

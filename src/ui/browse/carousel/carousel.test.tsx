@@ -131,6 +131,49 @@ describe('the carousel', () => {
     expect(renders.mock.calls.length).toBe(before);
   });
 
+  describe('advancing by itself', () => {
+    // Which elements the page's intersection observers watch, to report them in or out of view.
+    const watched: { target: Element; report: (entries: { isIntersecting: boolean }[]) => void }[] = [];
+    afterEach(() => {
+      watched.length = 0;
+      vi.unstubAllGlobals();
+      delete (document as { timeline?: unknown }).timeline;
+    });
+
+    it.each([
+      ['slides while the carousel is in view', [], 'smooth'],
+      ['jumps while it is out of view, where no one sees the slide', [false], 'auto'],
+      ['slides again once it is back in view', [false, true], 'smooth'],
+    ])('%s', (_label, seen, behavior) => {
+      vi.useFakeTimers();
+      vi.stubGlobal(
+        'IntersectionObserver',
+        class {
+          constructor(private report: (entries: { isIntersecting: boolean }[]) => void) {}
+          observe(target: Element) {
+            watched.push({ target, report: this.report });
+          }
+          disconnect() {}
+        },
+      );
+      // The timer bar reads the animation clock, which the test DOM does not have.
+      Object.defineProperty(document, 'timeline', { configurable: true, value: { currentTime: 0 } });
+      platformLook.fixedScreen = { width: 390, height: 844 };
+      renderWithStore(<Carousel data={{ children: [page('A'), page('B'), page('C')] }} />);
+      let list: HTMLElement | null = screen.getByTestId('Carousel_Page_0');
+      while (list && !['auto', 'scroll'].includes(getComputedStyle(list).overflowX)) list = list.parentElement;
+      const scroll = vi.fn();
+      Object.defineProperty(list, 'scroll', { configurable: true, value: scroll });
+      for (const isIntersecting of seen) {
+        act(() => watched.filter((w) => w.target === list).forEach((w) => w.report([{ isIntersecting }])));
+      }
+      act(() => {
+        vi.advanceTimersByTime(3000);
+      });
+      expect(scroll).toHaveBeenCalledWith({ top: 0, left: getScreenWidth(), behavior });
+    });
+  });
+
   it('follows a scroll with the indicators and the pages\u2019 scale, with no React commit inside a page', () => {
     platformLook.fixedScreen = { width: 390, height: 844 };
     const commits = vi.fn();
