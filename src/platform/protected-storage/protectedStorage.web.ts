@@ -39,10 +39,15 @@ const request = <T>(req: IDBRequest<T>) =>
 
 export function createIndexedDbKeyStore(idb: IDBFactory, dbName = DB_NAME): KeyStore {
   let db: Promise<IDBDatabase> | undefined;
+  // Set while the database this page load created holds no key of ours: there is nothing to read.
+  let createdEmpty = false;
   const open = () => {
     db ??= new Promise<IDBDatabase>((resolve, reject) => {
       const req = idb.open(dbName, 1);
-      req.onupgradeneeded = () => req.result.createObjectStore(KEY_STORE);
+      req.onupgradeneeded = () => {
+        req.result.createObjectStore(KEY_STORE);
+        createdEmpty = true;
+      };
       req.onsuccess = () => resolve(req.result);
       req.onerror = () => reject(req.error);
     }).catch((e: unknown) => {
@@ -51,18 +56,30 @@ export function createIndexedDbKeyStore(idb: IDBFactory, dbName = DB_NAME): KeyS
     });
     return db;
   };
+  const read = async () => {
+    const tx = (await open()).transaction(KEY_STORE, 'readonly');
+    return (await request(tx.objectStore(KEY_STORE).get(KEY_ID))) as CryptoKey | undefined;
+  };
   return {
+    // Each request waits for a task of its own on a busy page: the first sign-on waits for the key.
     get: async () => {
-      const tx = (await open()).transaction(KEY_STORE, 'readonly');
-      return (await request(tx.objectStore(KEY_STORE).get(KEY_ID))) as CryptoKey | undefined;
+      await open();
+      return createdEmpty ? undefined : read();
     },
-    // One read-write transaction, so two tabs starting together end up with the same key.
+    // The add fails when a key is held (another tab starting together stored its own first): that one is kept.
     putIfAbsent: async (key) => {
       const store = (await open()).transaction(KEY_STORE, 'readwrite').objectStore(KEY_STORE);
-      const held = (await request(store.get(KEY_ID))) as CryptoKey | undefined;
-      if (held) return held;
-      await request(store.add(key, KEY_ID));
-      return key;
+      try {
+        await request(store.add(key, KEY_ID));
+        createdEmpty = false;
+        return key;
+      } catch (e) {
+        if (!(e instanceof DOMException && e.name === 'ConstraintError')) throw e;
+      }
+      createdEmpty = false;
+      const held = await read();
+      if (!held) throw new Error('the held key could not be read');
+      return held;
     },
   };
 }
