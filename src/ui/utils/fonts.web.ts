@@ -4,3 +4,6 @@ import './fonts.css';
 import '@fontsource/rubik/400.css';
 import '@fontsource/rubik/500.css';
 import '@fontsource/rubik/600.css';
+import { lookUpSystemFontsAside } from './systemFonts.web';
+
+lookUpSystemFontsAside();
