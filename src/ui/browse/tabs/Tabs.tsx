@@ -8,6 +8,7 @@ import { ScreenName } from '../../utils/ScreenName';
 import { designTheme } from '../../utils/designTheme';
 import { TabBarBackground } from './TabBarBackground';
 import { TabBarButton } from './TabBarButton';
+import { tabPressable } from './tabPressable';
 import { ExploreNavigator, HomeNavigator, ScheduleNavigator } from './browseStacks';
 import { Settings } from '../../settings/Settings';
 
@@ -36,6 +37,7 @@ export const Tabs = memo(function Tabs(_props: { language: string | null }) {
         tabBarShowLabel: false,
         tabBarStyle: [styles.bar, { display: visibility === 'NOT_VISIBLE' ? 'none' : 'flex' }],
         tabBarBackground,
+        tabBarButton: tabPressable,
         // The colours the icons are drawn in; given here, the bar need not work out its defaults.
         tabBarActiveTintColor: designTheme.colourTheme.selected,
         tabBarInactiveTintColor: designTheme.colourTheme.unselected,
