@@ -1,18 +1,62 @@
-import type { ComponentType } from 'react';
+import { Fragment, isValidElement, type ComponentType, type ReactNode } from 'react';
 import { unstable_createElement } from 'react-native-web';
-import type { VectorShapes } from './types';
+import type { SvgProps, VectorShapes } from './types';
 
-// The browser draws SVG itself: each shape is its own element, made through the same element
-// factory as the views so that a style and a test identifier arrive as they do on a view.
+// The browser draws SVG itself. The root is made through the same element factory as the views,
+// so that a style and a test identifier arrive as they do on a view. The shapes inside carry
+// drawing attributes only, so they are handed to the browser as markup in one go: one element for
+// React to make instead of one per shape, and the same elements in the page.
+
+const tags = new Map<unknown, string>();
 
 const shape = <P extends object>(tag: string): ComponentType<P> => {
   const Shape = (props: P) => unstable_createElement(tag, props);
   Shape.displayName = tag;
+  tags.set(Shape, tag);
   return Shape;
 };
 
+const escape = (value: string) =>
+  value.replace(/&/g, '&amp;').replace(/"/g, '&quot;').replace(/</g, '&lt;').replace(/>/g, '&gt;');
+
+// fillRule is written fill-rule, as React writes it; viewBox is the one name that keeps its case.
+const attributeName = (prop: string) => (prop === 'viewBox' ? prop : prop.replace(/[A-Z]/g, (c) => `-${c.toLowerCase()}`));
+
+/** The shapes as markup, or null when something among them is not a plain shape. */
+export function shapeMarkup(children: ReactNode): string | null {
+  if (children == null || typeof children === 'boolean') return '';
+  if (Array.isArray(children)) {
+    let out = '';
+    for (const child of children as ReactNode[]) {
+      const part = shapeMarkup(child);
+      if (part === null) return null;
+      out += part;
+    }
+    return out;
+  }
+  if (!isValidElement<Record<string, unknown>>(children)) return null;
+  const { props } = children;
+  if (children.type === Fragment) return shapeMarkup(props.children as ReactNode);
+  const tag = tags.get(children.type);
+  if (tag === undefined) return null;
+  let attributes = '';
+  for (const [name, value] of Object.entries(props)) {
+    if (name === 'children' || value == null) continue;
+    if (typeof value !== 'string' && typeof value !== 'number') return null;
+    attributes += ` ${attributeName(name)}="${escape(String(value))}"`;
+  }
+  const inner = shapeMarkup(props.children as ReactNode);
+  return inner === null ? null : `<${tag}${attributes}>${inner}</${tag}>`;
+}
+
+function Svg({ children, ...props }: SvgProps) {
+  const markup = shapeMarkup(children);
+  if (markup === null) return unstable_createElement('svg', { ...props, children });
+  return unstable_createElement('svg', { ...props, dangerouslySetInnerHTML: { __html: markup } });
+}
+
 export const vector: VectorShapes = {
-  Svg: shape('svg'),
+  Svg,
   G: shape('g'),
   Path: shape('path'),
   Circle: shape('circle'),
