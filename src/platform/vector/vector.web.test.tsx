@@ -56,6 +56,16 @@ describe('web vector drawing', () => {
     expect(svg.children).toHaveLength(1);
   });
 
+  it.each([
+    ['gradientUnits', <LinearGradient key="g" id="g" x1="0" y1="0" x2="0" y2="10" {...{ gradientUnits: 'userSpaceOnUse' }} />],
+    ['preserveAspectRatio', <Rect key="r" width="1" height="1" {...{ preserveAspectRatio: 'none' }} />],
+    ['xlinkHref', <Rect key="r" width="1" height="1" {...{ xlinkHref: '#a' }} />],
+    ['a style', <Rect key="r" width="1" height="1" {...{ style: { opacity: 0.5 } }} />],
+  ])('draws a shape with %s as React does', (_, shape) => {
+    const drawing = <Svg>{shape}</Svg>;
+    expect(markupOf(drawing)).toBe(markupOf(unstable_createElement('svg', { children: shape })));
+  });
+
   it('renders a drawing holding anything but plain shapes element by element', () => {
     const Dot = () => <Circle cx={1} cy={1} r={1} />;
     const svg = render(

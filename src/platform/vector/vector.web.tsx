@@ -19,8 +19,17 @@ const shape = <P extends object>(tag: string): ComponentType<P> => {
 const escape = (value: string) =>
   value.replace(/&/g, '&amp;').replace(/"/g, '&quot;').replace(/</g, '&lt;').replace(/>/g, '&gt;');
 
-// fillRule is written fill-rule, as React writes it; viewBox is the one name that keeps its case.
-const attributeName = (prop: string) => (prop === 'viewBox' ? prop : prop.replace(/[A-Z]/g, (c) => `-${c.toLowerCase()}`));
+// React writes these drawing props hyphenated; others written in camel case (gradientUnits,
+// xlinkHref, ...) have rules of their own, so a drawing using one is drawn element by element.
+const hyphenated = new Set([
+  'clipPath', 'clipRule', 'fillOpacity', 'fillRule', 'stopColor', 'stopOpacity', 'strokeDasharray',
+  'strokeDashoffset', 'strokeLinecap', 'strokeLinejoin', 'strokeMiterlimit', 'strokeOpacity', 'strokeWidth',
+]);
+
+const attributeName = (prop: string): string | null => {
+  if (/^[a-z][a-z0-9]*$/.test(prop) || prop === 'viewBox') return prop;
+  return hyphenated.has(prop) ? prop.replace(/[A-Z]/g, (c) => `-${c.toLowerCase()}`) : null;
+};
 
 /** The shapes as markup, or null when something among them is not a plain shape. */
 export function shapeMarkup(children: ReactNode): string | null {
@@ -42,8 +51,9 @@ export function shapeMarkup(children: ReactNode): string | null {
   let attributes = '';
   for (const [name, value] of Object.entries(props)) {
     if (name === 'children' || value == null) continue;
-    if (typeof value !== 'string' && typeof value !== 'number') return null;
-    attributes += ` ${attributeName(name)}="${escape(String(value))}"`;
+    const attribute = attributeName(name);
+    if (attribute === null || (typeof value !== 'string' && typeof value !== 'number')) return null;
+    attributes += ` ${attribute}="${escape(String(value))}"`;
   }
   const inner = shapeMarkup(props.children as ReactNode);
   return inner === null ? null : `<${tag}${attributes}>${inner}</${tag}>`;
