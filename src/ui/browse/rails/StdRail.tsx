@@ -65,7 +65,9 @@ export function StdRail({ data, children }: StdRailProps) {
       keyExtractor={keyOf}
       renderItem={({ item }) => item}
       initialNumToRender={4}
-      maxToRenderPerBatch={2}
+      // One new tile every 25 ms keeps the pace of two every 50 ms with half the mounting in a frame.
+      maxToRenderPerBatch={1}
+      updateCellsBatchingPeriod={25}
       windowSize={5}
       onEndReachedThreshold={0.5}
       onEndReached={requestNextPage}
