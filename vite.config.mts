@@ -7,6 +7,7 @@ import { eagerCompileHint } from './scripts/vite/eagerCompileHint.mts';
 import { styleSheetsCompiledOnUse } from './scripts/vite/styleSheetsCompiledOnUse.mts';
 import { elementLayout } from './scripts/vite/elementLayout.mts';
 import { noErrorsWhileStartScriptRuns } from './scripts/vite/noErrorsWhileStartScriptRuns.mts';
+import { loadedOnUse } from './scripts/vite/loadedOnUse.mts';
 
 const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as { version: string };
 
@@ -15,7 +16,7 @@ const shim = fileURLToPath(new URL('./src/react-native-web-shim.ts', import.meta
 const colorStandIn = fileURLToPath(new URL('./src/platform/color/colorPackage.web.ts', import.meta.url));
 
 export default defineConfig({
-  plugins: [react(), reactNativeWebImports(shim), styleSheetsCompiledOnUse(), elementLayout(), noErrorsWhileStartScriptRuns(), eagerCompileHint()],
+  plugins: [react(), reactNativeWebImports(shim), styleSheetsCompiledOnUse(), elementLayout(), loadedOnUse(), noErrorsWhileStartScriptRuns(), eagerCompileHint()],
   resolve: {
     extensions: webExtensions,
     alias: [

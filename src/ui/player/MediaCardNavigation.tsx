@@ -2,7 +2,7 @@ import { lazy, Suspense } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Provider } from 'react-redux';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { GestureRoot } from '../../platform/gesture-root/GestureRoot';
 import { DefaultTheme, NavigationContainer, type Theme } from '@react-navigation/native';
 import { platformName } from '../../platform/os/platformName';
 import { screenStack } from '../../platform/screen-stack/screenStack';
@@ -20,7 +20,7 @@ const theme: Theme = { ...DefaultTheme, colors: { ...DefaultTheme.colors, backgr
 /** The native screen "MediaCard": the media card in its own providers and navigation container. */
 export function MediaCardNavigation(_props: ScreenProps) {
   return (
-    <GestureHandlerRootView style={styles.full}>
+    <GestureRoot style={styles.full}>
       <Provider store={store}>
         <SafeAreaProvider style={styles.full}>
           <NavigationContainer theme={theme}>
@@ -32,7 +32,7 @@ export function MediaCardNavigation(_props: ScreenProps) {
           </NavigationContainer>
         </SafeAreaProvider>
       </Provider>
-    </GestureHandlerRootView>
+    </GestureRoot>
   );
 }
 

@@ -2,7 +2,7 @@
 import { StyleSheet, View } from 'react-native';
 import { Provider } from 'react-redux';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { GestureRoot } from '../../../platform/gesture-root/GestureRoot';
 import { DefaultTheme, NavigationContainer, type Theme } from '@react-navigation/native';
 import { CardStyleInterpolators, createStackNavigator } from '@react-navigation/stack';
 import { store } from '../../../store/store';
@@ -18,13 +18,13 @@ const stackOptions = { headerShown: false, cardStyleInterpolator: CardStyleInter
 
 function Providers({ children }: { children: React.ReactNode }) {
   return (
-    <GestureHandlerRootView style={styles.full}>
+    <GestureRoot style={styles.full}>
       <Provider store={store}>
         <SafeAreaProvider style={styles.full}>
           <NavigationContainer theme={theme}>{children}</NavigationContainer>
         </SafeAreaProvider>
       </Provider>
-    </GestureHandlerRootView>
+    </GestureRoot>
   );
 }
 

@@ -1,6 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 import { Provider } from 'react-redux';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { GestureRoot } from '../../../platform/gesture-root/GestureRoot';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { NavigationContainer } from '@react-navigation/native';
 import { store } from '../../../store/store';
@@ -11,7 +11,7 @@ import { PortalRendererSimple } from './PortalRendererSimple';
 // Nothing raises the flag that pushes this screen; it is registered so the stack knows the name.
 function NativeScheduleScreen() {
   return (
-    <GestureHandlerRootView style={styles.full}>
+    <GestureRoot style={styles.full}>
       <Provider store={store}>
         <SafeAreaProvider>
           <NavigationContainer>
@@ -21,7 +21,7 @@ function NativeScheduleScreen() {
           </NavigationContainer>
         </SafeAreaProvider>
       </Provider>
-    </GestureHandlerRootView>
+    </GestureRoot>
   );
 }
 

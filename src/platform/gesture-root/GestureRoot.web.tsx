@@ -1,0 +1,3 @@
+// In the browser no screen uses the gesture library, and its root is a plain view there: that
+// view alone keeps the library's package out of the start script.
+export { View as GestureRoot } from 'react-native';
