@@ -4,7 +4,7 @@ import { createRef, useState, type ComponentType, type ReactElement } from 'reac
 import type { PluginRail, Rail, UnknownRecord } from '../rails/templateModel';
 import { toPluginRail } from '../rails/templateModel';
 import type { PluginHandle, PluginInputs } from './pluginTypes';
-import { retryingLazy } from './retryingLazy';
+import { retryingLazy, sharedUntilFailed } from './retryingLazy';
 
 type PluginComponent = ComponentType<PluginInputs>;
 
@@ -18,21 +18,13 @@ const preloads: (() => void)[] = [];
 // sign-on requests, rather than one chunk after another once the template has arrived.
 const preload = (factory: Factory): PluginComponent => {
   let loaded: PluginComponent | undefined;
-  let loading: ReturnType<Factory> | undefined;
-  const start = () => {
-    loading ??= factory().then(
-      (module) => {
-        loaded = module.default;
-        return module;
-      },
-      (e: unknown) => {
-        // Loaded afresh when the page tries again.
-        loading = undefined;
-        throw e;
-      },
-    );
-    return loading;
-  };
+  // A failed load is tried afresh when the page tries again.
+  const start = sharedUntilFailed(() =>
+    factory().then((module) => {
+      loaded = module.default;
+      return module;
+    }),
+  );
   preloads.push(() => void start().catch(() => undefined));
   const Lazy = retryingLazy(start);
   // Once its chunk is here the plugin draws at once: a lazy component suspends on its first
@@ -52,13 +44,8 @@ export const loadHomePlugins = () => preloads.forEach((start) => start());
 
 // Home's first plugins come in one chunk: loaded one by one, each would add preload links for its
 // own imports to the page.
-let homeChunk: Promise<typeof import('./homePlugins')> | undefined;
 type HomePlugins = typeof import('./homePlugins');
-const homePlugins = () =>
-  (homeChunk ??= import('./homePlugins').catch((e: unknown) => {
-    homeChunk = undefined;
-    throw e;
-  }));
+const homePlugins = sharedUntilFailed(() => import('./homePlugins'));
 const fromHome = (name: keyof HomePlugins) => preload(() => homePlugins().then((m) => ({ default: m[name] as PluginComponent })));
 
 const NodeItem = fromHome('NodeItem');

@@ -15,6 +15,16 @@ export function retryFailedLoads(): void {
   now.forEach((renew) => renew());
 }
 
+/** One load shared by every caller until it fails; the next call after a failure loads afresh. */
+export function sharedUntilFailed<T>(load: () => Promise<T>): () => Promise<T> {
+  let loading: Promise<T> | undefined;
+  return () =>
+    (loading ??= load().catch((e: unknown) => {
+      loading = undefined;
+      throw e;
+    }));
+}
+
 export function retryingLazy<P extends object>(loader: Loader<P>): ComponentType<P> {
   let Lazy = lazy(attempt);
   function attempt() {
