@@ -1,12 +1,13 @@
 // A page hides its rails while a lazily loaded plugin arrives; the web's Animated stops an
 // animation whose view is hidden, which left fades stuck part-way. Running the fade in a layout
 // effect starts it again, from where it stood, each time the view shows.
-import { useLayoutEffect } from 'react';
+import { useLayoutEffect, useState } from 'react';
 import { Animated } from 'react-native';
 import { platformLook } from './platformLook';
 
 export interface FadeInOptions {
   durationMs: number;
+  /** Counted from the first render: a fade enabled later waits only for what is left of it. */
   delayMs?: number;
   /** False until the fade is due (an image that has not loaded yet). */
   enabled?: boolean;
@@ -14,10 +15,12 @@ export interface FadeInOptions {
 }
 
 export function useFadeIn(opacity: Animated.Value, { durationMs, delayMs = 0, enabled = true, useNativeDriver = platformLook.nativeAnimations }: FadeInOptions) {
+  const [firstRender] = useState(Date.now);
   useLayoutEffect(() => {
     if (!enabled) return;
-    const animation = Animated.timing(opacity, { toValue: 1, duration: durationMs, delay: delayMs, useNativeDriver });
+    const delay = Math.max(0, delayMs - (Date.now() - firstRender));
+    const animation = Animated.timing(opacity, { toValue: 1, duration: durationMs, delay, useNativeDriver });
     animation.start();
     return () => animation.stop();
-  }, [opacity, durationMs, delayMs, enabled, useNativeDriver]);
+  }, [opacity, durationMs, delayMs, enabled, useNativeDriver, firstRender]);
 }

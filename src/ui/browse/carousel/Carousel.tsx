@@ -20,6 +20,7 @@ import { selectShowMediaCard } from '../../../store/mediaCardSlice';
 import { getScaledX, getScreenWidth } from '../../utils/scaling';
 import type { UnknownRecord } from '../rails/templateModel';
 import { useFadeIn } from '../../utils/useFadeIn';
+import { usePaintedOnce } from '../../utils/afterNextPaint';
 import { TimerBar } from './TimerBar';
 import { MotionIndicator, MotionPage, useCarouselMotion, useListInView } from './CarouselMotion';
 import type { CarouselMotion, ScrollEvent } from './carouselMotionTypes';
@@ -42,7 +43,7 @@ const REST_MS = 120;
 
 interface ItemProps {
   index: number;
-  page: ReactElement;
+  page: ReactElement | null;
   width: number;
   motion: CarouselMotion;
   scaled: boolean;
@@ -125,6 +126,10 @@ function CarouselBody({ carouselType = CarouselType.Looping, scrollEnabled = tru
   }, []);
   const listRef = useRef<ScrollView>(null);
   const appear = useRef(new Animated.Value(0)).current;
+  // The carousel is transparent until its fade-in, half a second after it mounts. At its own fixed
+  // height (no style given) its pages' content cannot move anything around it, so that content is
+  // drawn once the first frame is up: the rails below reach the screen a commit sooner.
+  const pagesShowable = usePaintedOnce(style === undefined);
 
   const items = useMemo(() => carouselItems(pages, carouselType), [pages, carouselType]);
   const looping = isLooping(carouselType, items.length);
@@ -153,8 +158,8 @@ function CarouselBody({ carouselType = CarouselType.Looping, scrollEnabled = tru
     }
   }, [scrollToItem]);
 
-  // Fade in shortly after mounting.
-  useFadeIn(appear, { durationMs: 300, delayMs: 500 });
+  // Fade in shortly after mounting, and never before the pages' content is there.
+  useFadeIn(appear, { durationMs: 300, delayMs: 500, enabled: pagesShowable });
 
   // Pages whose plugin asks to hide are dropped; a burst of events filters once.
   useEffect(() => {
@@ -268,11 +273,11 @@ function CarouselBody({ carouselType = CarouselType.Looping, scrollEnabled = tru
         onContentSizeChange={onContentSizeChange}
       >
         {items.map((item, index) => (
-          <CarouselItem key={`Carousel_item_${index}`} index={index} page={item} width={itemWidth} motion={motion} scaled={!flat} />
+          <CarouselItem key={`Carousel_item_${index}`} index={index} page={pagesShowable ? item : null} width={itemWidth} motion={motion} scaled={!flat} />
         ))}
       </ScrollView>
     ),
-    [items, itemWidth, flat, style, scrollEnabled, motion, onMomentumScrollEnd, onContentSizeChange],
+    [items, itemWidth, flat, style, scrollEnabled, motion, onMomentumScrollEnd, onContentSizeChange, pagesShowable],
   );
 
   const height = getScaledX(deviceInfo.isTablet() ? 576 : 325);

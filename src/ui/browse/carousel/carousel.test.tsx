@@ -57,10 +57,13 @@ function Page({ label, hide, ref }: { label: string; hide?: () => boolean; ref?:
 const page = (label: string, hide?: () => boolean) => <Page key={label} label={label} hide={hide} ref={createRef<PluginHandle>()} />;
 const items = () => screen.queryAllByTestId(/^Carousel_Page_/).map((e) => e.textContent);
 const indicatorOpacity = () => screen.queryAllByTestId(/^Carousel_Indicator_/).map((e) => getComputedStyle(e).opacity);
+// A carousel of its own height draws its pages' content once its first frame is painted.
+const painted = () => act(() => new Promise<void>((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0))));
 
 describe('the carousel', () => {
-  it('loops over copies at both ends, hiding the copies\u2019 indicators', () => {
+  it('loops over copies at both ends, hiding the copies\u2019 indicators', async () => {
     renderWithStore(<Carousel data={{ children: [page('A'), null, page('B'), page('C')] }} />);
+    await painted();
     expect(items()).toEqual(['C', 'A', 'B', 'C', 'A']);
     expect(indicatorOpacity()).toEqual(['0', '1', '1', '1', '0']);
   });
@@ -78,9 +81,12 @@ describe('the carousel', () => {
   });
 
   it('drops the pages that ask to hide, 100 ms after the last of a burst of events, and takes them back', () => {
-    vi.useFakeTimers();
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'requestAnimationFrame', 'cancelAnimationFrame'] });
     let hidden = true;
     renderWithStore(<Carousel data={{ children: [page('A'), page('live', () => hidden), page('C')] }} />);
+    act(() => {
+      vi.advanceTimersByTime(20);
+    });
     expect(items()).toEqual(['C', 'A', 'live', 'C', 'A']);
     act(() => {
       deviceEvents.emit('UPDATE_RAILS_COMPONENT');
@@ -101,7 +107,7 @@ describe('the carousel', () => {
     expect(items()).toEqual(['C', 'A', 'live', 'C', 'A']);
   });
 
-  it('draws nothing on a low-memory device while the media card is open, and again after', () => {
+  it('draws nothing on a low-memory device while the media card is open, and again after', async () => {
     const store = makeTestStore();
     store.dispatch(setIsAndroidLowMemoryDevice(true));
     renderWithStore(<Carousel data={{ children: [page('A'), page('B')] }} />, store);
@@ -112,7 +118,18 @@ describe('the carousel', () => {
     act(() => {
       store.dispatch(setShowMediaCard(false));
     });
+    await painted();
     expect(items()).toEqual(['B', 'A', 'B', 'A']);
+  });
+
+  it.each([
+    ['at its own height draws its pages\u2019 content once its first frame is painted', undefined, ['', '', '', ''], ['B', 'A', 'B', 'A']],
+    ['at a height its caller gives draws its content at once', { height: 100 }, ['B', 'A', 'B', 'A'], ['B', 'A', 'B', 'A']],
+  ])('a carousel %s', async (_label, style, first, after) => {
+    renderWithStore(<Carousel data={{ children: [page('A'), page('B')] }} style={style} />);
+    expect(items()).toEqual(first);
+    await painted();
+    expect(items()).toEqual(after);
   });
 
   it('is not drawn again by the app timer', async () => {
