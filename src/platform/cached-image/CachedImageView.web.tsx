@@ -1,3 +1,4 @@
+import { cloneElement } from 'react';
 import type { ImageResizeMode } from 'react-native';
 import { StyleSheet, View } from 'react-native';
 import { unstable_createElement } from 'react-native-web';
@@ -8,31 +9,46 @@ import type { CachedImageViewProps } from './types';
 // loads every address a second time through its own loader, which a scrolling rail of tiles
 // pays for on every frame that mounts one.
 
-const FIT: Record<ImageResizeMode, string> = {
-  cover: 'cover',
-  contain: 'contain',
-  stretch: 'fill',
+const FIT: Record<ImageResizeMode, { objectFit: string }> = {
+  cover: { objectFit: 'cover' },
+  contain: { objectFit: 'contain' },
+  stretch: { objectFit: 'fill' },
   // Centred, scaled down only when larger than the box.
-  center: 'scale-down',
-  repeat: 'contain',
-  none: 'none',
+  center: { objectFit: 'scale-down' },
+  repeat: { objectFit: 'contain' },
+  none: { objectFit: 'none' },
 };
+
+export interface PictureProps {
+  key?: string;
+  uri: string;
+  resizeMode?: ImageResizeMode;
+  testID?: string;
+  onLoad?: () => void;
+  onError?: () => void;
+}
+
+/** The picture element filling its positioned parent: an element, not a component, for a lighter tile. */
+export function pictureElement({ key, uri, resizeMode, testID, onLoad, onError }: PictureProps) {
+  const element = unstable_createElement('img', {
+    src: uri,
+    alt: '',
+    draggable: false,
+    decoding: 'async',
+    testID,
+    style: [StyleSheet.absoluteFill, styles.picture, FIT[resizeMode ?? 'cover']],
+    onLoad: onLoad ? () => onLoad() : undefined,
+    onError: onError ? () => onError() : undefined,
+  });
+  // The element factory keeps no key of its own.
+  return key === undefined ? element : cloneElement(element, { key });
+}
 
 export function CachedImageView({ source, style, resizeMode, testID, onLoad, onError }: CachedImageViewProps) {
   const uri = source?.uri;
   return (
     <View testID={testID} style={[styles.box, style]}>
-      {uri
-        ? unstable_createElement('img', {
-            src: uri,
-            alt: '',
-            draggable: false,
-            decoding: 'async',
-            style: [StyleSheet.absoluteFill, styles.picture, { objectFit: FIT[resizeMode ?? 'cover'] }],
-            onLoad: onLoad ? () => onLoad() : undefined,
-            onError: onError ? () => onError() : undefined,
-          })
-        : null}
+      {uri ? pictureElement({ uri, resizeMode, onLoad, onError }) : null}
     </View>
   );
 }

@@ -1,7 +1,7 @@
 // The browse tiles' picture (retried and faded in by the shared image widget), with
 // children drawn over it; an empty box of the same size when there is no address.
 import type { ReactNode } from 'react';
-import type { ImageResizeMode, StyleProp, ViewStyle } from 'react-native';
+import { StyleSheet, type ImageResizeMode, type StyleProp, type ViewStyle } from 'react-native';
 import { CachedImage } from '../../components/ui-elements/CachedImage';
 
 export interface RemoteImageProps {
@@ -14,8 +14,10 @@ export interface RemoteImageProps {
 
 export function RemoteImage({ uri, style, resizeMode, testID, children }: RemoteImageProps) {
   return (
-    <CachedImage source={uri ? { uri } : undefined} style={[style, { overflow: 'hidden' }]} resizeMode={resizeMode} testID={testID}>
+    <CachedImage source={uri ? { uri } : undefined} style={[style, styles.clip]} resizeMode={resizeMode} testID={testID}>
       {children}
     </CachedImage>
   );
 }
+
+const styles = StyleSheet.create({ clip: { overflow: 'hidden' } });

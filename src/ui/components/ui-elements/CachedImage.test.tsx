@@ -1,31 +1,13 @@
-import { act, render } from '@testing-library/react';
+import { act, fireEvent, render } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { CachedImageViewProps } from '../../../platform/cached-image/types';
 import { CachedImage } from './CachedImage';
 
-// The platform's image view stands in as a recorder: each mounted element is one load.
-const loads = vi.hoisted(() => [] as { uri?: string; at: number; props: CachedImageViewProps }[]);
-vi.mock('../../../platform/cached-image/CachedImageView', async () => {
-  const { useEffect } = await import('react');
-  return {
-    CachedImageView: (props: CachedImageViewProps) => {
-      useEffect(() => {
-        loads.push({ uri: props.source?.uri, at: Date.now(), props });
-      }, []); // eslint-disable-line react-hooks/exhaustive-deps
-      return <div data-testid={props.testID} data-resize={props.resizeMode} />;
-    },
-  };
-});
-
-const last = () => loads[loads.length - 1];
-const failLast = () => act(() => last().props.onError?.());
+// Each picture element is one load: a retry mounts a new one, even for an unchanged address.
+const boxOf = (container: HTMLElement) => container.firstElementChild as HTMLElement;
+const pictureOf = (container: HTMLElement) => boxOf(container).querySelector('img');
 const wait = (ms: number) => act(() => vi.advanceTimersByTime(ms));
-const outerOpacity = (container: HTMLElement) => (container.firstElementChild as HTMLElement).style.opacity;
 
-beforeEach(() => {
-  loads.length = 0;
-  vi.useFakeTimers({ now: 0 });
-});
+beforeEach(() => vi.useFakeTimers({ now: 0 }));
 afterEach(() => vi.useRealTimers());
 
 describe('CachedImage', () => {
@@ -33,21 +15,35 @@ describe('CachedImage', () => {
     ['an image-service address', 'http://img.test/lkf/v1/image/42?w=300', (n: number) => `http://img.test/lkf/v1/image/42?w=300&time=${n}`],
     ['any other address', 'http://img.test/poster.png', () => 'http://img.test/poster.png'],
   ])('retries %s 4, 16 and 64 seconds after each failure, then gives up', (_kind, uri, expected) => {
-    render(<CachedImage source={{ uri }} testID="poster" />);
-    expect(loads.map((l) => l.uri)).toEqual([expected(1)]);
+    const { container } = render(<CachedImage source={{ uri }} testID="poster" />);
+    const loads: [string | null, number][] = [];
+    let shown: HTMLImageElement | null = null;
+    // Called at each moment a retry falls due, so the time of a new element is the time of its load.
+    const record = () => {
+      const img = pictureOf(container);
+      if (img && img !== shown) loads.push([img.getAttribute('src'), Date.now()]);
+      shown = img;
+    };
+    const fail = () => fireEvent.error(pictureOf(container)!);
 
-    failLast();
+    record();
+    fail();
     wait(3999);
+    record();
     expect(loads).toHaveLength(1);
     wait(1);
-    failLast();
+    record();
+    fail();
     wait(16000);
-    failLast();
+    record();
+    fail();
     wait(64000);
-    failLast();
+    record();
+    fail();
     wait(10 * 60 * 1000);
+    record();
 
-    expect(loads.map((l) => [l.uri, l.at])).toEqual([
+    expect(loads).toEqual([
       [expected(1), 0],
       [expected(2), 4000],
       [expected(3), 20000],
@@ -55,56 +51,57 @@ describe('CachedImage', () => {
     ]);
   });
 
-  it('fades in over 300 ms once the first attempt ends, even in failure, and never fades out', () => {
+  it('fades its box in over 300 ms once the first attempt ends, even in failure, and never fades out', () => {
     const { container } = render(<CachedImage source={{ uri: 'http://img.test/lkf/a?x=1' }} />);
+    const opacity = () => boxOf(container).style.opacity;
     wait(1000);
-    expect(outerOpacity(container)).toBe('0');
-    failLast();
+    expect(opacity()).toBe('0');
+    fireEvent.error(pictureOf(container)!);
     wait(150);
-    expect(Number(outerOpacity(container))).toBeGreaterThan(0.2);
-    expect(Number(outerOpacity(container))).toBeLessThan(0.8);
+    expect(Number(opacity())).toBeGreaterThan(0.2);
+    expect(Number(opacity())).toBeLessThan(0.8);
     // Done in the first frame past 300 ms.
     wait(170);
-    expect(outerOpacity(container)).toBe('1');
+    expect(opacity()).toBe('1');
     wait(4000);
-    act(() => last().props.onLoad?.());
+    fireEvent.load(pictureOf(container)!);
     wait(50);
-    expect(outerOpacity(container)).toBe('1');
+    expect(opacity()).toBe('1');
   });
 
   it('loads a new source afresh with the attempt count where it stands', () => {
-    const { rerender } = render(<CachedImage source={{ uri: 'http://img.test/lkf/a?x=1' }} />);
-    failLast();
+    const { container, rerender } = render(<CachedImage source={{ uri: 'http://img.test/lkf/a?x=1' }} />);
+    fireEvent.error(pictureOf(container)!);
     wait(4000);
-    expect(last().uri).toBe('http://img.test/lkf/a?x=1&time=2');
+    expect(pictureOf(container)?.getAttribute('src')).toBe('http://img.test/lkf/a?x=1&time=2');
     rerender(<CachedImage source={{ uri: 'http://img.test/lkf/b?x=1' }} />);
-    expect(last().uri).toBe('http://img.test/lkf/b?x=1&time=2');
+    expect(pictureOf(container)?.getAttribute('src')).toBe('http://img.test/lkf/b?x=1&time=2');
   });
 
   it('does nothing when a retry falls due after the image has gone away', () => {
-    const { unmount } = render(<CachedImage source={{ uri: 'http://img.test/lkf/a?x=1' }} />);
-    failLast();
+    const { container, unmount } = render(<CachedImage source={{ uri: 'http://img.test/lkf/a?x=1' }} />);
+    fireEvent.error(pictureOf(container)!);
     unmount();
     wait(5000);
-    expect(loads).toHaveLength(1);
+    expect(container.innerHTML).toBe('');
   });
 
   it.each([
     ['repeat', 'contain'],
     ['cover', 'cover'],
     ['contain', 'contain'],
-  ] as const)('shows the fitting mode %s as %s', (mode, shown) => {
+  ] as const)('shows the fitting mode %s as %s, the test identifier on its box', (mode, shown) => {
     const { getByTestId } = render(<CachedImage source={{ uri: 'http://img.test/a.png' }} resizeMode={mode} testID="img" />);
-    expect(getByTestId('img').dataset.resize).toBe(shown);
+    expect(getByTestId('img').querySelector('img')?.style.objectFit).toBe(shown);
   });
 
   it('loads nothing without a source and still draws its children', () => {
-    const { getByText } = render(
-      <CachedImage>
+    const { container, getByText } = render(
+      <CachedImage testID="empty">
         <span>caption</span>
       </CachedImage>,
     );
-    expect(loads.map((l) => l.uri)).toEqual([undefined]);
+    expect(pictureOf(container)).toBeNull();
     expect(getByText('caption')).toBeTruthy();
   });
 });
