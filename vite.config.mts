@@ -8,6 +8,7 @@ import { styleSheetsCompiledOnUse } from './scripts/vite/styleSheetsCompiledOnUs
 import { elementLayout } from './scripts/vite/elementLayout.mts';
 import { noErrorsWhileStartScriptRuns } from './scripts/vite/noErrorsWhileStartScriptRuns.mts';
 import { loadedOnUse } from './scripts/vite/loadedOnUse.mts';
+import { tabViewRedraws } from './scripts/vite/tabViewRedraws.mts';
 
 const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as { version: string };
 
@@ -16,7 +17,7 @@ const shim = fileURLToPath(new URL('./src/react-native-web-shim.ts', import.meta
 const colorStandIn = fileURLToPath(new URL('./src/platform/color/colorPackage.web.ts', import.meta.url));
 
 export default defineConfig({
-  plugins: [react(), reactNativeWebImports(shim), styleSheetsCompiledOnUse(), elementLayout(), loadedOnUse(), noErrorsWhileStartScriptRuns(), eagerCompileHint()],
+  plugins: [react(), reactNativeWebImports(shim), styleSheetsCompiledOnUse(), elementLayout(), loadedOnUse(), noErrorsWhileStartScriptRuns(), eagerCompileHint(), tabViewRedraws()],
   resolve: {
     extensions: webExtensions,
     alias: [

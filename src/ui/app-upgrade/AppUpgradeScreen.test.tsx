@@ -12,6 +12,7 @@ vi.mock('../utils/platformLook', async (importOriginal) => {
     },
   };
 });
+import { Profiler } from 'react';
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { Linking } from 'react-native';
 import { storeVersion } from '../../platform/store-version/storeVersion';
@@ -30,14 +31,22 @@ describe('upgrade prompt', () => {
   it.each([
     ['the store holds this version', () => Promise.resolve({ shouldUpdate: false, storeUrl: 'x' })],
     ['the check fails', () => Promise.reject(new Error('offline'))],
-  ])('stays hidden when %s', async (_name, answer) => {
+  ])('stays hidden when %s, drawn once', async (_name, answer) => {
     vi.spyOn(storeVersion, 'check').mockImplementation(answer);
-    render(<Prompt />);
+    const draws = vi.fn();
+    render(
+      <SafeAreaProvider>
+        <Profiler id="prompt" onRender={draws}>
+          <AppUpgradeScreen />
+        </Profiler>
+      </SafeAreaProvider>,
+    );
     // With the card's module here, a card wrongly asked for would be drawn by now.
     await act(async () => {
       await import('./AppUpgradeCard');
     });
     expect(screen.queryByTestId('app-upgrade-card')).toBeNull();
+    expect(draws).toHaveBeenCalledTimes(1);
   });
 
   it('covers the app when a newer version exists, asks once, and opens the store page', async () => {

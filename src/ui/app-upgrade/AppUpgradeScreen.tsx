@@ -15,7 +15,8 @@ export function AppUpgradeScreen() {
     let live = true;
     checkAppStoreVersion().then(
       (a) => {
-        if (live) setAnswer(a);
+        // Kept only when it shows the card: an answer that shows nothing would draw nothing again.
+        if (live && a.shouldUpdate) setAnswer(a);
       },
       () => undefined,
     );
