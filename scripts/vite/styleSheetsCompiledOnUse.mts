@@ -1,5 +1,6 @@
-import MagicString from 'magic-string';
+import type MagicString from 'magic-string';
 import type { Plugin } from 'vite';
+import { moduleEditor } from './moduleEditor.mts';
 
 // react-native-web compiles every sheet given to StyleSheet.create as its module loads and inserts
 // its rules into the page one by one, though the start draws few of them. Here a registered style is
@@ -15,12 +16,7 @@ const ATOMIC = `				compiledStyles = compileAndInsertAtomic(styleObj);
 			staticStyleMap.set(styleObj, compiledStyles);`;
 
 export function compileStyleSheetsOnUse(code: string): MagicString {
-  const out = new MagicString(code);
-  const replace = (text: string, by: string) => {
-    const at = code.indexOf(text);
-    if (at < 0 || code.indexOf(text, at + 1) >= 0) throw new Error("react-native-web's StyleSheet module changed: its sheets cannot be compiled on use");
-    out.overwrite(at, at + text.length, by);
-  };
+  const { out, replace } = moduleEditor(code, "react-native-web's StyleSheet module changed: its sheets cannot be compiled on use");
   replace(LOOKUP, 'const compiledStyle = staticStyleMap.get(style) ?? compileOnUse(style) ?? (style.$$css === true ? style : null);');
   // The last registration of an object wins, as when each compiled at once.
   replace(

@@ -1,5 +1,6 @@
-import MagicString from 'magic-string';
+import type MagicString from 'magic-string';
 import type { Plugin } from 'vite';
+import { moduleEditor } from './moduleEditor.mts';
 
 // The bottom tab view draws itself again twice after its first drawing, though nothing it shows has
 // changed, while the start's sign-on waits for its turns on the main thread:
@@ -13,15 +14,7 @@ import type { Plugin } from 'vite';
 export const TAB_VIEW_MODULE = /\/@react-navigation\/bottom-tabs\/lib\/module\/views\/BottomTabView\.js$/;
 export const TAB_BAR_MODULE = /\/@react-navigation\/bottom-tabs\/lib\/module\/views\/BottomTabBar\.js$/;
 
-const editor = (code: string, what: string) => {
-  const out = new MagicString(code);
-  const replace = (text: string, by: string) => {
-    const at = code.indexOf(text);
-    if (at < 0 || code.indexOf(text, at + 1) >= 0) throw new Error(`${what} changed: check whether it still draws again after mounting`);
-    out.overwrite(at, at + text.length, by);
-  };
-  return { out, replace };
-};
+const editor = (code: string, what: string) => moduleEditor(code, `${what} changed: check whether it still draws again after mounting`);
 
 export function tabViewKeepsSettledState(code: string): MagicString {
   const { out, replace } = editor(code, "The bottom tab view's module");
