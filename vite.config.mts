@@ -9,6 +9,7 @@ import { elementLayout } from './scripts/vite/elementLayout.mts';
 import { noErrorsWhileStartScriptRuns } from './scripts/vite/noErrorsWhileStartScriptRuns.mts';
 import { loadedOnUse } from './scripts/vite/loadedOnUse.mts';
 import { tabViewRedraws } from './scripts/vite/tabViewRedraws.mts';
+import { homeChunkGroups } from './scripts/vite/homeChunk.mts';
 
 const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as { version: string };
 
@@ -43,5 +44,8 @@ export default defineConfig({
     sourcemap: false,
     // Bitmaps load as files when drawn: inlined, each would be base64 text in the start script.
     assetsInlineLimit: (file: string) => (file.endsWith('.png') ? false : undefined),
+    rolldownOptions: {
+      output: { codeSplitting: { groups: homeChunkGroups(/src[\\/]ui[\\/]browse[\\/]plugins[\\/]homePlugins\.ts$/, 'homePlugins') } },
+    },
   },
 });
