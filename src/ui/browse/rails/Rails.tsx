@@ -1,6 +1,6 @@
 // The page component: has its template fetched and stored, and draws its rails with the
 // plugins of the registry. It draws no container; the caller places it in a scroll view.
-import { Fragment, startTransition, Suspense, useContext, useEffect, useMemo, useRef, useState, type ReactElement } from 'react';
+import { Fragment, Suspense, useContext, useDeferredValue, useEffect, useMemo, useState, type ReactElement } from 'react';
 import { View } from 'react-native';
 import { NavigationContext } from '@react-navigation/native';
 import { useAppDispatch, useAppSelector } from '../../../store/hooks';
@@ -57,6 +57,15 @@ function useShownAgain() {
   return shown;
 }
 
+const NO_RAILS: Rail[] = [];
+
+/** The rails of a page's stored template; undefined while none is stored. */
+const railsOf = (entry: readonly { rails?: unknown }[] | null | undefined): Rail[] | undefined => {
+  const template = entry?.[0];
+  if (!template) return undefined;
+  return Array.isArray(template.rails) ? (template.rails as Rail[]) : NO_RAILS;
+};
+
 const Loading = () => <View testID="rails_loading" style={{ width: 50, height: 50, backgroundColor: 'black' }} />;
 
 export function Rails({
@@ -73,26 +82,19 @@ export function Rails({
   // Only this page's entry: other pages' templates and the app timer do not redraw it.
   const entry = useAppSelector((s) => selectRailsTemplates(s)?.[templateName]);
   const status = useAppSelector(selectSignonStatus);
-  const [rails, setRails] = useState<Rail[]>([]);
   const load = useAppSelector((s) => selectTemplateLoad(s, templateName));
   const retrySerial = useAppSelector(selectRetrySerial);
   const shownAgain = useShownAgain();
 
-  const shown = useRef(rails);
-  useEffect(() => {
-    shown.current = rails;
-  }, [rails]);
-
   // Take: a cleared or removed template leaves the old rails up until the new one lands.
-  useEffect(() => {
-    const template = entry?.[0];
-    if (!template) return;
-    const next = Array.isArray(template.rails) ? template.rails : [];
-    // A page arriving for a rail already drawn is drawn in slices between frames, so it does not
-    // fall into one frame with the reply's handling; new or other rails are drawn at once.
-    if (sameRails(shown.current, next)) startTransition(() => setRails(next));
-    else setRails(next);
-  }, [entry]);
+  const fresh = railsOf(entry);
+  const [kept, setKept] = useState<Rail[]>(fresh ?? NO_RAILS);
+  if (fresh !== undefined && fresh !== kept) setKept(fresh);
+  const latest = fresh ?? kept;
+  // A page arriving for a rail already drawn is drawn in slices between frames, so it does not
+  // fall into one frame with the reply's handling; new or other rails are drawn at once.
+  const deferred = useDeferredValue(latest);
+  const rails = sameRails(deferred, latest) ? deferred : latest;
 
   // A template that failed is asked for again on every try again and whenever its screen is shown again.
   useEffect(() => {
