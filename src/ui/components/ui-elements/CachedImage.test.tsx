@@ -69,6 +69,25 @@ describe('CachedImage', () => {
     expect(opacity()).toBe('1');
   });
 
+  // A box left as its own layer after its fade costs every later frame of the page.
+  it('is its own layer only while its fade is still to come or running', () => {
+    const uri = 'http://img.test/lkf/a?x=1';
+    const { container, rerender } = render(<CachedImage />);
+    const layer = () => boxOf(container).style.willChange;
+    expect(layer()).toBe('');
+    rerender(<CachedImage source={{ uri }} />);
+    expect(layer()).toBe('opacity');
+    fireEvent.load(pictureOf(container)!);
+    wait(150);
+    expect(layer()).toBe('opacity');
+    wait(170);
+    expect(layer()).toBe('auto');
+    rerender(<CachedImage />);
+    rerender(<CachedImage source={{ uri: 'http://img.test/lkf/b?x=1' }} />);
+    expect(layer()).not.toBe('opacity');
+    expect(boxOf(container).style.opacity).toBe('1');
+  });
+
   it('loads a new source afresh with the attempt count where it stands', () => {
     const { container, rerender } = render(<CachedImage source={{ uri: 'http://img.test/lkf/a?x=1' }} />);
     fireEvent.error(pictureOf(container)!);
