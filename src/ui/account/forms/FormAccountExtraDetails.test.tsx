@@ -36,6 +36,20 @@ const mount = (store: TestStore, navigation = fakeNavigation(), loginMode = LOGI
 const updates = () => sim.requests().filter((r) => r.path === '/subscribers' && r.method === 'PUT');
 const SUBMIT = 'form-account-extra-details-submit';
 
+/** Chooses a gender, a date of birth (today, or a year back) and the United Kingdom, by touch. */
+const chooseDetails = async (gender: string, yearBack: boolean) => {
+  press(`genderSelector-option-${gender}`);
+  press('dateOfBirth-login-form-date-picker');
+  await screen.findByTestId('date-picker-modal');
+  if (yearBack) press('date-picker-year-down');
+  press('date-picker-confirm');
+  press('region-login-form-region-picker');
+  typeInto('region', 'united');
+  await settle();
+  press('region-picker-country-code-GB');
+  await settle();
+};
+
 afterEach(() => {
   sim.clearRequests();
   sim.clearFaults();
@@ -49,16 +63,7 @@ describe('complete-account step', () => {
     await settle();
     expect(isDisabled(SUBMIT)).toBe(true);
 
-    press('genderSelector-option-Male');
-    press('dateOfBirth-login-form-date-picker');
-    await screen.findByTestId('date-picker-modal');
-    press('date-picker-year-down');
-    press('date-picker-confirm');
-    press('region-login-form-region-picker');
-    typeInto('region', 'united');
-    await settle();
-    press('region-picker-country-code-GB');
-    await settle();
+    await chooseDetails('Male', true);
     expect(screen.getByText('United Kingdom')).toBeTruthy();
     expect(isDisabled(SUBMIT)).toBe(false);
 
@@ -109,6 +114,31 @@ describe('complete-account step', () => {
     expect(screen.queryByTestId('extra-details-busy')).toBeNull();
     press(SUBMIT);
     await waitFor(() => expect(store.getState().signon.registrationStatus).toBe(REGISTRATION_STATUS.COMPLETE));
+  });
+
+  it('a record that did not come at first is asked for again by CONTINUE, which keeps the choices on screen', async () => {
+    const store = await signedOnStore('viewer@kestova.example');
+    sim.addFault({ path: '/subscribers', method: 'GET', steps: [{ status: 500 }, { drop: true }] });
+    mount(store);
+    await waitFor(() => expect(sim.requests().filter((r) => r.path === '/subscribers' && r.method === 'GET')).toHaveLength(1));
+    await settle();
+    await chooseDetails('Female', false);
+
+    // The second try meets no answer either: the step says so and stays.
+    press(SUBMIT);
+    await screen.findByTestId('We could not reach Kestova Sport. Check your connection and try again.-form-error');
+    expect(updates()).toHaveLength(0);
+    expect(store.getState().signon.registrationStatus).toBe(REGISTRATION_STATUS.NOT_STARTED);
+
+    press(SUBMIT);
+    await waitFor(() => expect(store.getState().signon.registrationStatus).toBe(REGISTRATION_STATUS.COMPLETE));
+    // The record's own values do not replace the viewer's; its profile goes along.
+    expect(JSON.parse(updates()[0].body)).toEqual({
+      gender: 'Female',
+      dateOfBirth: format(new Date(), 'yyyy-MM-dd'),
+      profile: 'Official',
+      nationality: 'GB',
+    });
   });
 
   it.each([

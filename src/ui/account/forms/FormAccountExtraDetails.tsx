@@ -80,11 +80,18 @@ export function FormAccountExtraDetails({ route, navigation }: SignOnScreenProps
   }, []);
 
   const handleAccountUpdate = async (values: ExtraValues) => {
-    if (!subscriber) return;
-    const update = Object.fromEntries(Object.entries(values).filter(([, v]) => v !== '')) as SubscriberUpdate;
     setBusy(true);
     setUpdateFailure(undefined);
     try {
+      let sent = values;
+      if (!subscriber) {
+        // The record did not come when the step opened: ask again rather than leave CONTINUE dead.
+        // The form is not rebuilt from it, so the viewer's choices stay; only its profile is taken.
+        const late = await getRegistrationService().getSubscriber();
+        if (typeof late !== 'object' || late === null) throw new Error('no subscriber record');
+        sent = { ...values, profile: values.profile || startValues(late).profile };
+      }
+      const update = Object.fromEntries(Object.entries(sent).filter(([, v]) => v !== '')) as SubscriberUpdate;
       await getRegistrationService().updateSubscriber(update);
     } catch (e) {
       // The step stays with the failure: ending it would read as if the details were saved.
