@@ -4,6 +4,7 @@ import { isValidElement, Suspense } from 'react';
 import { Text } from 'react-native';
 import { sim } from '../../../test/sim';
 import { setSignedOnStatus, SIGNON_STATUS } from '../../../store/signonSlice';
+import { selectRailsTemplates, setTemplates } from '../../../store/railsSlice';
 import { TEMPLATE_STATE_KEYS } from '../../../../backend-sim/routes/templates';
 import { makeTestStore, renderWithStore, signOnAnonymously } from '../testing/testStore';
 import { selectRailsConfig } from '../testing/railsConfigState';
@@ -80,6 +81,21 @@ describe('RenderTemplate', () => {
     act(() => void store.dispatch(setSignedOnStatus(SIGNON_STATUS.ANONYMOUS_SIGNING_ON)));
     act(() => void store.dispatch(setSignedOnStatus(SIGNON_STATUS.ANONYMOUS_SIGNED_ON)));
     await screen.findByTestId('anon-1-button');
+  });
+
+  it('asks for the account template after a sign-on that cleared the stored templates, as the tab pages do', async () => {
+    sim.state.set(TEMPLATE_STATE_KEYS.overrides, { Anon: template('Anon', 'anon-3'), User: template('User', 'user-3') });
+    const store = makeTestStore();
+    store.dispatch(setSignedOnStatus(SIGNON_STATUS.ANONYMOUS_SIGNED_ON));
+    renderWithStore(<RenderTemplate data={data({ anonymousSignedOnTemplate: 'Anon', userSignedOnTemplate: 'User' })} rail={{}} />, store);
+    await screen.findByTestId('anon-3-button');
+    act(() => {
+      store.dispatch(setSignedOnStatus(SIGNON_STATUS.SIGNING_ON));
+      store.dispatch(setTemplates(undefined));
+    });
+    act(() => void store.dispatch(setSignedOnStatus(SIGNON_STATUS.SIGNED_ON)));
+    await screen.findByTestId('user-3-button');
+    expect(Object.keys(selectRailsTemplates(store.getState()) ?? {})).toEqual(['User']);
   });
 
   it('with only the anonymous template keeps it for an account when mounted before, and draws nothing when mounted after', async () => {
