@@ -103,8 +103,8 @@ export async function until<T>(read: () => Promise<T>, ok: (v: T) => boolean, wh
 /** The app on a phone held by a viewer: 390 x 844, touch only. */
 export const openPhone = (options: Omit<OpenOptions, 'touch' | 'viewport'> = {}) => openApp({ ...options, touch: true });
 
-/** Signs the seeded viewer on with the account (browser-test builds expose the seam) and waits for it. */
-export async function signOnSeededViewer(page: Page) {
+/** Signs the seeded viewer (or another account) on (browser-test builds expose the seam) and waits for it. */
+export async function signOnSeededViewer(page: Page, viewer: { email: string; password: string } = SEEDED_VIEWER) {
   await page.waitForFunction(() => typeof (globalThis as { __KESTOVA_TEST_SIGN_ON__?: unknown }).__KESTOVA_TEST_SIGN_ON__ === 'function', undefined, {
     timeout: 20000,
   });
@@ -116,7 +116,7 @@ export async function signOnSeededViewer(page: Page) {
   await page.evaluate(
     ([email, password]) =>
       (globalThis as unknown as { __KESTOVA_TEST_SIGN_ON__: (e: string, p: string) => Promise<unknown> }).__KESTOVA_TEST_SIGN_ON__(email, password),
-    [SEEDED_VIEWER.email, SEEDED_VIEWER.password],
+    [viewer.email, viewer.password],
   );
   await until(
     () => storeState<{ signon: { signonStatus: string } }>(page),
@@ -124,6 +124,12 @@ export async function signOnSeededViewer(page: Page) {
     'sign-on with the account',
   );
 }
+
+/**
+ * Gives the app now the network report it makes 5 s after start: the page has no Wi-Fi. Until that
+ * report the app counts as on Wi-Fi, so a video opened earlier would start by itself.
+ */
+export const reportNoWifi = (page: Page) => dispatch(page, { type: 'network/setConnectedViaWifi', payload: false });
 
 type Point = { x: number; y: number };
 

@@ -1,6 +1,6 @@
 import { afterAll, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { closeBrowser, openPhone, scrollIntoViewWithin, shot, sim, signOnSeededViewer, storeState, until } from './harness';
+import { closeBrowser, openPhone, scrollIntoViewWithin, shot, sim, signOnSeededViewer, storeState, until, reportNoWifi } from './harness';
 import { EXPLORE_RAIL_IDS, HOME_RAIL_IDS } from '../backend-sim/fixtures/templates';
 import { INFO_CARD_RAIL_IDS } from '../backend-sim/fixtures/infoCard';
 
@@ -83,6 +83,7 @@ describe('videos on demand from the browse rails, by touch', () => {
     const app = await openPhone();
     const { page } = app;
     await signOnSeededViewer(page);
+    await reportNoWifi(page);
     await page.getByTestId(`test_header_${HOME_RAIL_IDS.liveNow}`).waitFor({ timeout: 20000 });
     await sim.clearRequests();
 

@@ -7,6 +7,7 @@ import type { IntentionMetadata } from '../../services/channels/channelTypes';
 import type { MediaCardAsset } from '../../services/mediaCard/getMediaCardAsset';
 import { setPlayingState } from '../../store/playerSlice';
 import { setAutoPlayNetworkType } from '../../store/settingsSlice';
+import { setConnectedViaWifi } from '../../store/networkSlice';
 import { PixelRatioRounded } from '../utils/scaling';
 import { getKWLService } from '../../services/registry';
 import { isOpenableLink } from './cards/DeepLinkButton';
@@ -94,6 +95,18 @@ describe('poster or player', () => {
     expect(playerShown()).toBe(true);
   });
 
+  it('a video that started by itself goes on when the device leaves Wi-Fi; after its end the play button is back', () => {
+    act(() => void store.dispatch(setAutoPlayNetworkType('wifiOnly')));
+    view(vodAsset(sim.url));
+    afterHold();
+    expect(playerShown()).toBe(true);
+    act(() => void store.dispatch(setConnectedViaWifi(false)));
+    expect(playerShown()).toBe(true);
+    act(() => fakeVideos.current().props.onEnd?.());
+    expect(playerShown()).toBe(false);
+    expect(screen.getByTestId('play-button')).toBeTruthy();
+  });
+
   it.each([
     ['the card asks for the poster', false],
     ['an upcoming event', true],
@@ -105,9 +118,13 @@ describe('poster or player', () => {
     expect(playerShown()).toBe(false);
   });
 
-  it('an upcoming event has no play button even without autoplay', () => {
+  // Their poster stays whatever the token, so a play button there would do nothing.
+  it.each([
+    ['an upcoming event', 3600],
+    ['a live event that is over', -3 * 3600],
+  ])('%s has no play button even without autoplay', (_n, startOffsetS) => {
     autoplay('off');
-    view(liveAsset(sim.url, { startOffsetS: 3600 }), { showPoster: true });
+    view(liveAsset(sim.url, { startOffsetS }), { showPoster: true });
     expect(screen.queryByTestId('play-button')).toBeNull();
   });
 
@@ -129,6 +146,29 @@ describe('status cards', () => {
     const card = screen.queryByTestId('error-card');
     if (texts === null) expect(card).toBeNull();
     else expect(card?.textContent).toBe(texts.join(''));
+  });
+
+  // The play button's layer fills the poster: drawn over these cards it took every tap meant for their buttons.
+  it.each([
+    ['a token error', { contentToken: undefined, tokenError: 'UNAUTHORIZED' }, 'error-card-retry'],
+    ['a blacked-out live event', { intentionMetadata: BLOCKED }, 'deep-link-button'],
+  ])('with autoplay off, %s leaves its own button uncovered', (_n, o, button) => {
+    autoplay('off');
+    view(liveAsset(sim.url), { showPoster: true, ...o });
+    afterHold();
+    expect(screen.getByTestId(button)).toBeTruthy();
+    expect(screen.queryByTestId('play-button-card')).toBeNull();
+  });
+
+  it('with autoplay off, Try Again asks for a token and the play button comes back with it', () => {
+    autoplay('off');
+    const { update } = view(vodAsset(sim.url), { contentToken: undefined, showPoster: true, tokenError: 'UNAUTHORIZED' });
+    afterHold();
+    fireEvent.click(screen.getByTestId('error-card-retry'));
+    expect(actions).toEqual([ContentTokenAction.FetchContentToken]);
+    update({ contentToken: 'card-token', showPoster: false, tokenError: undefined });
+    fireEvent.click(screen.getByTestId('play-button'));
+    expect(playerShown()).toBe(true);
   });
 
   it('a player error stays over the poster; the play button then changes nothing', () => {

@@ -84,6 +84,12 @@ export function PlayerView(props: PlayerViewProps) {
   const liveState = isLiveNow(asset.item);
   const posterShown = showPoster || posterHold || errorMessage !== undefined || !(shouldAutoPlay || playRequest);
 
+  // The autoplay choice decides whether a video starts by itself, not whether it goes on: one that has
+  // started counts as asked for, so leaving Wi-Fi (or the network report that follows the start) keeps it.
+  useEffect(() => {
+    if (!posterShown && !playRequest) setPlayRequest(true);
+  }, [posterShown, playRequest]);
+
   if (posterShown) {
     const poster = posterAddress(asset.imageUrl);
     const onPlay = () => {
@@ -91,6 +97,13 @@ export function PlayerView(props: PlayerViewProps) {
       if (!notEnded) contentTokenAction(ContentTokenAction.ClearContentToken);
       setPlayRequest(true);
     };
+    const blockedShown = liveState === LiveState.LIVE_NOW && intentionMetadata !== undefined;
+    const tokenErrorShown = typeof tokenError === 'string' && tokenError !== '';
+    // Only where a press can play: an event that is over or to come keeps its poster, nothing plays under
+    // a blackout, and a token error's Try Again is the way to play then (the play button's layer would lie
+    // over those cards' buttons and take their taps).
+    const playButtonShown =
+      !shouldAutoPlay && liveState !== LiveState.LIVE_FUTURE && liveState !== LiveState.LIVE_PAST && !blockedShown && !tokenErrorShown;
     return (
       <View key={orientation} testID="player-poster" style={styles.box}>
         <CachedImage
@@ -106,12 +119,12 @@ export function PlayerView(props: PlayerViewProps) {
             { offset: 1, color: PlatformConfig.colourTheme.background, opacity: 1 },
           ]}
         />
-        {liveState === LiveState.LIVE_NOW && intentionMetadata ? <BlockedCard intentionMetadata={intentionMetadata} justLink={false} /> : null}
+        {blockedShown ? <BlockedCard intentionMetadata={intentionMetadata} justLink={false} /> : null}
         {errorMessage !== undefined ? <ErrorCard message={errorMessage} /> : null}
-        {typeof tokenError === 'string' && tokenError !== '' ? (
+        {tokenErrorShown ? (
           <ErrorCard message={tokenError} retrying={tokenRetrying} onRetry={() => contentTokenAction(ContentTokenAction.FetchContentToken)} />
         ) : null}
-        {!shouldAutoPlay && liveState !== LiveState.LIVE_FUTURE ? <PlayButtonCard onPress={onPlay} /> : null}
+        {playButtonShown ? <PlayButtonCard onPress={onPlay} /> : null}
       </View>
     );
   }

@@ -1,0 +1,92 @@
+import { afterAll, afterEach, describe, expect, it } from 'vitest';
+import { closeBrowser, openPhone, scrollIntoViewWithin, shot, sim, signOnSeededViewer, storeState, until, reportNoWifi } from './harness';
+import { BLACKOUT_VIEWER } from '../backend-sim/fixtures/accounts';
+import { BLACKOUT_COUNTRY } from '../backend-sim/fixtures/broadcastIntentions';
+import { HOME_RAIL_IDS } from '../backend-sim/fixtures/templates';
+
+afterAll(closeBrowser);
+afterEach(() => sim.clearFaults());
+
+const TOKEN_PATH = '/gqt/v2/content_token';
+
+interface State {
+  mediaCard: { showMediaCard: boolean; asset?: { id: string; drmId: string } };
+  player: { playingState: string; progressParams: { currentTime: number } };
+}
+
+// The page reports no Wi-Fi, so nothing starts by itself and the poster carries a play button:
+// a card that has a button of its own must still take its taps.
+describe('the poster when nothing plays, by touch', () => {
+  it('a viewer in a blacked-out country sees who shows the live event, and its button is reported and opens their page', async () => {
+    const app = await openPhone();
+    const { page } = app;
+    await signOnSeededViewer(page, BLACKOUT_VIEWER);
+    await reportNoWifi(page);
+    await until(
+      async () => (await sim.requests()).filter((r) => r.path === '/broadcast-intentions' && r.query.country === BLACKOUT_COUNTRY),
+      (r) => r.length > 0,
+      "the day's broadcast intentions",
+    );
+    const tile = page.getByTestId(`rail_flatlist_${HOME_RAIL_IDS.liveNow}`).locator('[data-testid$="-live-aquatics-button"]');
+    await tile.waitFor({ timeout: 20000 });
+    await tile.tap();
+    const card = page.getByTestId('block-channel-Northvale Sport');
+    await card.waitFor({ timeout: 70000 });
+    expect(await card.innerText()).toContain('This event is shown in your country by Northvale Sport.');
+    expect(await page.getByTestId('media-card').getByTestId('play-button').count()).toBe(0);
+    await shot(page, 'status-blackout');
+
+    await sim.clearRequests();
+    const opened = page.context().waitForEvent('page');
+    await page.getByTestId('deep-link-button').tap();
+    expect((await opened).url()).not.toBe('about:blank');
+    const reports = await until(
+      async () => (await sim.requests()).filter((r) => r.path.endsWith('/deepLinkTriggered')),
+      (r) => r.length === 1,
+      'the link report',
+    );
+    expect(JSON.parse(reports[0].body).metadata).toMatchObject({
+      deeplinkProviderId: 'Northvale Sport',
+      source: `BIBlock-${BLACKOUT_COUNTRY}`,
+      providerResourceId: 'https://northvale.example/watch',
+    });
+    expect((await storeState<State>(page)).player.playingState).toBe('STOPPED');
+    await app.close();
+  });
+
+  it("a refused content token: the card's Try Again asks again, and the play button then plays the video", async () => {
+    const app = await openPhone();
+    const { page } = app;
+    await signOnSeededViewer(page);
+    await reportNoWifi(page);
+    await page.getByTestId(`test_header_${HOME_RAIL_IDS.liveNow}`).waitFor({ timeout: 20000 });
+    await sim.addFault({ path: TOKEN_PATH, steps: [{ status: 403, body: { ok: false, code: '20018' } }] });
+    const tile = page.getByTestId(`rail_flatlist_${HOME_RAIL_IDS.replays}`).getByTestId('vod-doha-highlights-button');
+    await scrollIntoViewWithin(page, 'home_page', tile);
+    await tile.tap();
+
+    const retry = page.getByTestId('error-card-retry');
+    await retry.waitFor();
+    expect(await page.getByTestId('error-card-message').innerText()).toBe(
+      'This content is not available to you /in your region, you may try to watch it on your local broadcaster TV',
+    );
+    expect(await page.getByTestId('media-card').getByTestId('play-button').count()).toBe(0);
+    await sim.clearRequests();
+    await retry.tap();
+    await until(
+      async () => (await sim.requests()).filter((r) => r.path === TOKEN_PATH),
+      (t) => t.length === 1,
+      'the token asked for again',
+    );
+    const play = page.getByTestId('media-card').getByTestId('play-button');
+    await play.waitFor();
+    expect(await page.getByTestId('error-card').count()).toBe(0);
+    await play.tap();
+    await page.waitForFunction(() => {
+      const v = document.querySelector('[data-testid="video-player-content"]') as HTMLVideoElement | null;
+      return !!v && !v.paused && v.currentTime > 0.5;
+    }, undefined, { timeout: 30000 });
+    expect(app.errors.filter((e) => !e.includes('403'))).toEqual([]);
+    await app.close();
+  });
+});
