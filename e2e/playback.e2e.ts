@@ -2,6 +2,7 @@ import { afterAll, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { closeBrowser, dispatch, openApp, sim, storeState, touchDrag, until } from './harness';
 import { HOME_RAIL_IDS } from '../backend-sim/fixtures/templates';
+import { INFO_CARD_RAIL_IDS } from '../backend-sim/fixtures/infoCard';
 import { SEEDED_VIEWER } from '../backend-sim/fixtures/accounts';
 import { buildChannels, buildProgrammes, FIXTURE_CHANNELS } from '../backend-sim/fixtures/programmes';
 import { getMediaCardAsset } from '../src/services/mediaCard/getMediaCardAsset';
@@ -10,7 +11,7 @@ afterAll(closeBrowser);
 
 interface State {
   signon: { signonStatus: string };
-  mediaCard: { showMediaCard: boolean; asset?: { id: string; contentUrl?: string } };
+  mediaCard: { showMediaCard: boolean; asset?: { id: string; contentUrl?: string; drmId?: string } };
   player: {
     playingState: string;
     progressParams: { currentTime: number; live: { isLive: boolean; liveCurrentPosition?: number; period?: { start: number } } };
@@ -128,6 +129,34 @@ describe('playback in the browser', () => {
     expect(closed.player.playingState).toBe('STOPPED');
     expect(closed.player.progressParams.currentTime).toBe(0);
 
+    expect(app.errors).toEqual([]);
+    await app.close();
+  });
+
+  it("a live event pressed in the card's own Live Now rail plays in the same card, with its channel's token and stream", async () => {
+    const app = await signedOnAtHome({ touch: true });
+    const { page } = app;
+    await pressLiveTile(page);
+    await pastPreRollToStream(page);
+    const tile = page
+      .getByTestId('media-card')
+      .getByTestId(`rail_flatlist_${INFO_CARD_RAIL_IDS.liveNow}`)
+      .locator('[data-testid$="-live-athletics-button"]');
+    await tile.waitFor();
+    await tile.scrollIntoViewIfNeeded();
+    await sim.clearRequests();
+    await tile.tap();
+    const opened = await waitForState(page, (s) => s.mediaCard.asset?.id.endsWith('-live-athletics') === true);
+    expect(opened.mediaCard.asset?.contentUrl).toMatch(/\/streams\/live\/svc-athletics\/android\/index\.m3u8$/);
+    await until(
+      async () => (await sim.requests()).filter((r) => r.path === TOKEN_PATH && r.query.content_id === 'drm-svc-athletics-android'),
+      (t) => t.length === 1,
+      "the athletics channel's content token",
+    );
+    await pastPreRollToStream(page);
+    const t1 = await mediaTime(page, 'video-player-content');
+    await page.waitForTimeout(2000);
+    expect((await mediaTime(page, 'video-player-content')) - t1).toBeGreaterThan(1);
     expect(app.errors).toEqual([]);
     await app.close();
   });
