@@ -51,6 +51,8 @@ describe('mail links opened in a new page', () => {
     const form = page.getByTestId('4-form');
     await form.waitFor({ timeout: 20000 });
     await shot(page, 'link-reset-password');
+    // Read once, the link leaves the address, so loading the page again does not open it again.
+    expect(new URL(page.url()).search).toBe('');
     await form.getByTestId('input_password').tap();
     await form.getByTestId('input_password').fill('second-password-2');
     await form.getByTestId('input_passwordConfirmation').tap();

@@ -27,29 +27,33 @@ describe('link parameters from the page address', () => {
 });
 
 describe('web link SDK', () => {
-  it('reports the page address a link opened as the latest and first referring parameters', async () => {
-    window.history.replaceState(null, '', '/?$deeplink_path=reset_password&t=TOKEN');
+  it('reports the link the page opened with as the latest and first parameters, and takes it out of the address', async () => {
+    window.history.replaceState(null, '', '/home?utm=mail&$deeplink_path=reset_password&t=TOKEN#top');
     const sdk = createWebDeepLinkSdk();
-    window.history.replaceState(null, '', '/');
-    expect(await sdk.getFirstReferringParams()).toMatchObject({ $deeplink_path: 'reset_password', t: 'TOKEN' });
-    expect(await sdk.getLatestReferringParams(true)).toEqual({ '+clicked_branch_link': false });
+    const link = { $deeplink_path: 'reset_password', t: 'TOKEN', utm: 'mail', '+clicked_branch_link': true };
+    expect(await sdk.getLatestReferringParams(true)).toEqual(link);
+    expect(await sdk.getFirstReferringParams()).toEqual(link);
+    // Only the link's own parameters go; the token is no longer in the address bar.
+    expect(window.location.pathname + window.location.search + window.location.hash).toBe('/home?utm=mail#top');
+    // A page loaded again from that address is not the link opened again.
+    expect(await createWebDeepLinkSdk().getLatestReferringParams(true)).toMatchObject({ '+clicked_branch_link': false });
   });
 
-  it('sends open events when the address changes to a new query, and stops after unsubscribing', () => {
+  it('sends open events when the address changes to a new query, and stops after unsubscribing', async () => {
     const sdk = createWebDeepLinkSdk();
     const onOpenStart = vi.fn();
     const onOpenComplete = vi.fn();
     const unsubscribe = sdk.subscribe({ onOpenStart, onOpenComplete });
 
     window.history.pushState(null, '', '/?$deeplink_path=verify-email&t=XYZ');
+    const uri = window.location.href;
     window.dispatchEvent(new PopStateEvent('popstate'));
     window.dispatchEvent(new PopStateEvent('popstate'));
     expect(onOpenStart).toHaveBeenCalledTimes(1);
-    expect(onOpenComplete).toHaveBeenCalledWith({
-      error: null,
-      uri: window.location.href,
-      params: { $deeplink_path: 'verify-email', t: 'XYZ', '+clicked_branch_link': true },
-    });
+    const params = { $deeplink_path: 'verify-email', t: 'XYZ', '+clicked_branch_link': true };
+    expect(onOpenComplete).toHaveBeenCalledWith({ error: null, uri, params });
+    expect(await sdk.getLatestReferringParams(true)).toEqual(params);
+    expect(window.location.search).toBe('');
 
     unsubscribe();
     window.history.pushState(null, '', '/?other=1');

@@ -94,7 +94,10 @@ export function createRegistrationService(): RegistrationService {
       );
       const expires = res.headers.get('token-expires');
       // Only the lifetime counts, not the status; a text that is no number is let through.
-      if (expires === null || expires.trim() === '' || Number(expires) < 0) throw new Error(TOKEN_EXPIRED);
+      // The status rides along so that a caller can tell a server out of order from a spent link.
+      if (expires === null || expires.trim() === '' || Number(expires) < 0) {
+        throw Object.assign(new Error(TOKEN_EXPIRED), { status: res.status });
+      }
     },
 
     resetPassword: async (token, newPassword, newPasswordConfirm) => {

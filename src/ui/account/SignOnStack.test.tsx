@@ -30,6 +30,16 @@ const mailTo = async (to: string, kind: string) => {
   return mails.at(-1)?.token ?? '';
 };
 
+/** Asks the back end for a reset mail, as the forgotten-password form would, and reads its token. */
+const mailedResetToken = async (email: string) => {
+  await fetch(`${sim.url}/subscribers/actions/forgotPassword`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json', tenantid: 'zelvo' },
+    body: JSON.stringify({ email }),
+  });
+  return mailTo(email, 'resetPassword');
+};
+
 afterEach(() => {
   sim.clearRequests();
   sim.clearFaults();
@@ -194,16 +204,21 @@ describe('create account', () => {
     }
   });
 
-  it('a back end that cannot be reached gives the "unknown" message', async () => {
+  it.each([
+    { name: 'cannot be reached', fault: { drop: true }, line: 'We could not reach Kestova Sport. Check your connection and try again.' },
+    { name: 'answers with a page, not JSON', fault: { status: 502, body: '<html>Bad gateway</html>' }, line: 'We could not reach Kestova Sport. Check your connection and try again.' },
+    { name: 'refuses without a reason', fault: { status: 400, body: { code: 40000 } }, line: 'Something went wrong. Please try again later.' },
+  ])('a registration whose back end $name says so in the form', async ({ fault, line }) => {
     await mount();
     press('1-submit-button');
     await screen.findByTestId('2-form');
     typeInto('email', 'someone@kestova.example', '2-form');
     typeInto('password', 'Long-enough-1', '2-form');
     await settle();
-    sim.addFault({ path: '/subscribers', method: 'POST', steps: [{ drop: true }] });
+    sim.addFault({ path: '/subscribers', method: 'POST', steps: [fault] });
     press('2-submit-button');
-    await screen.findByTestId('unknown-form-error');
+    await screen.findByTestId(`${line}-form-error`);
+    expect(screen.queryByTestId('unknown-form-error')).toBeNull();
   });
 });
 
@@ -316,12 +331,7 @@ describe('forgotten and reset password', () => {
 
   it('a reset link opens the reset screen; a valid new password is set and the stack returns to log-in', async () => {
     const { store } = await mount();
-    await fetch(`${sim.url}/subscribers/actions/forgotPassword`, {
-      method: 'POST',
-      headers: { 'content-type': 'application/json', tenantid: 'zelvo' },
-      body: JSON.stringify({ email: 'viewer@kestova.example' }),
-    });
-    const token = await mailTo('viewer@kestova.example', 'resetPassword');
+    const token = await mailedResetToken('viewer@kestova.example');
     act(() => {
       store.dispatch(setResetPasswordToken(token));
     });
@@ -341,6 +351,36 @@ describe('forgotten and reset password', () => {
     const reset = requestsTo('/subscribers/actions/resetPassword', 'PUT').at(-1);
     expect(reset?.headers.authorization).toBe(`Bearer ${token}`);
     expect(JSON.parse(reset?.body ?? '{}')).toEqual({ newPassword: 'Brand-new-pass-1', newPasswordConfirm: 'Brand-new-pass-1' });
+  });
+
+  it.each([
+    { name: 'gets no answer', check: { drop: true } },
+    { name: 'meets a server error', check: { status: 503 } },
+  ])('a good link whose check $name keeps the form and says why; a reset that meets an outage keeps the link for the next try', async ({ check }) => {
+    const { store } = await mount();
+    const token = await mailedResetToken('viewer@kestova.example');
+    sim.addFault({ path: '/subscribers/actions/resetPassword', method: 'HEAD', steps: [check, check] });
+    act(() => {
+      store.dispatch(setResetPasswordToken(token));
+    });
+    const connection = 'We could not reach Kestova Sport. Check your connection and try again.-form-error';
+    await screen.findByTestId(connection, undefined, { timeout: 3000 });
+    expect(screen.queryByTestId('reset-password-failed')).toBeNull();
+    typeInto('password', 'Brand-new-pass-2', '4-form');
+    typeInto('passwordConfirmation', 'Brand-new-pass-2', '4-form');
+    await settle();
+    sim.addFault({ path: '/subscribers/actions/resetPassword', method: 'PUT', steps: [{ drop: true }, { drop: true }] });
+    press('form-reset-password-submit');
+    await waitFor(() => expect(requestsTo('/subscribers/actions/resetPassword', 'PUT').length).toBeGreaterThan(0));
+    await settle();
+    expect(screen.getByTestId(connection)).toBeTruthy();
+    expect(screen.queryByTestId('reset-password-failed')).toBeNull();
+    expect(store.getState().signon.resetPasswordToken).toBe(token);
+    sim.clearFaults();
+    press('form-reset-password-submit');
+    await waitFor(() => expect(screen.queryByTestId('4-form')).toBeNull());
+    expect(screen.getByTestId('1-form')).toBeTruthy();
+    expect(store.getState().signon.resetPasswordToken).toBeUndefined();
   });
 
   it('a link the back end refuses shows the failure view, whose link opens an empty forgotten-password form', async () => {

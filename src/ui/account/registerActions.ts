@@ -25,6 +25,10 @@ export type RegistrationResult = RegistrationReply | { code: -1; errorCode: -1; 
 
 const UNKNOWN_FAILURE: RegistrationResult = { code: -1, errorCode: -1, message: 'unknown', ok: false };
 
+/** Whether a registration got no readable reply (not sent, or not JSON). */
+export const isUnreadRegistration = (r: unknown) =>
+  typeof r === 'object' && r !== null && (r as { code?: unknown }).code === -1 && (r as { errorCode?: unknown }).errorCode === -1;
+
 /** How long the sign-on waits after a verification, so the back end has the account active. */
 export const SIGNON_AFTER_VERIFICATION_DELAY_MS = 5000;
 

@@ -18,7 +18,7 @@ import {
 } from '../../../store/signonSlice';
 import { BuildFlags } from '../../../config/BuildFlags';
 import { BITMAPS } from '../../imgs/bitmap/bitmaps';
-import { selectRegisterSubscriber } from '../registerActions';
+import { isUnreadRegistration, selectRegisterSubscriber } from '../registerActions';
 import { showLaunchScreen } from '../showLaunchScreen';
 import { SIGNON_ROUTES, openSignOnRoute, type SignOnScreenProps } from '../signOnRoutes';
 import { BusyLayer } from '../widgets/BusyLayer';
@@ -153,7 +153,11 @@ export function LoginForm({ route, navigation }: SignOnScreenProps) {
         password: values.password,
       });
     } else {
-      setRegistrationError(result?.message);
+      // The viewer reads the back end's own reason; with no reply to read, or one without a
+      // reason, the form says so in the viewer's language instead of a bare "unknown" or nothing.
+      const reason = typeof result?.message === 'string' ? result.message.trim() : '';
+      if (isUnreadRegistration(result)) setRegistrationError(strings.connectionError);
+      else setRegistrationError(reason || strings.fallbackText);
     }
   };
 

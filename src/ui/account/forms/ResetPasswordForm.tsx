@@ -39,12 +39,20 @@ const causeOf = (e: unknown) => (e instanceof Error ? e.message : String((e as {
 // The token field is emptied, as the link's use is over.
 const clearToken = () => setResetPasswordToken(undefined as unknown as string);
 
+// No answer, or a server error: that says nothing about the link, which may well still be good.
+const isOutage = (e: unknown) => {
+  const status = (e as { status?: unknown } | null | undefined)?.status;
+  return typeof status === 'number' && (status < 0 || status >= 500);
+};
+
 /** Checks a reset link's token, takes the new password twice and sends it. */
 export function ResetPasswordForm({ route, navigation }: SignOnScreenProps) {
   const dispatch = useAppDispatch();
   const token = useAppSelector(selectResetPasswordToken);
   const [mode] = useState(() => route.params?.loginMode ?? LOGIN_MODE.resetPassword);
   const [failed, setFailed] = useState(false);
+  // Set while the last check or reset met an outage: the form stays, says so, and can be sent again.
+  const [unreachable, setUnreachable] = useState(false);
   const [success, setSuccess] = useState(false);
   const [validated, setValidated] = useState(false);
   const { setValue, trigger, handleSubmit, formState } = useForm<ResetValues>({
@@ -57,7 +65,10 @@ export function ResetPasswordForm({ route, navigation }: SignOnScreenProps) {
     if (!token) return;
     getRegistrationService()
       .verifyPasswordResetToken(token)
-      .catch(() => setFailed(true));
+      .then(
+        () => setUnreachable(false),
+        (e: unknown) => (isOutage(e) ? setUnreachable(true) : setFailed(true)),
+      );
   }, [token]);
 
   const change = (name: keyof ResetValues) => (text: string) => {
@@ -70,11 +81,17 @@ export function ResetPasswordForm({ route, navigation }: SignOnScreenProps) {
       if (!token) throw new Error('no reset token');
       await getRegistrationService().resetPassword(token, password, confirmation);
       setFailed(false);
+      setUnreachable(false);
       setSuccess(true);
       if (navigation.canGoBack()) navigation.popToTop();
     } catch (e) {
-      setFailed(true);
       console.log('Reset Password Error ', causeOf(e));
+      if (isOutage(e)) {
+        // The link is not spent: its token stays for the next try.
+        setUnreachable(true);
+        return;
+      }
+      setFailed(true);
     }
     dispatch(clearToken());
   };
@@ -135,6 +152,7 @@ export function ResetPasswordForm({ route, navigation }: SignOnScreenProps) {
         />
         {shown('password') ? <LoginFormError errorMessage={shown('password')} /> : null}
         {shown('passwordConfirmation') ? <LoginFormError errorMessage={shown('passwordConfirmation')} /> : null}
+        {unreachable ? <LoginFormError errorMessage={strings.connectionError} /> : null}
         <Text style={[formLayout.text, styles.hint]}>{strings.newPasswordsMustMatch}</Text>
         <LoginFormLoginButton
           testId="form-reset-password-submit"
