@@ -129,7 +129,8 @@ export const subscriberRoutes: RouteModule = (ctx) => {
     return { state: t.used ? ('used' as const) : ('live' as const), t };
   };
   const sendMail = (to: string, kind: SimMail['kind']) => {
-    const token = makeToken({ kind, email: to });
+    // A verification token names its account as `signonId`, which the app reads to send a new mail.
+    const token = makeToken(kind === 'verifyEmail' ? { kind, email: to, signonId: to } : { kind, email: to });
     tokenMap(ctx, kind === 'resetPassword' ? RESET_TOKENS_STATE_KEY : VERIFY_TOKENS_STATE_KEY).set(token, {
       email: to,
       expiresAt: Date.now() + RESET_TOKEN_LIFETIME_S * 1000,

@@ -292,6 +292,25 @@ describe('verification', () => {
     expect(screen.getByTestId('1-form')).toBeTruthy();
     expect(requestsTo(SIGNON_PATH)).toHaveLength(0);
   });
+
+  it('a mailed link that fails to verify keeps the screen, whose resend goes to the address the link names', async () => {
+    const { store } = await mount();
+    const address = `link-${Date.now()}@kestova.example`;
+    await fetch(`${sim.url}/subscribers`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json', tenantid: 'zelvo' },
+      body: JSON.stringify({ email: address, password: 'Long-enough-1', verifyEmail: true }),
+    });
+    const token = await mailTo(address, 'verifyEmail');
+    sim.addFault({ path: '/subscribers/actions/verifyEmail', steps: [{ status: 400 }] });
+    act(() => {
+      store.dispatch(setVerifyEmailToken(token));
+    });
+    await screen.findByTestId('verify-email-resend', undefined, { timeout: 3000 });
+    await waitFor(() => expect(requestsTo('/subscribers/actions/verifyEmail')).toHaveLength(1));
+    press('verify-email-resend');
+    await waitFor(() => expect(lastBody('/subscribers/actions/requestEmailVerification')).toEqual({ email: address }));
+  });
 });
 
 describe('forgotten and reset password', () => {
