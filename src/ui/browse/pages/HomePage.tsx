@@ -1,12 +1,23 @@
 // The Home tab's root page: its template's rails, the live data behind them, the busy
 // overlay until the first live data, the sport filters, and pull-to-refresh.
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
+import { useStore } from 'react-redux';
 import { getAdService, getChannelsService } from '../../../services/registry';
 import { fetchChannelsAndEvents } from '../../../services/mediaCard/fetchChannelsAndEvents';
 import { getCompetitionFilters } from '../../../services/competitions/competitionLookups';
 import type { CompetitionsTree } from '../../../services/competitions/types';
 import { useAppDispatch, useAppSelector } from '../../../store/hooks';
-import { CLEARED_LIVE_DATA, selectRailsLiveData, setAvailableFilters, setLiveData } from '../../../store/railsSlice';
+import {
+  CLEARED_LIVE_DATA,
+  selectAvailableFilters,
+  selectCurrentFilter,
+  selectRailsLiveData,
+  setAvailableFilters,
+  setCurrentFilter,
+  setLiveData,
+} from '../../../store/railsSlice';
+import type { StoreState } from '../../../store/rootReducer';
+import { selectActiveLanguage } from '../../../store/settingsSlice';
 import { selectRemoteConfig } from '../../../store/remoteConfigSlice';
 import { selectSignonStatus, SIGNON_STATUS } from '../../../store/signonSlice';
 import { setWaitState } from '../../../store/waitStateSlice';
@@ -29,6 +40,9 @@ export function HomePage() {
   const liveData = useAppSelector(selectRailsLiveData);
   const status = useAppSelector(selectSignonStatus);
   const tree = useAppSelector(selectTree);
+  const language = useAppSelector(selectActiveLanguage);
+  const store = useStore<StoreState>();
+  const filtersLanguage = useRef(language);
   const pageRefresh = usePageRefresh();
   const { refreshing } = pageRefresh;
   // Set once a load has run to its end, whatever it stored.
@@ -54,9 +68,19 @@ export function HomePage() {
     dispatch(setWaitState(waiting ? 'BUSY_SHOW_SPINNER' : 'NONE'));
   }, [dispatch, channels, loadEnded, signOnFailed]);
 
+  // The labels are sport names in the active language, and the pages find a sport by its name in
+  // that language: a new language names the same sports anew, and a chosen one keeps its place.
   useEffect(() => {
-    dispatch(setAvailableFilters(getCompetitionFilters(Array.isArray(events) ? events : null, tree)));
-  }, [dispatch, events, tree]);
+    const labels = getCompetitionFilters(Array.isArray(events) ? events : null, tree);
+    if (filtersLanguage.current !== language) {
+      filtersLanguage.current = language;
+      const state = store.getState();
+      const before = selectAvailableFilters(state);
+      const chosen = before.indexOf(selectCurrentFilter(state));
+      if (chosen > 0) dispatch(setCurrentFilter(labels.length === before.length ? labels[chosen] : ''));
+    }
+    dispatch(setAvailableFilters(labels));
+  }, [dispatch, store, events, tree, language]);
 
   useEffect(() => {
     if (refreshing && status === SIGNON_STATUS.SIGNED_ON) dispatch(setLiveData(CLEARED_LIVE_DATA));

@@ -5,7 +5,9 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import type { ReactElement } from 'react';
 import { sim } from '../../../test/sim';
 import { store } from '../../../store/store';
-import { strings } from '../../../i18n/strings';
+import { setLanguage, strings } from '../../../i18n/strings';
+import { loadLanguage } from '../../../i18n/languages';
+import { selectActiveLanguage, setActiveLanguage } from '../../../store/settingsSlice';
 import { CLEARED_LIVE_DATA, selectAvailableFilters, selectCurrentFilter, selectRailsLiveData, setAvailableFilters, setCurrentFilter, setLiveData, setTemplates } from '../../../store/railsSlice';
 import { setSignedOnStatus, SIGNON_STATUS } from '../../../store/signonSlice';
 import { selectWaitState, setWaitState } from '../../../store/waitStateSlice';
@@ -100,6 +102,31 @@ describe('Home', () => {
     act(() => void store.dispatch(setLiveData({ isFetching: false, containers: { channels: undefined, events: [] } })));
     await wait(50);
     expect(channelRequests()).toHaveLength(2);
+  });
+
+  it('names the filters anew in a new language, keeping the chosen sport chosen', async () => {
+    const before = selectActiveLanguage(store.getState());
+    await loadLanguage('de');
+    // What the root host does at a language change, before anything below it draws.
+    const switchTo = (code: string) =>
+      act(() => {
+        setLanguage(code);
+        store.dispatch(setActiveLanguage(code));
+      });
+    try {
+      switchTo('en');
+      show(<HomePage />);
+      status(SIGNON_STATUS.ANONYMOUS_SIGNED_ON);
+      await waitFor(() => expect(selectAvailableFilters(store.getState())).toContain('Aquatics'));
+      act(() => void store.dispatch(setCurrentFilter('Aquatics')));
+      switchTo('de');
+      await waitFor(() => expect(selectAvailableFilters(store.getState())[0]).toBe('Alle'));
+      expect(selectAvailableFilters(store.getState())).toContain('Wassersport');
+      expect(selectCurrentFilter(store.getState())).toBe('Wassersport');
+    } finally {
+      switchTo('en');
+      act(() => void store.dispatch(setActiveLanguage(before)));
+    }
   });
 
   it.each([
