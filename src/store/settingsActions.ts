@@ -59,29 +59,62 @@ export function usableSettings(record: Record<string, unknown>): Record<string, 
   return usable;
 }
 
+// The longest a request in the viewer's language waits for the stored settings to be read.
+const STORED_SETTINGS_WAIT_MS = 3000;
+let storedSettingsRead: Promise<void> | null = null;
+
+/**
+ * While the stored settings are being read (and their language loaded), a promise that settles when
+ * that ends, or STORED_SETTINGS_WAIT_MS after it was asked for; null when no read is under way.
+ */
+export function whileStoredSettingsRead(): Promise<void> | null {
+  const reading = storedSettingsRead;
+  if (!reading) return null;
+  return new Promise<void>((resolve) => {
+    const cap = setTimeout(resolve, STORED_SETTINGS_WAIT_MS);
+    void reading.then(() => {
+      clearTimeout(cap);
+      resolve();
+    });
+  });
+}
+
 /** Loads the stored settings record into the slice; the slice keeps its values when there is none or it is unreadable. */
 export const selectGetSettingsFromLocalStore = createAsyncThunk<void, void>(
   'settings/selectGetSettingsFromLocalStore',
-  async (_arg, { dispatch }) => {
-    const text = await getStorageService().getItem(SETTINGS_KEY, Scope.GLOBAL);
-    if (text === undefined) return;
-    let record: unknown;
-    try {
-      record = JSON.parse(text);
-    } catch (e) {
-      console.log('Error Getting Setting ', failureText(e));
-      return;
-    }
-    if (!isRecord(record)) {
-      console.log('Error Getting Setting ', 'stored settings are not a record');
-      return;
-    }
-    const usable = usableSettings(record);
-    // A stored language other than English loads before it is applied, so its texts are there when drawn.
-    if (typeof usable.activeLanguage === 'string' && usable.activeLanguage) await loadLanguage(usable.activeLanguage);
-    dispatch(setSettingInState(usable));
+  (_arg, { dispatch }) => {
+    const reading = readStoredSettings(dispatch);
+    const settled = reading.then(
+      () => undefined,
+      () => undefined,
+    );
+    storedSettingsRead = settled;
+    void settled.then(() => {
+      if (storedSettingsRead === settled) storedSettingsRead = null;
+    });
+    return reading;
   },
 );
+
+async function readStoredSettings(dispatch: (action: ReturnType<typeof setSettingInState>) => unknown): Promise<void> {
+  const text = await getStorageService().getItem(SETTINGS_KEY, Scope.GLOBAL);
+  if (text === undefined) return;
+  let record: unknown;
+  try {
+    record = JSON.parse(text);
+  } catch (e) {
+    console.log('Error Getting Setting ', failureText(e));
+    return;
+  }
+  if (!isRecord(record)) {
+    console.log('Error Getting Setting ', 'stored settings are not a record');
+    return;
+  }
+  const usable = usableSettings(record);
+  // A stored language other than English loads before it is applied, so its texts are there when drawn.
+  if (typeof usable.activeLanguage === 'string' && usable.activeLanguage) await loadLanguage(usable.activeLanguage);
+  dispatch(setSettingInState(usable));
+}
 
 /**
  * Stores the settings record unless the stored one already equals it. A stored text

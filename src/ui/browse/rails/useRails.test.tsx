@@ -5,6 +5,9 @@ import { Provider } from 'react-redux';
 import { sim } from '../../../test/sim';
 import { PlatformConfig } from '../../../config/PlatformConfig';
 import { setActiveLanguage } from '../../../store/settingsSlice';
+import { SETTINGS_KEY, selectGetSettingsFromLocalStore } from '../../../store/settingsActions';
+import { getStorageService } from '../../../services/registry';
+import { Scope } from '../../../services/storage/storageKeys';
 import { selectRailsTemplates } from '../../../store/railsSlice';
 import { useAppSelector } from '../../../store/hooks';
 import { makeTestStore, signOnAnonymously, type TestStore } from '../testing/testStore';
@@ -70,6 +73,22 @@ describe('template request', () => {
     act(() => engine().fetchTemplateByName('ZMT-Explore-V2'));
     await waitFor(() => expect(stored(store)?.['ZMT-Explore-V2']).toBeDefined());
     expect(templateRequests()[0].headers['accept-language']).toBe(header);
+  });
+
+  it('asked for while the stored settings are still being read, asks in their language', async () => {
+    const storage = getStorageService();
+    await storage.setItem(SETTINGS_KEY, JSON.stringify({ activeLanguage: 'fr' }), Scope.GLOBAL);
+    try {
+      const store = makeTestStore();
+      const read = store.dispatch(selectGetSettingsFromLocalStore());
+      const { engine } = setup(store);
+      act(() => engine().fetchTemplateByName('ZMT-Explore-V2'));
+      await read;
+      await waitFor(() => expect(stored(store)?.['ZMT-Explore-V2']).toBeDefined());
+      expect(templateRequests().map((r) => r.headers['accept-language'])).toEqual(['fr_FR']);
+    } finally {
+      await storage.removeItem(SETTINGS_KEY, Scope.GLOBAL);
+    }
   });
 
   it('sends one request while one is pending and none for a stored name', async () => {

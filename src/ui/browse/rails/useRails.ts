@@ -8,6 +8,7 @@ import type { Store } from '@reduxjs/toolkit';
 import { BuildFlags } from '../../../config/BuildFlags';
 import { selectRailsTemplates, setTemplates } from '../../../store/railsSlice';
 import { selectActiveLanguage } from '../../../store/settingsSlice';
+import { whileStoredSettingsRead } from '../../../store/settingsActions';
 import { failureOf, templateFailed, templateLoaded, templateRequested } from '../../../store/reachabilitySlice';
 import { appendRailPage, removeNullSections, templateNameForRail, withTemplate, withoutTemplate } from './templateMap';
 import { isRecord, type Template, type TemplateMap } from './templateModel';
@@ -55,7 +56,10 @@ export function useRails(onTemplatesChanged?: () => void): RailsEngine {
       pending.current = true;
       // The page shows why it is empty, and the app asks again, from what is recorded here.
       store.dispatch(templateRequested(name));
-      requestTemplate(name, language())
+      // A template comes in the viewer's language: one asked for while the stored settings are
+      // still being read waits for their language, or it would come (and stay) in the default one.
+      const storedRead = whileStoredSettingsRead();
+      (storedRead ? storedRead.then(() => requestTemplate(name, language())) : requestTemplate(name, language()))
         .then((reply) => {
           if (!isRecord(reply) || typeof reply.name !== 'string' || !Array.isArray(reply.rails)) {
             console.warn('Template reply unreadable');
