@@ -122,4 +122,28 @@ describe("the browser's Back closes the top screen", () => {
     expect(page.url()).toBe(url);
     await close();
   });
+
+  it('settings: Back goes back a page of the settings stack, as the header arrow does, and then leaves the app', async () => {
+    const { page, close, url } = await phoneFromAnotherPage();
+    await page.getByTestId('BottomNav_settings').tap();
+    const settings = page.getByTestId('settings-screen');
+    await settings.getByTestId('2_video').tap();
+    await settings.getByTestId('0_autoplaySettings').tap();
+    await settings.getByTestId('0_ON').waitFor();
+    await back(page);
+    await until(() => settings.getByTestId('0_ON').count(), (n) => n === 0, 'the auto-play page to close');
+    await settings.getByTestId('0_autoplaySettings').waitFor();
+    expect(page.url()).toBe(url);
+    // The header's arrow takes the page's history step with it.
+    await settings.getByTestId('0_autoplaySettings').tap();
+    await settings.getByTestId('0_ON').waitFor();
+    await settings.getByTestId('settings-header-back').last().tap();
+    await settings.getByTestId('0_autoplaySettings').waitFor();
+    await back(page);
+    await settings.getByTestId('4_login').waitFor();
+    expect(page.url()).toBe(url);
+    await back(page);
+    await until(async () => page.url(), (u) => u === 'about:blank', 'the page before the app');
+    await close();
+  });
 });

@@ -1,4 +1,4 @@
-import type { ComponentType } from 'react';
+import type { ComponentType, ReactNode } from 'react';
 import { Image, StyleSheet, Text } from 'react-native';
 import { DefaultTheme, NavigationContainer, NavigationIndependentTree, type Theme } from '@react-navigation/native';
 import { createStackNavigator, type StackNavigationOptions } from '@react-navigation/stack';
@@ -11,6 +11,7 @@ import { SettingsMembershipAndBilling } from './SettingsMembershipAndBilling';
 import { SettingsPane, type SettingsPaneProps } from './SettingsPane';
 import type { SettingsScreenProps } from './settingsTypes';
 import { WebViewComponent } from './WebViewComponent';
+import { SettingsPageBack } from './SettingsPageBack';
 import { SettingsFaq } from './faq/SettingsFaq';
 import { SettingsDeleteAccount } from './account/SettingsDeleteAccount';
 import { SettingsEditUser } from './account/SettingsEditUser';
@@ -91,12 +92,22 @@ const optionsFor = (page: Page): StackNavigationOptions => {
   return { title: page.title() };
 };
 
+// The delete page's own back button holds its step already.
+const OWN_BACK_STEP: readonly string[] = [ROOT_SCREEN, ScreenName.DELETE_USER];
+
+const pageLayout = ({ children, navigation, route }: { children: ReactNode; navigation: { goBack: () => void; isFocused: () => boolean }; route: { name: string } }) => (
+  <>
+    {!OWN_BACK_STEP.includes(route.name) && <SettingsPageBack navigation={navigation} />}
+    {children}
+  </>
+);
+
 /** The settings pages, with a history of their own apart from the app's other navigators. */
 export function SettingsNavigation({ screenProps }: { screenProps: SettingsScreenProps }) {
   return (
     <NavigationIndependentTree>
       <NavigationContainer theme={theme}>
-        <Stack.Navigator initialRouteName={ROOT_SCREEN} screenOptions={screenOptions}>
+        <Stack.Navigator initialRouteName={ROOT_SCREEN} screenOptions={screenOptions} screenLayout={pageLayout}>
           {PAGES.map((page) =>
             page.kind === 'pane' ? (
               <Stack.Screen key={page.route} name={page.route} options={optionsFor(page)}>
