@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { startBackend, type SimBackend } from '../server';
-import { FIXTURE_CHANNELS } from '../fixtures/programmes';
+import { buildProgrammes, FIXTURE_CHANNELS } from '../fixtures/programmes';
 import { BLACKOUT_COUNTRY } from '../fixtures/broadcastIntentions';
 
 let sim: SimBackend;
@@ -31,6 +31,15 @@ describe('metadata routes', () => {
   ])('refuses a channel query with %s', async (_name, query) => {
     const res = await get(`/metadata/delivery/GLOBAL/btv/services?${query}`);
     expect(res.status).toBe(400);
+  });
+
+  it('gives one competition more events on one day than a programme guide card shows on a page', () => {
+    const perDay = new Map<string, number>();
+    for (const p of buildProgrammes(new Date())) {
+      const key = `${p.tournament_name} ${new Date(p.period.start * 1000).toDateString()}`;
+      perDay.set(key, (perDay.get(key) ?? 0) + 1);
+    }
+    expect(Math.max(...perDay.values())).toBeGreaterThan(4);
   });
 
   it('refuses a programme query without its sort', async () => {

@@ -1,6 +1,7 @@
 import type { RouteModule } from '../types';
 
-// The two policy pages the settings tab frames, as small static documents.
+// The two policy pages the settings tab frames, and the information page of a competition
+// that a competition's page frames, as small static documents.
 
 const page = (title: string, paragraphs: string[]) =>
   [
@@ -17,6 +18,9 @@ const page = (title: string, paragraphs: string[]) =>
 
 export const TERMS_PATH = '/KTP/Terms_of_Use_ZMT.htm';
 export const PRIVACY_PATH = '/Privacy_Notice.htm';
+export const COMPETITION_INFO_PATH = '/competitions/info';
+/** The address of a competition's information page, as the competitions tree gives it. */
+export const competitionInfoPath = (id: string) => `${COMPETITION_INFO_PATH}/${encodeURIComponent(id)}.htm`;
 
 const html = (body: string) => ({ status: 200, headers: { 'Content-Type': 'text/html; charset=utf-8' }, body });
 
@@ -40,6 +44,17 @@ export const policyPageRoutes: RouteModule = () => [
         page('Privacy Notice', [
           'This notice explains which personal data Kestova Sport keeps and why.',
           'You can ask for a copy of your data or its deletion at any time.',
+        ]),
+      ),
+  },
+  {
+    method: 'GET',
+    pattern: `${COMPETITION_INFO_PATH}/:page`,
+    handler: (r) =>
+      html(
+        page('About the competition', [
+          `Venues, format and results of competition ${r.params.page.replace(/\.htm$/, '').replace(/[^\w-]/g, '')}.`,
+          'Times on the schedule are shown in your own time zone.',
         ]),
       ),
   },

@@ -2,6 +2,7 @@ import type { RouteContext, RouteModule } from '../types';
 import { json } from '../json';
 import { FIXTURE_COMPETITIONS } from '../fixtures/programmes';
 import { VAST_PATH } from './ads';
+import { competitionInfoPath } from './policyPages';
 
 // The hosted remote configuration: every value is a JSON text under its key, as the
 // configuration console would hold it. Tests replace the whole set through
@@ -10,11 +11,15 @@ export const REMOTE_CONFIG_STATE_KEY = 'remoteConfig.entries';
 
 const DAY_S = 24 * 60 * 60;
 
+/** A competition of the fetched tree that ended weeks ago: no programme names it. */
+export const PAST_COMPETITION_ID = '20231114TORUN';
+
 const competition = (id: string, title: string, location: string, startS: number, days: number, base: string) => ({
   id,
   title,
   period: { start: startS, end: startS + days * DAY_S, startOfFirstEvent: startS + 18 * 60 * 60 },
   location,
+  informationUrl: `${base}${competitionInfoPath(id)}`,
   category: [],
   UI: {
     displayTimer: true,
@@ -69,8 +74,8 @@ const sport = (key: string, localizationKey: string, colour: string, base: strin
 
 /**
  * The fetched competitions tree: the competitions that the programme fixtures name,
- * with periods around today so that their programmes fall inside them, and one that
- * starts later for the countdowns.
+ * with periods around today so that their programmes fall inside them, one that
+ * starts later for the countdowns, and one that has ended for the past competitions.
  */
 export function fetchedCompetitionsTree(base: string, nowMs = Date.now()) {
   const today = Math.floor(nowMs / 1000 / DAY_S) * DAY_S;
@@ -95,6 +100,8 @@ export function fetchedCompetitionsTree(base: string, nowMs = Date.now()) {
           competition(K.athleticsGlasgow, 'Indoor Athletics World Championships Glasgow', 'Glasgow, Scotland', day(-3), 10, base),
         ]),
       },
+      // Under the sport itself, so no federation's page lists it.
+      competitionTypes: [competition(PAST_COMPETITION_ID, 'Athletics Indoor Tour Torun', 'Torun, Poland', day(-45), 4, base)],
     },
     gymnastics: {
       ...sport('gymnastics', 'sportTypeGymnastics', '#4B2A7B', base),

@@ -3,7 +3,7 @@ import { startBackend, type SimBackend } from '../server';
 import { EXPLORE_RAIL_IDS, HEADLINE_COUNT, HOME_RAIL_IDS, MORE_TEMPLATE_NAMES, PAGED_RAIL, SERVER_LOCALES, TEMPLATE_NAMES } from '../fixtures/templates';
 import { GENERIC_SCHEDULE_TEMPLATE_NAME, PORTAL_IFRAME_PATH, SCHEDULE_AD_TEMPLATE_NAME } from '../fixtures/portalTemplates';
 import { FIXTURE_CHANNELS } from '../fixtures/programmes';
-import { fetchedCompetitionsTree } from './remoteConfig';
+import { fetchedCompetitionsTree, PAST_COMPETITION_ID } from './remoteConfig';
 
 let sim: SimBackend;
 beforeAll(async () => {
@@ -64,24 +64,36 @@ describe('template routes', () => {
   });
 
   it('answers the template of every sport and federation of the fetched tree, and every template a page links to', async () => {
-    const tree = fetchedCompetitionsTree(sim.url) as Record<string, { sportHomepageTemplate: string; federations: Record<string, { portal: { templateToUse: string } }> }>;
-    const fromTree = Object.values(tree).flatMap((sport) => [
-      sport.sportHomepageTemplate,
-      ...Object.values(sport.federations).map((f) => f.portal.templateToUse),
-    ]);
+    const fromTree = treeTemplates();
     expect(fromTree).toEqual(expect.arrayContaining(['ZMT-Home-Aquatics', 'ZMT-Home-Canoeing', 'ZMT-Portal-globalCanoe']));
     // Crawl: every template named by a tile, a tab or a nested page must answer too.
-    const seen = new Set<string>();
-    const queue = [TEMPLATE_NAMES.home, TEMPLATE_NAMES.schedule, TEMPLATE_NAMES.explore, GENERIC_SCHEDULE_TEMPLATE_NAME, SCHEDULE_AD_TEMPLATE_NAME, ...fromTree];
-    while (queue.length > 0) {
-      const name = queue.shift()!;
-      if (seen.has(name)) continue;
-      seen.add(name);
-      const reply = await get(`${BASE}/${name}`);
-      expect(reply.status, name).toBe(200);
-      queue.push(...linkedTemplates((await reply.json()) as Template));
-    }
+    const seen = await crawl(fromTree);
     expect(seen.size).toBeGreaterThan(fromTree.length);
+  });
+
+  it('sends every plugin the app draws, and the properties that choose its roads, on pages a viewer reaches', async () => {
+    const templates = [...(await crawl(treeTemplates())).values()];
+    const sections = templates.flatMap((t) => t.rails.flatMap((r) => r.sections.map((s) => ({ rail: r, ...s }))));
+    const itemTypes = sections.flatMap((s) => s.contents.map((c) => (c as { type?: unknown } | null)?.type).filter((t) => typeof t === 'string'));
+    const plugins = new Set([
+      ...sections.map((s) => s.properties?.componentToUse).filter((n) => typeof n === 'string'),
+      ...itemTypes.map((t) => (t as string)[0].toUpperCase() + (t as string).slice(1).toLowerCase()),
+      ...(sections.some((s) => s.rail.name === 'Carrousel') ? ['Carousel'] : []),
+    ]);
+    // Not sent: the node tiles (from the registry they take no press), the recommendation item
+    // (draws nothing) and the template's own rail heading.
+    expect([...plugins].sort()).toEqual(
+      ['Ad', 'Carousel', 'ChannelItem', 'CompetitionBrowser', 'CompetitionCards', 'Config', 'ContentItem', 'EPG', 'Editorial', 'IFrame', 'LiveUpcoming', 'News', 'NewsStack', 'PosterAndLogo', 'Portal', 'Programme', 'RenderTemplate', 'SportBrowser', 'Tabs'].sort(),
+    );
+    const live = sections.filter((s) => s.properties?.componentToUse === 'LiveUpcoming').map((s) => s.properties!);
+    for (const road of ['usePosterLayout', 'useScheduleLayout', 'useGlobalFilter', 'filterKey']) expect(live.some((p) => p[road]), road).toBe(true);
+    const frames = sections.filter((s) => s.properties?.componentToUse === 'IFrame').map((s) => s.properties!);
+    expect(frames.some((p) => p.useCompetitionInformationURL === 'true')).toBe(true);
+    // A tab row fades out over the first 280 design units of a page's scroll: it stands right under the poster.
+    for (const t of templates) {
+      const at = t.rails.findIndex((r) => r.sections.some((s) => s.properties?.componentToUse === 'Tabs'));
+      if (at >= 0) expect(t.rails[at - 1]?.sections[0]?.properties?.componentToUse, t.name).toBe('PosterAndLogo');
+    }
   });
 
   it('gives the headlines rail its name and five rows, and Explore a competition rail and a competition list', async () => {
@@ -99,6 +111,13 @@ describe('template routes', () => {
       [EXPLORE_RAIL_IDS.competitionRail, true],
       [EXPLORE_RAIL_IDS.competitionList, false],
     ]);
+  });
+
+  it('gives the competition cards a past competition, and every competition an information page that answers', async () => {
+    const tree = fetchedCompetitionsTree(sim.url) as Record<string, { competitionTypes?: Competition[]; federations: Record<string, { competitionTypes: Competition[] }> }>;
+    const competitions = Object.values(tree).flatMap((sport) => [...(sport.competitionTypes ?? []), ...Object.values(sport.federations).flatMap((f) => f.competitionTypes)]);
+    expect(competitions.filter((c) => c.period.end * 1000 < Date.now()).map((c) => c.id)).toEqual([PAST_COMPETITION_ID]);
+    for (const c of competitions) expect((await fetch(c.informationUrl)).status, c.id).toBe(200);
   });
 
   it('frames the back end\'s own privacy page on a federation portal', async () => {
@@ -135,12 +154,39 @@ interface Section {
 }
 interface Template {
   name: string;
-  rails: { id: string; layout?: string; sections: Section[] }[];
+  rails: { id: string; name?: string; layout?: string; sections: Section[] }[];
+}
+interface Competition {
+  id: string;
+  informationUrl: string;
+  period: { end: number };
 }
 interface LiveItem {
   serviceRef: string;
   contentUrl: string;
   technical: { drmId: string; products: unknown[] };
+}
+
+/** The sports' and federations' templates of the fetched tree. */
+function treeTemplates(): string[] {
+  const tree = fetchedCompetitionsTree(sim.url) as Record<string, { sportHomepageTemplate: string; federations: Record<string, { portal: { templateToUse: string } }> }>;
+  return Object.values(tree).flatMap((sport) => [sport.sportHomepageTemplate, ...Object.values(sport.federations).map((f) => f.portal.templateToUse)]);
+}
+
+/** Every template the tab pages, the competitions' pages and the given ones lead to, each asserted to answer. */
+async function crawl(more: string[]): Promise<Map<string, Template>> {
+  const seen = new Map<string, Template>();
+  const queue = [TEMPLATE_NAMES.home, TEMPLATE_NAMES.schedule, TEMPLATE_NAMES.explore, GENERIC_SCHEDULE_TEMPLATE_NAME, SCHEDULE_AD_TEMPLATE_NAME, ...more];
+  while (queue.length > 0) {
+    const name = queue.shift()!;
+    if (seen.has(name)) continue;
+    const reply = await get(`${BASE}/${name}`);
+    expect(reply.status, name).toBe(200);
+    const template = (await reply.json()) as Template;
+    seen.set(name, template);
+    queue.push(...linkedTemplates(template));
+  }
+  return seen;
 }
 
 /** Template names a page opens or embeds: tiles' and tabs' `templateToUse`, and rendered templates. */
