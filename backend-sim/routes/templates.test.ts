@@ -3,6 +3,7 @@ import { startBackend, type SimBackend } from '../server';
 import { EXPLORE_RAIL_IDS, HEADLINE_COUNT, HOME_RAIL_IDS, MORE_TEMPLATE_NAMES, PAGED_RAIL, SERVER_LOCALES, TEMPLATE_NAMES } from '../fixtures/templates';
 import { GENERIC_SCHEDULE_TEMPLATE_NAME, PORTAL_IFRAME_PATH, SCHEDULE_AD_TEMPLATE_NAME } from '../fixtures/portalTemplates';
 import { FIXTURE_CHANNELS } from '../fixtures/programmes';
+import { INFO_CARD_TEMPLATE_NAME } from '../fixtures/infoCard';
 import { fetchedCompetitionsTree, PAST_COMPETITION_ID } from './remoteConfig';
 
 let sim: SimBackend;
@@ -72,7 +73,8 @@ describe('template routes', () => {
   });
 
   it('sends every plugin the app draws, and the properties that choose its roads, on pages a viewer reaches', async () => {
-    const templates = [...(await crawl(treeTemplates())).values()];
+    // The media card's info panel too: every tile leads there.
+    const templates = [...(await crawl([...treeTemplates(), INFO_CARD_TEMPLATE_NAME])).values()];
     const sections = templates.flatMap((t) => t.rails.flatMap((r) => r.sections.map((s) => ({ rail: r, ...s }))));
     const itemTypes = sections.flatMap((s) => s.contents.map((c) => (c as { type?: unknown } | null)?.type).filter((t) => typeof t === 'string'));
     const plugins = new Set([
@@ -86,7 +88,7 @@ describe('template routes', () => {
       ['Ad', 'Carousel', 'ChannelItem', 'CompetitionBrowser', 'CompetitionCards', 'Config', 'ContentItem', 'EPG', 'Editorial', 'IFrame', 'LiveUpcoming', 'News', 'NewsStack', 'PosterAndLogo', 'Portal', 'Programme', 'RenderTemplate', 'SportBrowser', 'Tabs'].sort(),
     );
     const live = sections.filter((s) => s.properties?.componentToUse === 'LiveUpcoming').map((s) => s.properties!);
-    for (const road of ['usePosterLayout', 'useScheduleLayout', 'useGlobalFilter', 'filterKey']) expect(live.some((p) => p[road]), road).toBe(true);
+    for (const road of ['usePosterLayout', 'useScheduleLayout', 'useGlobalFilter', 'filterKey', 'excludeCurrentEvent']) expect(live.some((p) => p[road]), road).toBe(true);
     const frames = sections.filter((s) => s.properties?.componentToUse === 'IFrame').map((s) => s.properties!);
     expect(frames.some((p) => p.useCompetitionInformationURL === 'true')).toBe(true);
     // A tab row fades out over the first 280 design units of a page's scroll: it stands right under the poster.
