@@ -196,6 +196,7 @@ export const de: StringTable = {
   signUp: 'Registrieren',
   signon: 'Anmelden',
   signonError: 'E-Mail-Adresse oder Passwort falsch',
+  skipAd: 'Werbung überspringen',
   skipForNow: 'Vorerst überspringen',
   spoilerMode: 'Spoiler-Modus',
   sportTypeAquatics: 'Wassersport',

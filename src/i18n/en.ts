@@ -194,6 +194,7 @@ export const en = {
   signUp: 'Sign Up',
   signon: 'Sign In',
   signonError: 'Incorrect email or password',
+  skipAd: 'Skip Ad',
   skipForNow: 'Skip for now',
   spoilerMode: 'Spoiler Mode',
   sportTypeAquatics: 'Aquatics',

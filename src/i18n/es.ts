@@ -196,6 +196,7 @@ export const es: StringTable = {
   signUp: 'Registrarse',
   signon: 'Iniciar sesión',
   signonError: 'Correo electrónico o contraseña incorrectos',
+  skipAd: 'Omitir anuncio',
   skipForNow: 'Omitir por ahora',
   spoilerMode: 'Modo sin spoilers',
   sportTypeAquatics: 'Deportes acuáticos',

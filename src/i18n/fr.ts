@@ -196,6 +196,7 @@ export const fr: StringTable = {
   signUp: "S'inscrire",
   signon: 'Se connecter',
   signonError: 'E-mail ou mot de passe incorrect',
+  skipAd: 'Passer l’annonce',
   skipForNow: 'Passer pour le moment',
   spoilerMode: 'Mode anti-spoiler',
   sportTypeAquatics: 'Sports aquatiques',

@@ -196,6 +196,7 @@ export const pt: StringTable = {
   signUp: 'Registar',
   signon: 'Iniciar sessão',
   signonError: 'Email ou palavra-passe incorretos',
+  skipAd: 'Pular anúncio',
   skipForNow: 'Ignorar por agora',
   spoilerMode: 'Modo sem spoilers',
   sportTypeAquatics: 'Desportos aquáticos',

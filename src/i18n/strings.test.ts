@@ -138,9 +138,9 @@ afterEach(() => strings.setLanguage('en'));
 describe('string tables', () => {
   const englishKeys = Object.keys(STRING_TABLES.en);
 
-  it('are the five languages in their order, the English one with 241 keys', () => {
+  it('are the five languages in their order, the English one with 242 keys', () => {
     expect(Object.keys(STRING_TABLES)).toEqual(CODES);
-    expect(englishKeys).toHaveLength(241);
+    expect(englishKeys).toHaveLength(242);
   });
 
   it.each(CODES)('%s: the same keys, in character-code order, none empty', (code) => {

@@ -39,6 +39,8 @@ export function VideoPlayer({
   source,
   poster,
   adTagUrl,
+  // The ad SDK draws and words its own skip button.
+  skipAdLabel: _skipAdLabel,
   onLoadStart,
   onLoad,
   onProgress,

@@ -111,7 +111,7 @@ describe('the content element', () => {
 
 describe('the pre-roll', () => {
   it('plays the ad server\'s creative first, fires its tracking, then hands over to the content', async () => {
-    const p = mount({ adTagUrl: tag() });
+    const p = mount({ adTagUrl: tag(), skipAdLabel: 'Passer l’annonce' });
     await waitFor(() => expect(p.ad()).not.toBeNull());
     const ad = p.ad()!;
     expect(ad.getAttribute('src')).toBe(`${sim.url}/vast/v1/media/preroll.mp4`);
@@ -122,7 +122,8 @@ describe('the pre-roll', () => {
     setMedia(ad, { currentTime: 3.1 });
     Object.defineProperty(ad, 'duration', { configurable: true, value: 5 });
     raise(ad, 'timeupdate');
-    expect(p.container.querySelector('[data-testid="video-player-ad-skip"]')).not.toBeNull();
+    // The viewer's language, not a fixed English text.
+    expect(p.container.querySelector('[data-testid="video-player-ad-skip"]')?.textContent).toBe('Passer l’annonce ▸');
     setMedia(ad, { ended: true });
     raise(ad, 'ended');
 

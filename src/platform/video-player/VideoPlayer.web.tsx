@@ -395,7 +395,7 @@ export function VideoPlayer(props: VideoPlayerProps) {
           />
           {skippable ? (
             <Pressable testID="video-player-ad-skip" style={styles.skip} onPress={() => endAd('skip')}>
-              <Text style={styles.skipText}>Skip Ad ▸</Text>
+              <Text style={styles.skipText}>{`${props.skipAdLabel ?? 'Skip Ad'} ▸`}</Text>
             </Pressable>
           ) : null}
         </>

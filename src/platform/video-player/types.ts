@@ -78,6 +78,8 @@ export interface VideoPlayerProps {
   poster?: string;
   /** VAST tag of a linear pre-roll played before the content; empty or absent: none. */
   adTagUrl?: string;
+  /** The text of the pre-roll's skip button, where the player draws its own (the web); the phones' ad SDK has its own. */
+  skipAdLabel?: string;
   /** Milliseconds between progress events. */
   progressUpdateInterval?: number;
   paused?: boolean;

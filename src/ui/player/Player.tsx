@@ -501,6 +501,7 @@ export function Player({ asset, contentToken, onPlayerError, onAdPlaying, broadc
           source={{ uri: startOverUrl ?? asset.contentUrl }}
           poster={asset.imageUrl}
           adTagUrl={airplayConnected || rebuilt ? '' : (vastTag ?? '')}
+          skipAdLabel={strings.skipAd}
           progressUpdateInterval={progressUpdateInterval}
           automaticallyWaitsToMinimizeStalling={false}
           ignoreSilentSwitch="ignore"
