@@ -1,5 +1,6 @@
 import { afterAll, afterEach, describe, expect, it } from 'vitest';
-import { closeBrowser, openPhone, scrollIntoViewWithin, shot, sim, signOnSeededViewer, storeState, until, reportNoWifi } from './harness';
+import type { Page } from 'playwright-core';
+import { closeBrowser, dispatch, openPhone, scrollIntoViewWithin, shot, sim, signOnSeededViewer, storeState, until, reportNoWifi } from './harness';
 import { BLACKOUT_VIEWER } from '../backend-sim/fixtures/accounts';
 import { BLACKOUT_COUNTRY } from '../backend-sim/fixtures/broadcastIntentions';
 import { HOME_RAIL_IDS } from '../backend-sim/fixtures/templates';
@@ -14,22 +15,27 @@ interface State {
   player: { playingState: string; progressParams: { currentTime: number } };
 }
 
-// The page reports no Wi-Fi, so nothing starts by itself and the poster carries a play button:
-// a card that has a button of its own must still take its taps.
-describe('the poster when nothing plays, by touch', () => {
+/** The viewer in the blacked-out country, signed on once the day's windows are in, presses a live tile of Home. */
+async function blackoutViewerPressesLive(page: Page, key: 'live-aquatics' | 'live-athletics', settle: (page: Page) => Promise<void>) {
+  await signOnSeededViewer(page, BLACKOUT_VIEWER);
+  await settle(page);
+  await until(
+    async () => (await sim.requests()).filter((r) => r.path === '/broadcast-intentions' && r.query.country === BLACKOUT_COUNTRY),
+    (r) => r.length > 0,
+    "the day's broadcast intentions",
+  );
+  const tile = page.getByTestId(`rail_flatlist_${HOME_RAIL_IDS.liveNow}`).locator(`[data-testid$="-${key}-button"]`);
+  await tile.waitFor({ timeout: 20000 });
+  await tile.tap();
+}
+
+// Where the page's report of no Wi-Fi stands, nothing starts by itself and the poster carries a play
+// button: a card that has a button of its own must still take its taps.
+describe('blackouts and refusals in the media card, by touch', () => {
   it('a viewer in a blacked-out country sees who shows the live event, and its button is reported and opens their page', async () => {
     const app = await openPhone();
     const { page } = app;
-    await signOnSeededViewer(page, BLACKOUT_VIEWER);
-    await reportNoWifi(page);
-    await until(
-      async () => (await sim.requests()).filter((r) => r.path === '/broadcast-intentions' && r.query.country === BLACKOUT_COUNTRY),
-      (r) => r.length > 0,
-      "the day's broadcast intentions",
-    );
-    const tile = page.getByTestId(`rail_flatlist_${HOME_RAIL_IDS.liveNow}`).locator('[data-testid$="-live-aquatics-button"]');
-    await tile.waitFor({ timeout: 20000 });
-    await tile.tap();
+    await blackoutViewerPressesLive(page, 'live-aquatics', reportNoWifi);
     const card = page.getByTestId('block-channel-Northvale Sport');
     await card.waitFor({ timeout: 70000 });
     expect(await card.innerText()).toContain('This event is shown in your country by Northvale Sport.');
@@ -51,6 +57,28 @@ describe('the poster when nothing plays, by touch', () => {
       providerResourceId: 'https://northvale.example/watch',
     });
     expect((await storeState<State>(page)).player.playingState).toBe('STOPPED');
+    await app.close();
+  });
+
+  it("the same viewer's live event on a channel free now plays, and its progress bar shades the channel's earlier window", async () => {
+    const app = await openPhone();
+    const { page } = app;
+    await blackoutViewerPressesLive(page, 'live-athletics', (p) => dispatch(p, { type: 'settings/setAutoPlayNetworkType', payload: 'on' }));
+    await until(
+      () => storeState<State>(page),
+      (s) => s.player.playingState === 'PLAYING' && s.player.progressParams.currentTime > 0,
+      'the live event playing',
+      30000,
+    );
+    await page.getByTestId('player-controls').tap({ position: { x: 12, y: 12 } });
+    // The programme began 10 minutes ago and runs an hour; the window ran from 8 to 3 minutes ago.
+    const block = page.getByTestId('blackout-window-0');
+    await block.waitFor();
+    const style = await block.evaluate((e) => ({ left: parseFloat(e.style.left), width: parseFloat(e.style.width) }));
+    expect(style.left).toBeGreaterThanOrEqual(0);
+    expect(style.left).toBeLessThan(10);
+    expect(style.width).toBeCloseTo((5 / 60) * 100, 0);
+    expect(app.errors).toEqual([]);
     await app.close();
   });
 
