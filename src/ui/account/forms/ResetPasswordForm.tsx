@@ -11,6 +11,7 @@ import { BITMAPS } from '../../imgs/bitmap/bitmaps';
 import { SIGNON_ROUTES, openSignOnRoute, type SignOnScreenProps } from '../signOnRoutes';
 import { LOGIN_MODE } from '../widgets/formModes';
 import { sized } from '../widgets/formSizes';
+import { isOutage } from '../widgets/failureMessage';
 import { LoginFormError } from '../widgets/LoginFormError';
 import { LoginFormInput } from '../widgets/LoginFormInput';
 import { LoginFormLoginButton } from '../widgets/LoginFormLoginButton';
@@ -38,12 +39,6 @@ const causeOf = (e: unknown) => (e instanceof Error ? e.message : String((e as {
 
 // The token field is emptied, as the link's use is over.
 const clearToken = () => setResetPasswordToken(undefined as unknown as string);
-
-// No answer, or a server error: that says nothing about the link, which may well still be good.
-const isOutage = (e: unknown) => {
-  const status = (e as { status?: unknown } | null | undefined)?.status;
-  return typeof status === 'number' && (status < 0 || status >= 500);
-};
 
 /** Checks a reset link's token, takes the new password twice and sends it. */
 export function ResetPasswordForm({ route, navigation }: SignOnScreenProps) {
