@@ -1,6 +1,7 @@
 import { mkdirSync } from 'node:fs';
 import { afterAll, describe, expect, it } from 'vitest';
-import { closeBrowser, openApp, PHONE, TABLET } from './harness';
+import { closeBrowser, openApp, openPhone, PHONE, TABLET } from './harness';
+import { MEMBER_VIEWER } from '../backend-sim/fixtures/accounts';
 
 afterAll(closeBrowser);
 
@@ -39,6 +40,30 @@ describe('shared widgets in the browser', () => {
     mkdirSync('test-results', { recursive: true });
     await page.screenshot({ path: `test-results/ui-foundation-${name}.png` });
 
+    expect(app.errors).toEqual([]);
+    await app.close();
+  });
+
+  it("shows the member broadcaster's mark in place of the product logo to a viewer of its country, by touch", async () => {
+    const app = await openPhone();
+    const { page } = app;
+    const home = page.getByTestId('header').filter({ visible: true });
+    await home.locator('svg[viewBox="0 0 184 40"]').waitFor({ timeout: 20000 });
+    expect(await page.getByTestId('header_logo_Vora').count()).toBe(0);
+
+    await page.locator('a[href="/Settings"]').tap();
+    await page.getByText('Sign In', { exact: false }).first().tap();
+    const form = page.getByTestId('1-form');
+    await form.getByTestId('input_email').tap();
+    await page.keyboard.type(MEMBER_VIEWER.email);
+    await form.getByTestId('input_password').tap();
+    await page.keyboard.type(MEMBER_VIEWER.password);
+    await form.getByTestId('form-login-form-submit').tap();
+
+    await page.locator('a[href="/HomeStack"]').tap();
+    const mark = page.getByTestId('header_logo_Vora').filter({ visible: true });
+    await mark.waitFor({ timeout: 20000 });
+    expect(await home.locator('svg[viewBox="0 0 184 40"]').count()).toBe(0);
     expect(app.errors).toEqual([]);
     await app.close();
   });
