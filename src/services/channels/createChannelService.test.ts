@@ -297,20 +297,25 @@ describe('broadcast intentions', () => {
   });
 
   it.each([
-    ['an empty list', 'FR', undefined],
-    ['a failed request', 'GB', { status: 500 }],
-  ])('keeps what it holds after %s, logs it and still arms the midnight reload', async (_name, country, fault) => {
+    ['a day without windows', 'GB', undefined, 1],
+    ['a failed request', 'GB', { status: 500 }, 1],
+    ["another country's day without windows", 'FR', undefined, 0],
+    ["another country's failed request", 'FR', { status: 500 }, 0],
+  ])('after %s it holds the windows of its own country only, logs it and still arms the midnight reload', async (_name, country, fault, held) => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'Date'] });
     vi.setSystemTime(DAY);
     await signOnFrom('GB');
     const service = createChannelService();
     await service.fetchBroadcastIntentions({});
     expect(service.getBroadcastIntentionsForDisplay(C.aquatics1)).toHaveLength(1);
+    expect(await service.isChannelBlockedForEvent({ serviceRef: C.aquatics1 })).toBeDefined();
     await signOnFrom(country);
+    seed({}, country);
     if (fault) sim.addFault({ path: '/broadcast-intentions', steps: [fault] });
     await service.fetchBroadcastIntentions({});
     expect(logs).toContain('No broadcast intentions for today');
-    expect(service.getBroadcastIntentionsForDisplay(C.aquatics1)).toHaveLength(1);
+    expect(service.getBroadcastIntentionsForDisplay(C.aquatics1)).toHaveLength(held);
+    expect((await service.isChannelBlockedForEvent({ serviceRef: C.aquatics1 })) !== undefined).toBe(held === 1);
     sim.clearRequests();
     await vi.advanceTimersByTimeAsync(12 * 3_600_000);
     await vi.waitFor(() => expect(requestsTo('/broadcast-intentions')).toHaveLength(1));

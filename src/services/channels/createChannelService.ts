@@ -85,6 +85,8 @@ export function createChannelService(): ChannelService {
   const transport = () => getTransportService();
 
   let heldIntentions: Record<string, BroadcastIntention[]> = {};
+  // The country whose windows are held: another country's windows never black out this viewer.
+  let heldCountry: string | undefined;
   // Keyed by channel and document address: a later window of the same channel that names
   // another broadcaster's document must not be answered with the first one.
   const documentCache = new Map<string, IntentionMetadata>();
@@ -209,6 +211,10 @@ export function createChannelService(): ChannelService {
         const raw = String(details?.filteringInformation?.['country-code'] ?? '');
         const code = raw === 'UK' ? 'GB' : raw;
         countryCode = code.toUpperCase();
+        if (code !== heldCountry) {
+          heldIntentions = {};
+          heldCountry = code;
+        }
         const url =
           `${PlatformConfig.broadcastIntentions.baseUrl}?country=${encodeURIComponent(code)}` +
           `&start=${epochSeconds(todayMidnight(calledAt))}&end=${epochSeconds(nextMidnight(calledAt))}`;
