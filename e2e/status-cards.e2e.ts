@@ -1,7 +1,7 @@
 import { afterAll, afterEach, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { closeBrowser, dispatch, openPhone, scrollIntoViewWithin, shot, sim, signOnSeededViewer, storeState, until, reportNoWifi } from './harness';
-import { BLACKOUT_VIEWER } from '../backend-sim/fixtures/accounts';
+import { BLACKOUT_VIEWER, MEMBER_VIEWER } from '../backend-sim/fixtures/accounts';
 import { BLACKOUT_COUNTRY } from '../backend-sim/fixtures/broadcastIntentions';
 import { HOME_RAIL_IDS } from '../backend-sim/fixtures/templates';
 
@@ -114,6 +114,23 @@ describe('blackouts and refusals in the media card, by touch', () => {
       const v = document.querySelector('[data-testid="video-player-content"]') as HTMLVideoElement | null;
       return !!v && !v.paused && v.currentTime > 0.5;
     }, undefined, { timeout: 30000 });
+    expect(app.errors.filter((e) => !e.includes('403'))).toEqual([]);
+    await app.close();
+  });
+
+  it("a viewer whose region the live stream's rights leave out is told so, with no play button", async () => {
+    const app = await openPhone();
+    const { page } = app;
+    await signOnSeededViewer(page, MEMBER_VIEWER);
+    await reportNoWifi(page);
+    const tile = page.getByTestId(`rail_flatlist_${HOME_RAIL_IDS.liveNow}`).locator('[data-testid$="-live-athletics-button"]');
+    await tile.waitFor({ timeout: 20000 });
+    await tile.tap();
+    await page.getByTestId('error-card-retry').waitFor({ timeout: 20000 });
+    expect(await page.getByTestId('error-card-message').innerText()).toBe(
+      'This content is not available to you /in your region, you may try to watch it on your local broadcaster TV',
+    );
+    expect(await page.getByTestId('media-card').getByTestId('play-button').count()).toBe(0);
     expect(app.errors.filter((e) => !e.includes('403'))).toEqual([]);
     await app.close();
   });

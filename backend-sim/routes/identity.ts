@@ -1,7 +1,14 @@
 import type { RouteModule, RouteReply, RouteRequest } from '../types';
 import { json } from '../json';
 import { makeToken, TENANT_ID, ACCESS_TOKEN_LIFETIME_S } from '../tokens';
-import { accountStore, REFRESH_TOKEN_LIFETIME_S, type SimAccount, type SimAccountStatus } from '../fixtures/accounts';
+import {
+  accountStore,
+  GEO_REFUSAL_CODE,
+  GEO_REFUSED_CHANNELS,
+  REFRESH_TOKEN_LIFETIME_S,
+  type SimAccount,
+  type SimAccountStatus,
+} from '../fixtures/accounts';
 import { subscriberStore } from '../fixtures/subscribers';
 
 // Identity and token service: anonymous, credentials and refresh tokens, and content tokens.
@@ -176,9 +183,13 @@ export const identityRoutes: RouteModule = (ctx) => {
       method: 'POST',
       pattern: '/gqt/v2/content_token',
       handler: (r) => {
-        if (!accessSession(state, r)) return refusedBearer();
+        const session = accessSession(state, r);
+        if (!session) return refusedBearer();
         const contentId = r.query.content_id;
         if (!contentId || r.query.type !== 'device') return refusal(400, 20400, 'content_id and type=device are required');
+        // A channel's content ids are "drm-", its id, "-" and the platform.
+        if ((GEO_REFUSED_CHANNELS[session.country] ?? []).some((ref) => contentId.startsWith(`drm-${ref}-`)))
+          return refusal(403, GEO_REFUSAL_CODE, 'This content is not available in your region');
         return json({
           content_token: makeToken({ kind: 'content', content_id: contentId }),
           token_type: 'Bearer',
