@@ -7,8 +7,15 @@ afterAll(closeBrowser);
 
 interface State {
   signon: { signonStatus: string };
-  mediaCard: { showMediaCard: boolean; asset?: { id: string; railId?: string } };
+  mediaCard: { showMediaCard: boolean; asset?: { id: string; railId?: string; item: { period: { start: number; end: number } } } };
 }
+
+/** The "7:05 PM" of an epoch second in the page's own time zone. */
+const pageClock = (page: Page, seconds: number) =>
+  page.evaluate((ms) => {
+    const d = new Date(ms);
+    return `${d.getHours() % 12 || 12}:${String(d.getMinutes()).padStart(2, '0')} ${d.getHours() < 12 ? 'AM' : 'PM'}`;
+  }, seconds * 1000);
 
 const HOME_PATH = `/contentdelivery/v1/templateviews/${TEMPLATE_NAMES.home}`;
 
@@ -71,6 +78,12 @@ describe('Home by touch', () => {
     const state = await until(() => storeState<State>(page), (s) => s.mediaCard.asset !== undefined, 'the held tile');
     expect(state.mediaCard.asset).toMatchObject({ id, railId: 'Coming Up' });
     expect(state.mediaCard.showMediaCard).toBe(signedOn);
+    if (signedOn) {
+      // The card tells when the programme runs: its start, its end and the date.
+      const label = (await page.getByTestId('info-card-time').textContent()) ?? '';
+      const { start, end } = state.mediaCard.asset!.item.period;
+      expect(label).toMatch(new RegExp(`^${await pageClock(page, start)} - ${await pageClock(page, end)} - [A-Z]{3} \\d{2}, \\d{4}$`));
+    }
     await shot(page, `coming-up-${signedOn ? 'signed-on' : 'anonymous'}`);
     await app.close();
   });
