@@ -128,6 +128,64 @@ async function goodRail() {
   return { ...template.rails.find((r) => r.id === 'explore-highlights'), id: 'kept', title: 'Kept' };
 }
 
+/**
+ * Shapes of the browser's key database that a profile can hold: left by another build, cut by a
+ * crash, or damaged. Each is brought while no page of the app holds the database open.
+ */
+const KEY_DB = 'kestova-protected-storage';
+const KEY_DB_SHAPES: { name: string; keepsSignOn: boolean; corrupt: (db: string) => Promise<unknown> }[] = [
+  {
+    name: 'without its store of keys',
+    keepsSignOn: false,
+    corrupt: (db) =>
+      new Promise((resolve, reject) => {
+        const gone = indexedDB.deleteDatabase(db);
+        gone.onerror = () => reject(gone.error);
+        gone.onsuccess = () => {
+          const made = indexedDB.open(db, 1);
+          made.onupgradeneeded = () => made.result.createObjectStore('other');
+          made.onsuccess = () => resolve(made.result.close());
+          made.onerror = () => reject(made.error);
+        };
+      }),
+  },
+  {
+    name: 'of a later version',
+    keepsSignOn: true,
+    corrupt: (db) =>
+      new Promise((resolve, reject) => {
+        const later = indexedDB.open(db, 3);
+        later.onsuccess = () => resolve(later.result.close());
+        later.onerror = () => reject(later.error);
+      }),
+  },
+  {
+    name: 'whose key is a record of another format',
+    keepsSignOn: false,
+    corrupt: (db) =>
+      new Promise((resolve, reject) => {
+        const opened = indexedDB.open(db);
+        opened.onerror = () => reject(opened.error);
+        opened.onsuccess = () => {
+          const tx = opened.result.transaction('keys', 'readwrite');
+          tx.objectStore('keys').put({ format: 'raw', bytes: 'AAAA' }, 'token-key');
+          tx.oncomplete = () => resolve(opened.result.close());
+        };
+      }),
+  },
+];
+
+/** Brings a change to the key database from a page of the app's origin that runs no app, then opens the app again. */
+async function withoutTheApp(page: Page, change: (db: string) => Promise<unknown>) {
+  const app = page.url();
+  const blank = new URL('/__no-app', app).toString();
+  await page.route(blank, (route) => route.fulfill({ contentType: 'text/html', body: '<!doctype html><title>no app</title>' }));
+  await page.goto(blank);
+  await page.evaluate(change, KEY_DB);
+  await page.unroute(blank);
+  await page.goto(app);
+}
+
 const SCENARIOS: Scenario[] = [
   {
     name: 'back end killed mid-session, then started again',
@@ -256,6 +314,27 @@ const SCENARIOS: Scenario[] = [
     },
     mayChange: SESSION_KEYS,
   },
+  ...KEY_DB_SHAPES.map(({ name, keepsSignOn, corrupt }) => ({
+    name: `a key database ${name}`,
+    signedOn: true,
+    fault: ({ page }: Run) => withoutTheApp(page, corrupt),
+    // Tokens written under a key that is gone read as absent: the start is then an anonymous one.
+    why: ({ page }: Run) => waitStatus(page, keepsSignOn ? 'SIGNED_ON' : 'ANONYMOUS_SIGNED_ON'),
+    recovered: async ({ page }: Run) => {
+      await homeFilled({ page } as Run);
+      // A sign-on now is kept across a start again.
+      await page.evaluate(
+        ([email, password]) =>
+          (globalThis as unknown as { __KESTOVA_TEST_SIGN_ON__: (e: string, p: string) => Promise<unknown> }).__KESTOVA_TEST_SIGN_ON__(email, password),
+        [SEEDED_VIEWER.email, SEEDED_VIEWER.password],
+      );
+      await waitStatus(page, 'SIGNED_ON');
+      await page.reload();
+      await waitStatus(page, 'SIGNED_ON');
+      await homeFilled({ page } as Run);
+    },
+    mayChange: SESSION_KEYS,
+  })),
   {
     name: 'hostile news HTML',
     before: () => sim.addFault({ path: NEWS_PATH, repeat: true, steps: [{ body: newsWith(HOSTILE_TITLE, HOSTILE_BODY) }] }),

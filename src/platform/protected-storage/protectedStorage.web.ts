@@ -37,20 +37,40 @@ const request = <T>(req: IDBRequest<T>) =>
     req.onerror = () => reject(req.error);
   });
 
+/** Whether a value held as the key can do what the values need: one left by another format cannot. */
+const usableKey = (v: unknown): v is CryptoKey =>
+  typeof CryptoKey !== 'undefined' &&
+  v instanceof CryptoKey &&
+  v.algorithm.name === 'AES-GCM' &&
+  v.usages.includes('encrypt') &&
+  v.usages.includes('decrypt');
+
 export function createIndexedDbKeyStore(idb: IDBFactory, dbName = DB_NAME): KeyStore {
   let db: Promise<IDBDatabase> | undefined;
   // Set while the database this page load created holds no key of ours: there is nothing to read.
   let createdEmpty = false;
-  const open = () => {
-    db ??= new Promise<IDBDatabase>((resolve, reject) => {
-      const req = idb.open(dbName, 1);
+  const openAt = (version?: number) =>
+    new Promise<IDBDatabase>((resolve, reject) => {
+      const req = version === undefined ? idb.open(dbName) : idb.open(dbName, version);
       req.onupgradeneeded = () => {
+        if (req.result.objectStoreNames.contains(KEY_STORE)) return;
         req.result.createObjectStore(KEY_STORE);
         createdEmpty = true;
       };
       req.onsuccess = () => resolve(req.result);
       req.onerror = () => reject(req.error);
-    }).catch((e: unknown) => {
+    });
+  // Opened at the version it holds, so a database of a later version, or one without our store,
+  // is taken over instead of failing every start.
+  const openDb = async () => {
+    const found = await openAt();
+    if (found.objectStoreNames.contains(KEY_STORE)) return found;
+    const next = found.version + 1;
+    found.close();
+    return openAt(next);
+  };
+  const open = () => {
+    db ??= openDb().catch((e: unknown) => {
       db = undefined;
       throw e;
     });
@@ -58,7 +78,12 @@ export function createIndexedDbKeyStore(idb: IDBFactory, dbName = DB_NAME): KeyS
   };
   const read = async () => {
     const tx = (await open()).transaction(KEY_STORE, 'readonly');
-    return (await request(tx.objectStore(KEY_STORE).get(KEY_ID))) as CryptoKey | undefined;
+    const held: unknown = await request(tx.objectStore(KEY_STORE).get(KEY_ID));
+    if (held === undefined || usableKey(held)) return held;
+    // It can never encrypt: a new key takes its place, and what it wrote reads as absent.
+    console.warn('Protected storage key could not be used and was replaced');
+    await request((await open()).transaction(KEY_STORE, 'readwrite').objectStore(KEY_STORE).delete(KEY_ID));
+    return undefined;
   };
   return {
     // Each request waits for a task of its own on a busy page: the first sign-on waits for the key.
