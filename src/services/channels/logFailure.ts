@@ -3,9 +3,11 @@
 export function failureSummary(error: unknown): string {
   if (error === null || error === undefined) return '';
   if (typeof error !== 'object') return String(error);
-  const e = error as { status?: unknown; message?: unknown; statusText?: unknown };
+  const e = error as { status?: unknown; message?: unknown; statusText?: unknown; cause?: { status?: unknown } | null };
   const message = typeof e.message === 'string' ? e.message : typeof e.statusText === 'string' ? e.statusText : '';
-  return e.status === undefined ? message : `${String(e.status)} ${message}`.trim();
+  // An error that wraps a failed request carries its status in its cause.
+  const status = e.status ?? (typeof e.cause === 'object' ? e.cause?.status : undefined);
+  return status === undefined ? message : `${String(status)} ${message}`.trim();
 }
 
 export const logFailure = (text: string, error: unknown): void => {

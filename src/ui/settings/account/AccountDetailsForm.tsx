@@ -28,6 +28,7 @@ import { ButtonState } from '../../account/widgets/formModes';
 import { keyboardAvoidance } from '../../account/widgets/keyboardAvoidance';
 import { genderChoices, storedGenderOf } from '../../account/widgets/genderWords';
 import { useLeaveWhenSignedOut } from './useLeaveWhenSignedOut';
+import { logFailure } from '../../../services/channels/logFailure';
 
 export interface AccountValues {
   firstName: string;
@@ -93,7 +94,7 @@ function AccountFields({ subscriber, navigation }: { subscriber: Subscriber | un
     try {
       await getRegistrationService().updateSubscriber(updateBodyFrom(values));
     } catch (e) {
-      console.log('Update Subscriber Error ', e instanceof Error ? e.message : String(e));
+      logFailure('Update Subscriber Error', e);
       setButtonState(ButtonState.Default);
       return;
     }
@@ -177,7 +178,7 @@ export function AccountDetailsForm({ navigation }: { navigation: Navigation }) {
       .then((s) => {
         if (live && typeof s === 'object' && s !== null) setSubscriber(s);
       })
-      .catch((e: unknown) => console.log('Get Subscriber Error ', e instanceof Error ? e.message : String(e)));
+      .catch((e: unknown) => logFailure('Get Subscriber Error', e));
     return () => {
       live = false;
     };

@@ -19,6 +19,7 @@ import { LoginFormError } from '../../account/widgets/LoginFormError';
 import { LoginFormInput } from '../../account/widgets/LoginFormInput';
 import { LoginFormLoginButton } from '../../account/widgets/LoginFormLoginButton';
 import { useLeaveWhenSignedOut } from './useLeaveWhenSignedOut';
+import { logFailure } from '../../../services/channels/logFailure';
 
 export interface PasswordValues {
   oldPassword: string;
@@ -79,7 +80,7 @@ export function ChangePasswordForm({ navigation }: { navigation: Navigation }) {
     try {
       await getRegistrationService().changePassword({ oldPassword, newPassword, newPasswordConfirm });
     } catch (e) {
-      console.log('Change Password Error ', e instanceof Error ? e.message : String(e));
+      logFailure('Change Password Error', e);
       setFailed(true);
       return;
     } finally {

@@ -15,8 +15,7 @@ import { getScaledX } from '../../utils/scaling';
 import { showAlert } from '../showAlert';
 import { failureMessage } from '../../account/widgets/failureMessage';
 import { useLeaveWhenSignedOut } from './useLeaveWhenSignedOut';
-
-const causeText = (e: unknown) => (e instanceof Error ? e.message : String(e));
+import { logFailure } from '../../../services/channels/logFailure';
 
 /** The refusal's own message, or undefined when its body is no JSON or carries none. */
 const refusalMessage = async (reply: Response): Promise<string | undefined> => {
@@ -59,7 +58,7 @@ export function SettingsDeleteAccount({ navigation }: { navigation: StackNavigat
       reply = await getRegistrationService().deleteUser();
     } catch (e) {
       failure = e;
-      console.log('Delete User Error', causeText(e));
+      logFailure('Delete User Error', e);
     } finally {
       running.current = false;
       if (mounted.current) setBusy(false);

@@ -347,3 +347,37 @@ describe('delete account', () => {
     expect(console.log).toHaveBeenCalledWith('Delete User Error', expect.any(String));
   });
 });
+
+describe('account pages whose request gets no answer', () => {
+  const changePassword = async () => {
+    await press('forgot-password-button');
+    await type('oldPassword', FIXTURE_PASSWORD);
+    await type('password', 'another-password-1');
+    await type('passwordConfirmation', 'another-password-1');
+    await press('form-change-password-submit');
+  };
+  const saveDetails = async () => {
+    await waitFor(() => expect(input('firstName').value).toBe('Ada'));
+    await type('firstName', 'Adele');
+    await press(SAVE);
+  };
+
+  it.each([
+    { text: 'Get Subscriber Error', method: 'GET', path: '/subscribers', entry: '0_editUser', run: async () => {} },
+    { text: 'Update Subscriber Error', method: 'PUT', path: '/subscribers', entry: '0_editUser', run: saveDetails },
+    { text: 'Change Password Error', method: 'PUT', path: '/subscribers/actions/changePassword', entry: '0_editUser', run: changePassword },
+    { text: 'Delete User Error', method: 'DELETE', path: '/subscribers', entry: '1_deleteAccount', run: () => press('delete_account_action_button') },
+  ] as const)('logs $text with the status and cause of the failure', async ({ text, method, path, entry, run }) => {
+    vi.spyOn(window, 'alert').mockImplementation(() => {});
+    const s = addSubscriber();
+    const store = await signedOnStore(s.email);
+    sim.addFault({ path, method, repeat: true, steps: [{ drop: true }] });
+    await openAccountPage(store, entry);
+    await run();
+    const log = vi.mocked(console.log);
+    await waitFor(() => expect(log.mock.calls.some((c) => c[0] === text)).toBe(true));
+    const line = log.mock.calls.filter((c) => c[0] === text).flat().join(' ');
+    expect(line).toMatch(new RegExp(`^${text} -1 \\S`));
+    expect(line).not.toContain('[object');
+  });
+});
