@@ -29,4 +29,15 @@ describe('CachedImageView on the web', () => {
     rerender(<CachedImageView testID="pic" />);
     expect(getByTestId('pic').querySelector('img')).toBeNull();
   });
+
+  it('draws nothing for a picture that failed, and shows the next address of the box once it loads', () => {
+    const { getByTestId, rerender } = render(<CachedImageView source={{ uri: 'http://img.test/gone.png' }} testID="pic" />);
+    const img = getByTestId('pic').querySelector('img')!;
+    fireEvent.error(img);
+    expect(img.style.visibility).toBe('hidden');
+    rerender(<CachedImageView source={{ uri: 'http://img.test/b.png' }} testID="pic" />);
+    const next = getByTestId('pic').querySelector('img')!;
+    fireEvent.load(next);
+    expect(next.style.visibility).toBe('');
+  });
 });

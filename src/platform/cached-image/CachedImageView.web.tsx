@@ -37,8 +37,15 @@ export function pictureElement({ key, uri, resizeMode, testID, onLoad, onError }
     decoding: 'async',
     testID,
     style: [StyleSheet.absoluteFill, styles.picture, FIT[resizeMode ?? 'cover']],
-    onLoad: onLoad ? () => onLoad() : undefined,
-    onError: onError ? () => onError() : undefined,
+    // A picture that failed draws nothing, as on the phones, not the browser's broken-image glyph and frame.
+    onLoad: (e: { currentTarget: HTMLImageElement }) => {
+      e.currentTarget.style.visibility = '';
+      onLoad?.();
+    },
+    onError: (e: { currentTarget: HTMLImageElement }) => {
+      e.currentTarget.style.visibility = 'hidden';
+      onError?.();
+    },
   });
   // The element factory keeps no key of its own.
   return key === undefined ? element : cloneElement(element, { key });
