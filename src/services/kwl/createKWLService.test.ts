@@ -226,6 +226,29 @@ describe('playback and ad reports', () => {
     expect('deviceType' in byName.adsComplete).toBe(false);
   });
 
+  it("a player's closing reports after its asset was let go (another card opened) describe the viewing they end", async () => {
+    const kwl = getKWLService();
+    store.dispatch(setMediaCardAsset(assetOf(liveProgramme())));
+    kwl.setPlayBackSessionId();
+    const session = kwl.getPlayBackSessionId();
+    store.dispatch(setMediaCardAsset(undefined));
+    kwl.sendReport(T.PLAYBACK_METRICS, { tracks: { streamBitrate: 2500000 } });
+    kwl.sendReport(T.PLAYBACK_STOP);
+    await arrived(2);
+    for (const b of bodies()) {
+      expect(b.metadata).toMatchObject({ playbackSessionId: session, editorialID: 'ed-1', technicalId: 'ev-1', contentType: 'live-event' });
+    }
+    expect(bodies()[0].metadata).toMatchObject({ uri: 'https://cdn.example/live.m3u8' });
+
+    // The next viewing is of the asset held when its session begins.
+    store.dispatch(setMediaCardAsset(assetOf({ id: 'vod-1', title: 'Replay', contentType: 'vod-ed', technicals: [{ id: 't-1' }] })));
+    kwl.setPlayBackSessionId();
+    store.dispatch(setMediaCardAsset(undefined));
+    kwl.sendReport(T.PLAYBACK_STOP);
+    const [, , stop] = await arrived(3);
+    expect(stop.metadata).toMatchObject({ editorialID: 'vod-1', technicalId: 't-1' });
+  });
+
   it('sends link reports with one link id for the run', async () => {
     const kwl = getKWLService();
     store.dispatch(setMediaCardAsset(assetOf(liveProgramme())));

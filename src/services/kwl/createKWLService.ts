@@ -25,6 +25,8 @@ export interface KWLService {
   getAppSessionId: () => string;
   setPlayBackSessionId: () => void;
   getPlayBackSessionId: () => string;
+  /** The media card's asset when the playback session began (none before the first). */
+  getPlayBackSessionAsset: () => unknown;
   setClientId: (id: string) => void;
   getDeepLinkId: () => string;
 }
@@ -65,6 +67,7 @@ export function LocalKWLService(): KWLService {
   let appStartSent = false;
   let appSessionId: string | undefined;
   let playbackSessionId = '';
+  let playbackSessionAsset: unknown;
   let clientId = '';
   let deepLinkId: string | undefined;
 
@@ -121,8 +124,10 @@ export function LocalKWLService(): KWLService {
     },
     setPlayBackSessionId() {
       playbackSessionId = uuidv1();
+      playbackSessionAsset = (store.getState() as unknown as { mediaCard?: { asset?: unknown } }).mediaCard?.asset;
     },
     getPlayBackSessionId: () => playbackSessionId,
+    getPlayBackSessionAsset: () => playbackSessionAsset,
     setClientId(id) {
       clientId = typeof id === 'string' ? id : '';
     },

@@ -19,9 +19,13 @@ const view = () => store.getState() as unknown as ReportView;
 
 const isRecord = (v: unknown): v is Loose => typeof v === 'object' && v !== null && !Array.isArray(v);
 
+// A card opened from the info panel lets its asset go before the running player's closing
+// reports are sent: those then describe the viewing they end, the asset its session began with.
 const heldAsset = (): Loose | undefined => {
   const asset = view().mediaCard?.asset;
-  return isRecord(asset) ? asset : undefined;
+  if (isRecord(asset)) return asset;
+  const viewed = getKWLService().getPlayBackSessionAsset();
+  return isRecord(viewed) ? viewed : undefined;
 };
 
 const itemOf = (asset: Loose | undefined): Loose => (asset && isRecord(asset.item) ? asset.item : {});
@@ -54,7 +58,7 @@ const productIds = (asset: Loose) =>
     ? asset.products.map((p) => (isRecord(p) && p.id !== undefined && p.id !== null ? String(p.id) : '')).join(',')
     : '';
 
-/** Asset metadata; an empty record while no asset is held. */
+/** Asset metadata; an empty record while no asset is held and no playback session has begun. */
 export function getAssetMetaData(): Loose {
   const asset = heldAsset();
   if (!asset) return {};
