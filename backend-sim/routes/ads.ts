@@ -24,6 +24,8 @@ export const VAST_PATH = '/vast/v1/ads';
 const MEDIA_PATH = '/vast/v1/media';
 const MISSING_PATH = '/vast/v1/missing';
 const TRACK_PATH = '/vast/v1/track';
+/** The advertiser's page that a press on the pre-roll opens. */
+const LANDING_PATH = '/vast/v1/landing';
 
 export interface VastRequestRecord {
   iu: string;
@@ -107,7 +109,7 @@ const vastDocument = (base: string, adId: string) => {
                 .join('\n              ')}
             </TrackingEvents>
             <VideoClicks>
-              <ClickThrough id="click">${cdata(`${base}${TRACK_PATH}?ad=${adId}&event=clickthrough`)}</ClickThrough>
+              <ClickThrough id="click">${cdata(`${base}${LANDING_PATH}?ad=${adId}`)}</ClickThrough>
               <ClickTracking id="click-tracking">${cdata(`${base}${TRACK_PATH}?ad=${adId}&event=click`)}</ClickTracking>
             </VideoClicks>
             <MediaFiles>
@@ -229,6 +231,17 @@ export const adsRoutes: RouteModule = ({ baseUrl, state }) => {
       method: 'GET',
       pattern: TRACK_PATH,
       handler: () => ({ status: 204 }),
+    },
+    {
+      method: 'GET',
+      pattern: LANDING_PATH,
+      handler: () => ({
+        status: 200,
+        headers: { 'Content-Type': 'text/html; charset=utf-8' },
+        body:
+          '<!DOCTYPE html><html lang="en"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width, initial-scale=1">' +
+          '<title>Simulated advertiser</title></head><body><h1>Simulated advertiser</h1><p>The page a press on the pre-roll opens.</p></body></html>',
+      }),
     },
   ];
 };
