@@ -84,6 +84,15 @@ async function pastPreRollToStream(page: Page) {
   await waitForState(page, (s) => s.player.playingState === 'PLAYING' && s.player.progressParams.currentTime > 0);
 }
 
+/** A signed-on viewer's live tile, its card open and its stream playing past the pre-roll. */
+async function liveStreamPlaying(options: { touch?: boolean } = {}) {
+  const app = await signedOnAtHome(options);
+  await pressLiveTile(app.page);
+  await app.page.getByTestId('screen-MediaCard').waitFor();
+  await pastPreRollToStream(app.page);
+  return app;
+}
+
 const mediaPaused = (page: Page, testId: string) =>
   page.locator(`[data-testid="${testId}"]`).evaluate((v) => (v as HTMLVideoElement).paused);
 
@@ -191,11 +200,8 @@ describe('playback in the browser', () => {
   });
 
   it('the controls overlay: a tap shows it, pause stops the video, play starts it again; back closes the card', async () => {
-    const app = await signedOnAtHome();
+    const app = await liveStreamPlaying();
     const { page } = app;
-    await pressLiveTile(page);
-    await page.getByTestId('screen-MediaCard').waitFor();
-    await pastPreRollToStream(page);
 
     // Hidden until the viewer taps the picture (away from the middle row, where the buttons will be).
     const controls = page.getByTestId('player-controls');
@@ -239,6 +245,27 @@ describe('playback in the browser', () => {
     expect(closed.mediaCard.showMediaCard).toBe(false);
     expect(closed.player.playingState).toBe('STOPPED');
 
+    expect(app.errors).toEqual([]);
+    await app.close();
+  });
+
+  it('a phone turned sideways while it plays shows the video on the whole screen, without the header; turned back, the card is as it was', async () => {
+    const app = await liveStreamPlaying({ touch: true });
+    const { page } = app;
+    const card = page.getByTestId('screen-MediaCard');
+    const area = card.getByTestId('player-area');
+
+    await page.setViewportSize({ width: 844, height: 390 });
+    await expect.poll(() => card.getByTestId('header').count()).toBe(0);
+    await expect.poll(async () => (await area.boundingBox())?.height).toBe(390);
+    expect(await area.boundingBox()).toMatchObject({ x: 0, y: 0, width: 844 });
+
+    await page.setViewportSize({ width: 390, height: 844 });
+    await card.getByTestId('header').waitFor();
+    const box = await area.boundingBox();
+    expect(box?.width).toBe(390);
+    expect(box?.height).toBeCloseTo(390 / 1.7, 0);
+    expect(await card.getByTestId('info-card-title').isVisible()).toBe(true);
     expect(app.errors).toEqual([]);
     await app.close();
   });

@@ -160,7 +160,8 @@ export function PlayerView(props: PlayerViewProps) {
 
 const styles = StyleSheet.create({
   box: { width: '100%', aspectRatio: ASPECT, overflow: 'hidden' },
-  whole: { flex: 1, width: '100%' },
+  // The whole card: the info panel below gets the height that remains, none.
+  whole: { width: '100%', height: '100%' },
   fill: { position: 'absolute', left: 0, right: 0, top: 0, bottom: 0 },
   adBadge: {
     position: 'absolute',
