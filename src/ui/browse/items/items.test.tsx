@@ -2,7 +2,10 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { fireEvent, screen, waitFor } from '@testing-library/react';
 import { selectMediaCardAsset, selectShowMediaCard } from '../../../store/mediaCardSlice';
 import { selectShouldShowSignonPageForMediaCard, setSignedOnStatus, SIGNON_STATUS } from '../../../store/signonSlice';
+import { buildTemplate, HOME_RAIL_IDS, TEMPLATE_NAMES, type TemplatePlatform } from '../../../../backend-sim/fixtures/templates';
+import { FIXTURE_CHANNELS } from '../../../../backend-sim/fixtures/programmes';
 import { getTimeLabelForAsset } from '../labels/getTimeLabelForAsset';
+import { formatEventRange } from '../labels/timeFormats';
 import { makeTestStore, renderWithStore } from '../testing/testStore';
 import { ChannelItem } from './ChannelItem';
 import { isoFromDate, programmeAsset } from './itemAssets';
@@ -25,6 +28,22 @@ const programme = (extra: Record<string, unknown> = {}) => ({
 });
 
 afterEach(() => vi.restoreAllMocks());
+
+describe('the programmes the simulated Home page sends', () => {
+  type Rail = { id: string; sections: { contents: { serviceRef: string; period: { start: number; end: number } }[] }[] };
+  it.each<[TemplatePlatform]>([['android'], ['ios']])('carry the start, length, kind and content id their card reads (%s)', (platform) => {
+    const home = buildTemplate(TEMPLATE_NAMES.home, 'en_US', 'http://sim.test', new Date(), platform) as { rails: Rail[] };
+    const items = home.rails.find((r) => r.id === HOME_RAIL_IDS.comingUp)!.sections[0].contents;
+    expect(items.length).toBeGreaterThan(0);
+    for (const item of items) {
+      const asset = programmeAsset(item, 'Coming Up');
+      const range = formatEventRange(new Date(item.period.start * 1000), new Date(item.period.end * 1000), 'h:mm a');
+      // The content id of the channel's record for the platform; the dual channel has one record for both.
+      const drmId = `drm-${item.serviceRef}-${item.serviceRef === FIXTURE_CHANNELS.dual ? 'android' : platform}`;
+      expect([getTimeLabelForAsset(asset), asset.isLive, asset.drmId]).toEqual([range, true, drmId]);
+    }
+  });
+});
 
 describe('programme assets', () => {
   it.each([
