@@ -115,6 +115,23 @@ describe('template routes', () => {
     ]);
   });
 
+  it('sends a rail title with character references, and tiles that name their competition only in their categories', async () => {
+    const home = (await (await get(`${BASE}/${TEMPLATE_NAMES.home}`)).json()) as Template;
+    const title = (home.rails.find((r) => r.id === HOME_RAIL_IDS.liveUpcoming) as { title?: string }).title!;
+    // The app decodes a title holding character references before it shows it.
+    expect(title).toMatch(/&#\d+;/);
+
+    for (const name of [TEMPLATE_NAMES.promoAnonymous, TEMPLATE_NAMES.promoUser]) {
+      const promo = (await (await get(`${BASE}/${name}`)).json()) as Template;
+      const items = promo.rails[0].sections[0].contents as { tournament_name?: string; Categories?: string[] }[];
+      expect(items.length, name).toBeGreaterThan(0);
+      for (const item of items) {
+        expect(item.tournament_name, name).toBeUndefined();
+        expect(item.Categories?.find((c) => c.startsWith('Tournament_name:')), name).toMatch(/^Tournament_name:\d{8}[A-Z]+$/);
+      }
+    }
+  });
+
   it('gives the competition cards a past competition, and every competition an information page that answers', async () => {
     const tree = fetchedCompetitionsTree(sim.url) as Record<string, { competitionTypes?: Competition[]; federations: Record<string, { competitionTypes: Competition[] }> }>;
     const competitions = Object.values(tree).flatMap((sport) => [...(sport.competitionTypes ?? []), ...Object.values(sport.federations).flatMap((f) => f.competitionTypes)]);
