@@ -14,7 +14,8 @@ const DAY_S = 24 * 60 * 60;
 /** A competition of the fetched tree that ended weeks ago: no programme names it. */
 export const PAST_COMPETITION_ID = '20231114TORUN';
 
-const competition = (id: string, title: string, location: string, startS: number, days: number, base: string) => ({
+/** `withCardLogo` false: the card names the competition by its title and location instead. */
+const competition = (id: string, title: string, location: string, startS: number, days: number, base: string, withCardLogo = true) => ({
   id,
   title,
   period: { start: startS, end: startS + days * DAY_S, startOfFirstEvent: startS + 18 * 60 * 60 },
@@ -27,14 +28,14 @@ const competition = (id: string, title: string, location: string, startS: number
     defaultBackgroundImage: `${base}/files/KTP/competitions/${id}/background.jpg`,
     epg: { logo: `${base}/files/KTP/competitions/${id}/epg-logo.png` },
     portals: {
-      logo: `${base}/files/KTP/competitions/${id}/portal-logo.png`,
+      logo: withCardLogo ? `${base}/files/KTP/competitions/${id}/portal-logo.png` : '',
       backgroundImage: `${base}/files/KTP/competitions/${id}/portal-background.jpg`,
       templateToUse: 'Generic-Schedule-Landing-Page',
     },
     competitionCard: {
       animation: { type: 'COUNT_DOWN', disableButton: false, templateToUse: '' },
       backgroundImage: `${base}/files/KTP/competitions/${id}/card-background.jpg`,
-      logo: `${base}/files/KTP/competitions/${id}/card-logo.png`,
+      logo: withCardLogo ? `${base}/files/KTP/competitions/${id}/card-logo.png` : '',
       templateToUse: '',
     },
   },
@@ -63,11 +64,12 @@ const federation = (key: string, title: string, colour: string, base: string, co
   competitionTypes,
 });
 
-const sport = (key: string, localizationKey: string, colour: string, base: string) => ({
+/** `withBackground` false: the console's "null" for a missing picture, so the tile shows the sport's colour. */
+const sport = (key: string, localizationKey: string, colour: string, base: string, withBackground = true) => ({
   localizationKey,
   sportColour: colour,
   sportLogo: `${base}/files/KTP/competitions/sports/${key}/logo.png`,
-  backgroundImage: `${base}/files/KTP/competitions/sports/${key}/background.jpg`,
+  backgroundImage: withBackground ? `${base}/files/KTP/competitions/sports/${key}/background.jpg` : 'null',
   sportHomepageTemplate: `ZMT-Home-${key[0].toUpperCase()}${key.slice(1)}`,
   webRedirectPath: `/sports/${key}`,
 });
@@ -101,7 +103,8 @@ export function fetchedCompetitionsTree(base: string, nowMs = Date.now()) {
         ]),
       },
       // Under the sport itself, so no federation's page lists it.
-      competitionTypes: [competition(PAST_COMPETITION_ID, 'Athletics Indoor Tour Torun', 'Torun, Poland', day(-45), 4, base)],
+      // Its card has no logo: it shows its title and location.
+      competitionTypes: [competition(PAST_COMPETITION_ID, 'Athletics Indoor Tour Torun', 'Torun, Poland', day(-45), 4, base, false)],
     },
     gymnastics: {
       ...sport('gymnastics', 'sportTypeGymnastics', '#4B2A7B', base),
@@ -109,7 +112,7 @@ export function fetchedCompetitionsTree(base: string, nowMs = Date.now()) {
       federations: {},
     },
     canoeing: {
-      ...sport('canoeing', 'sportTypeCanoeing', '#1E6B3A', base),
+      ...sport('canoeing', 'sportTypeCanoeing', '#1E6B3A', base, false),
       federations: {
         globalCanoe: federation('globalCanoe', 'Global Canoe', '#2E8B57', base, [
           competition(K.canoeAugsburg, 'Canoe Slalom World Cup Augsburg', 'Augsburg, Germany', day(4), 3, base),

@@ -139,6 +139,14 @@ describe('template routes', () => {
     for (const c of competitions) expect((await fetch(c.informationUrl)).status, c.id).toBe(200);
   });
 
+  it('gives the sport grid a sport without a picture, and the competition cards a competition without a logo', async () => {
+    type Card = { id: string; UI: { competitionCard: { logo: string }; portals: { logo: string } } };
+    const tree = fetchedCompetitionsTree(sim.url) as Record<string, { backgroundImage: string; competitionTypes?: Card[]; federations: Record<string, { competitionTypes: Card[] }> }>;
+    expect(Object.entries(tree).filter(([, s]) => s.backgroundImage === 'null').map(([key]) => key)).toEqual(['canoeing']);
+    const competitions = Object.values(tree).flatMap((sport) => [...(sport.competitionTypes ?? []), ...Object.values(sport.federations).flatMap((f) => f.competitionTypes)]);
+    expect(competitions.filter((c) => !c.UI.competitionCard.logo && !c.UI.portals.logo).map((c) => c.id)).toEqual([PAST_COMPETITION_ID]);
+  });
+
   it('frames the back end\'s own privacy page on a federation portal', async () => {
     const portal = (await (await get(`${BASE}/ZMT-Portal-globalAquatics`)).json()) as Template;
     const frame = portal.rails.flatMap((r) => r.sections).find((s) => s.properties?.componentToUse === 'IFrame')!;
