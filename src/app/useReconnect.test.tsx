@@ -5,7 +5,7 @@ import { Provider } from 'react-redux';
 import type { ReactNode } from 'react';
 import NetInfo, { type NetInfoState } from '@react-native-community/netinfo';
 import { rootReducer } from '../store/rootReducer';
-import { selectRetrySerial, templateFailed, templateLoaded } from '../store/reachabilitySlice';
+import { liveDataLoadEnded, selectRetrySerial, templateFailed, templateLoaded } from '../store/reachabilitySlice';
 import { setSignedOnStatus, SIGNON_STATUS } from '../store/signonSlice';
 import { useReconnect } from './useReconnect';
 
@@ -52,6 +52,17 @@ describe('trying again by itself', () => {
     act(() => void store.dispatch(templateFailed({ name: 'ZMT-Schedule', failure: 'FAILED' })));
     advance(1000);
     expect(serial()).toBe(settled + 1);
+  });
+
+  it('tries again while the live data got no channel list, and stops once it comes', () => {
+    vi.useFakeTimers();
+    const { store, serial, advance } = setUp();
+    act(() => void store.dispatch(liveDataLoadEnded({ reached: false })));
+    advance(1000);
+    expect(serial()).toBe(1);
+    act(() => void store.dispatch(liveDataLoadEnded({ reached: true })));
+    advance(120000);
+    expect(serial()).toBe(1);
   });
 
   it('tries at once when the connection comes back, and not for a connection that was never lost', () => {

@@ -1,6 +1,7 @@
 // Tries again by itself while the back end cannot be reached: with a growing delay, at once
 // when the device's connection comes back or the app returns to the foreground. Each try
-// raises the retry serial, on which every page whose template failed asks again; a start-up
+// raises the retry serial, on which every page whose template failed asks again (and Home
+// loads the live data again after a load that got no channel list); a start-up
 // sign-on that failed is run again here, once for the whole app.
 import { useEffect, useRef } from 'react';
 import { AppState } from 'react-native';
@@ -8,7 +9,7 @@ import { useStore } from 'react-redux';
 import NetInfo from '@react-native-community/netinfo';
 import { useAppDispatch, useAppSelector } from '../store/hooks';
 import type { StoreState } from '../store/rootReducer';
-import { retryConnection, selectAnyTemplateFailed, selectRetrySerial, SIGNON_FAILED_STATUSES } from '../store/reachabilitySlice';
+import { retryConnection, selectAnyTemplateFailed, selectLiveDataFailed, selectRetrySerial, SIGNON_FAILED_STATUSES } from '../store/reachabilitySlice';
 import { requestInitialSignOn } from '../store/signonActions';
 import { selectSignonStatus, SIGNON_STATUS } from '../store/signonSlice';
 
@@ -24,12 +25,13 @@ export function useReconnect() {
   const store = useStore<StoreState>();
   const status = useAppSelector(selectSignonStatus);
   const templateFailed = useAppSelector(selectAnyTemplateFailed);
+  const liveDataFailed = useAppSelector(selectLiveDataFailed);
   const retrySerial = useAppSelector(selectRetrySerial);
   const signOnFailed = SIGNON_FAILED_STATUSES.includes(status);
-  const failing = signOnFailed || templateFailed;
+  const failing = signOnFailed || templateFailed || liveDataFailed;
   // Attempts since the app last had a session and every template; a sign-on under way counts as neither.
   const attempt = useRef(0);
-  const healthy = SIGNED_ON.includes(status) && !templateFailed;
+  const healthy = SIGNED_ON.includes(status) && !templateFailed && !liveDataFailed;
 
   useEffect(() => {
     if (healthy) attempt.current = 0;

@@ -22,9 +22,11 @@ export interface ReachabilityState {
   templateLoads: Record<string, TemplateLoad>;
   /** Raised by every try again (the viewer's, a returning connection, the back-off timer). */
   retrySerial: number;
+  /** The last load of the live data got no channel list: it is tried again with the templates. */
+  liveDataFailed: boolean;
 }
 
-const initialState: ReachabilityState = { templateLoads: {}, retrySerial: 0 };
+const initialState: ReachabilityState = { templateLoads: {}, retrySerial: 0, liveDataFailed: false };
 
 export const reachabilitySlice = createSlice({
   name: 'reachability',
@@ -43,10 +45,13 @@ export const reachabilitySlice = createSlice({
     retryConnection: (state) => {
       state.retrySerial += 1;
     },
+    liveDataLoadEnded: (state, action: PayloadAction<{ reached: boolean }>) => {
+      state.liveDataFailed = !action.payload.reached;
+    },
   },
 });
 
-export const { templateRequested, templateFailed, templateLoaded, retryConnection } = reachabilitySlice.actions;
+export const { templateRequested, templateFailed, templateLoaded, retryConnection, liveDataLoadEnded } = reachabilitySlice.actions;
 
 type WithReachability = { reachability: ReachabilityState };
 
@@ -55,6 +60,7 @@ export const selectTemplateLoad = (state: WithReachability, name: string): Templ
 export const selectRetrySerial = (state: WithReachability) => state.reachability.retrySerial;
 export const selectAnyTemplateFailed = (state: WithReachability) =>
   Object.values(state.reachability.templateLoads).some((l) => l.failure !== undefined);
+export const selectLiveDataFailed = (state: WithReachability) => state.reachability.liveDataFailed;
 
 /** A transport failure as the viewer should read it: no answer and 5xx mean the service is out of reach. */
 export const failureOf = (e: unknown): TemplateFailure => {

@@ -35,13 +35,18 @@ const endFirstLoadEmpty = () => {
   if (liveChannelsNotLoaded()) storeLiveData({ isFetching: false, containers: { channels: undefined, events: [] } });
 };
 
-export async function fetchChannelsAndEvents(_ignored?: unknown): Promise<void> {
+/**
+ * Loads and stores the live data; resolves with whether the channel service answered. Its answer
+ * to a failed request is an empty list with an empty version, which no reply of the service has.
+ */
+export async function fetchChannelsAndEvents(_ignored?: unknown): Promise<boolean> {
   const service = getChannelsService();
   const reply = await service.fetchChannels();
   if (!Array.isArray(reply?.payload)) {
     endFirstLoadEmpty();
-    return;
+    return false;
   }
+  const reached = reply.payload.length > 0 || Boolean(reply.version);
   let group: ChannelRecord[];
   try {
     const groups = buildPlatformGroups(reply.payload);
@@ -49,10 +54,11 @@ export async function fetchChannelsAndEvents(_ignored?: unknown): Promise<void> 
   } catch (e) {
     logFailure('Channel Service Error ', e);
     endFirstLoadEmpty();
-    return;
+    return reached;
   }
   const events = (await service.getLiveAndUpcomingEvents(group)) ?? [];
   // Array sort is stable: programmes that start together keep the service's order.
   const sorted = [...events].sort((a, b) => startOf(a) - startOf(b));
   storeLiveData({ isFetching: false, containers: { channels: group.length > 0 ? group : undefined, events: sorted } });
+  return reached;
 }

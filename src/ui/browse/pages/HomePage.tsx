@@ -21,7 +21,7 @@ import { selectActiveLanguage } from '../../../store/settingsSlice';
 import { selectRemoteConfig } from '../../../store/remoteConfigSlice';
 import { selectSignonStatus, SIGNON_STATUS } from '../../../store/signonSlice';
 import { setWaitState } from '../../../store/waitStateSlice';
-import { SIGNON_FAILED_STATUSES } from '../../../store/reachabilitySlice';
+import { liveDataLoadEnded, selectLiveDataFailed, selectRetrySerial, SIGNON_FAILED_STATUSES } from '../../../store/reachabilitySlice';
 import { installTestSignOnSeam } from '../dev/testSignOnSeam';
 import { RootRailsPage } from './RootRailsPage';
 import { loadHomePlugins } from '../plugins/PluginRegistry';
@@ -49,14 +49,26 @@ export function HomePage() {
   const [loadEnded, setLoadEnded] = useState(false);
   const { channels, events } = liveData.containers;
 
+  // Live data that is stored is loaded again only after a load that got no channel list, with
+  // every try of the app to reach the back end, and one such try at a time.
+  const liveDataFailed = useAppSelector(selectLiveDataFailed);
+  const retrySerial = useAppSelector(selectRetrySerial);
+  const retryOfLoad = liveDataFailed ? retrySerial : 0;
+  const loadsUnderWay = useRef(0);
   useEffect(() => {
-    if (Array.isArray(events) || !SIGNED_ON.includes(status)) return;
+    if (!SIGNED_ON.includes(status)) return;
+    if (Array.isArray(events) && (retryOfLoad === 0 || loadsUnderWay.current > 0)) return;
     console.log('Fetching Channels And Events');
+    loadsUnderWay.current += 1;
     fetchChannelsAndEvents()
+      .then((reached) => dispatch(liveDataLoadEnded({ reached })))
       .catch(() => console.warn('Fetching Channels And Events failed'))
-      .finally(() => setLoadEnded(true));
+      .finally(() => {
+        loadsUnderWay.current -= 1;
+        setLoadEnded(true);
+      });
     getChannelsService().startCheckingForLiveEvents();
-  }, [events, status]);
+  }, [events, status, retryOfLoad, dispatch]);
 
   // Busy only while no live data was ever stored, and only while a load can still bring it.
   // Once a sign-on has failed the page explains itself instead: the retries that follow

@@ -11,7 +11,7 @@ import { selectActiveLanguage, setActiveLanguage } from '../../../store/settings
 import { CLEARED_LIVE_DATA, selectAvailableFilters, selectCurrentFilter, selectRailsLiveData, setAvailableFilters, setCurrentFilter, setLiveData, setTemplates } from '../../../store/railsSlice';
 import { setSignedOnStatus, SIGNON_STATUS } from '../../../store/signonSlice';
 import { selectWaitState, setWaitState } from '../../../store/waitStateSlice';
-import { selectTemplateLoad } from '../../../store/reachabilitySlice';
+import { liveDataLoadEnded, retryConnection, selectLiveDataFailed, selectTemplateLoad } from '../../../store/reachabilitySlice';
 import { setRemoteConfig } from '../../../store/remoteConfigSlice';
 import { DefaultConfig as DEFAULT_COMPETITIONS } from '../../../config/defaultCompetitions';
 import { signOnAnonymously } from '../testing/testStore';
@@ -48,6 +48,7 @@ beforeEach(() => {
   store.dispatch(setRemoteConfig({ st_competitions: DEFAULT_COMPETITIONS }));
   store.dispatch(setAvailableFilters([]));
   store.dispatch(setCurrentFilter(''));
+  store.dispatch(liveDataLoadEnded({ reached: true }));
 });
 afterEach(() => {
   sim.clearRequests();
@@ -84,6 +85,25 @@ describe('Home', () => {
     await waitFor(() => expect(selectWaitState(store.getState())).toBe('BUSY_SHOW_SPINNER'));
     fail();
     await waitFor(() => expect(selectWaitState(store.getState())).toBe('NONE'));
+  });
+
+  it('loads the live data again on the next try after a load that got no channel list, and only then', async () => {
+    sim.addFault({ path: '/metadata/delivery/*', repeat: true, steps: [{ status: 500 }] });
+    show(<HomePage />);
+    status(SIGNON_STATUS.ANONYMOUS_SIGNED_ON);
+    await waitFor(() => expect(selectLiveDataFailed(store.getState())).toBe(true));
+    expect(selectRailsLiveData(store.getState()).containers.events).toEqual([]);
+
+    sim.clearFaults();
+    act(() => void store.dispatch(retryConnection()));
+    await waitFor(() => expect(selectRailsLiveData(store.getState()).containers.events?.length).toBeGreaterThan(0));
+    expect(selectLiveDataFailed(store.getState())).toBe(false);
+
+    // Live data that came is not asked for again by a later try.
+    const asked = channelRequests().length;
+    act(() => void store.dispatch(retryConnection()));
+    await wait(50);
+    expect(channelRequests()).toHaveLength(asked);
   });
 
   it('loads again after a sign-on with credentials without raising the overlay, and not again for an empty event list', async () => {
