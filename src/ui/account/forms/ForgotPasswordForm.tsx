@@ -15,6 +15,7 @@ import { LoginFormInput } from '../widgets/LoginFormInput';
 import { LoginFormLoginButton } from '../widgets/LoginFormLoginButton';
 import { BackControl } from './BackControl';
 import { formLayout } from './formLayout';
+import { logFailure } from '../../../services/channels/logFailure';
 
 const forgotSchema = yup.object({
   email: yup
@@ -57,7 +58,7 @@ export function ForgotPasswordForm({ route, navigation }: SignOnScreenProps) {
       setSent(true);
       return;
     }
-    console.log('Forgot Password Error ', reply.status);
+    logFailure('Forgot Password Error', reply);
     setSendFailure(failureMessage(reply));
   };
   const submit = handleSubmit(({ email: address }) => handleForgotPassword(address));

@@ -118,16 +118,21 @@ describe('complete-account step', () => {
 
   it('a record that did not come at first is asked for again by CONTINUE, which keeps the choices on screen', async () => {
     const store = await signedOnStore('viewer@kestova.example');
+    const log = vi.spyOn(console, 'log').mockImplementation(() => {});
     sim.addFault({ path: '/subscribers', method: 'GET', steps: [{ status: 500 }, { drop: true }] });
     mount(store);
     await waitFor(() => expect(sim.requests().filter((r) => r.path === '/subscribers' && r.method === 'GET')).toHaveLength(1));
     await settle();
+    // Each failure is logged with its status and cause.
+    await waitFor(() => expect(log).toHaveBeenCalledWith('Cannot fetch the subscriber record', expect.stringMatching(/^500 \S/)));
     await chooseDetails('Female', false);
 
     // The second try meets no answer either: the step says so and stays.
     press(SUBMIT);
     await screen.findByTestId('We could not reach Kestova Sport. Check your connection and try again.-form-error');
     expect(updates()).toHaveLength(0);
+    expect(log).toHaveBeenCalledWith('Subscriber update failed', expect.stringMatching(/^-1 \S/));
+    log.mockRestore();
     expect(store.getState().signon.registrationStatus).toBe(REGISTRATION_STATUS.NOT_STARTED);
 
     press(SUBMIT);

@@ -33,6 +33,7 @@ import { LoginFormRegionPicker } from '../widgets/LoginFormRegionPicker';
 import { LoginFormSkip } from '../widgets/LoginFormSkip';
 import { BackControl } from './BackControl';
 import { formLayout } from './formLayout';
+import { logFailure } from '../../../services/channels/logFailure';
 
 interface ExtraValues {
   gender: string;
@@ -73,7 +74,7 @@ export function FormAccountExtraDetails({ route, navigation }: SignOnScreenProps
       .then((s) => {
         if (live && typeof s === 'object' && s !== null) setSubscriber(s);
       })
-      .catch(() => console.log('Cannot fetch the subscriber record'));
+      .catch((e: unknown) => logFailure('Cannot fetch the subscriber record', e));
     return () => {
       live = false;
     };
@@ -95,7 +96,7 @@ export function FormAccountExtraDetails({ route, navigation }: SignOnScreenProps
       await getRegistrationService().updateSubscriber(update);
     } catch (e) {
       // The step stays with the failure: ending it would read as if the details were saved.
-      console.log('Subscriber update failed', (e as { status?: unknown } | null)?.status);
+      logFailure('Subscriber update failed', e);
       setBusy(false);
       setUpdateFailure(failureMessage(e));
       return;

@@ -8,6 +8,7 @@ import { SIGNON_STATUS, selectRefreshAccountDetails, selectSignonStatus, setRefr
 import { ScreenName } from '../../utils/ScreenName';
 import { designTheme } from '../../utils/designTheme';
 import { sized } from '../widgets/formSizes';
+import { logFailure } from '../../../services/channels/logFailure';
 
 const empty = (v: unknown) => typeof v !== 'string' || v === '';
 
@@ -32,7 +33,7 @@ export function FormSettingCompleteAccount({ navigation }: { navigation: { navig
       .then((s) => {
         if (typeof s === 'object' && s !== null) setSubscriber(s);
       })
-      .catch(() => console.log('Cannot fetch the subscriber record'));
+      .catch((e: unknown) => logFailure('Cannot fetch the subscriber record', e));
   }, [subscriber, status, refresh, dispatch]);
 
   const incomplete = signedOn && !!subscriber && (empty(subscriber.gender) || empty(subscriber.nationality) || empty(subscriber.dateOfBirth));
