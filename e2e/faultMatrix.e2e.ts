@@ -18,6 +18,7 @@ afterEach(async () => {
 const CONNECTION_ERROR = 'We could not reach Kestova Sport. Check your connection and try again.';
 const FALLBACK = 'Something went wrong. Please try again later.';
 const SESSION_ENDED = 'We could not sign you in automatically. Please log in again.';
+const NO_EVENTS = 'Event schedule not available yet or the event is not available in your region';
 const EXPLORE = '/contentdelivery/v1/templateviews/ZMT-Explore-V2';
 const SETTINGS_KEY = '@kestova.example-trelliq:settings';
 const ACCESS_TOKEN_KEY = 'protected:@kestova.example-trelliq:accessTokenId';
@@ -335,6 +336,14 @@ const SCENARIOS: Scenario[] = [
     },
     mayChange: SESSION_KEYS,
   })),
+  {
+    name: 'the channel service down at the start',
+    before: () => sim.addFault({ path: '/metadata/delivery/*', repeat: true, steps: [{ status: 500 }] }),
+    visit: ({ page }) => page.getByTestId('BottomNav_Schedule').tap(),
+    why: ({ page }) => page.getByTestId('schedule_page').getByText(NO_EVENTS).waitFor(),
+    // The guide fills by itself once the service answers.
+    recovered: ({ page }) => page.getByTestId('epg').locator('[data-testid^="epg_card_"]').first().waitFor({ timeout: 25000 }),
+  },
   {
     name: 'hostile news HTML',
     before: () => sim.addFault({ path: NEWS_PATH, repeat: true, steps: [{ body: newsWith(HOSTILE_TITLE, HOSTILE_BODY) }] }),
