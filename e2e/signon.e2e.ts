@@ -1,5 +1,5 @@
 import { afterAll, describe, expect, it } from 'vitest';
-import { closeBrowser, dispatch, openApp, sim, storeState } from './harness';
+import { closeBrowser, dispatch, openApp, openPhone, sim, storeState } from './harness';
 import { SEEDED_VIEWER } from '../backend-sim/fixtures/accounts';
 
 afterAll(closeBrowser);
@@ -55,6 +55,27 @@ describe('sign-on screen in the browser', () => {
     await form.getByText('Skip for Now').click();
     await page.getByTestId('screen-SignOn').waitFor({ state: 'detached' });
     expect((await storeState<State>(page)).signon.signonStatus).toBe('ANONYMOUS_SIGNED_ON');
+    await app.close();
+  });
+
+  it('once the sign-on screen has closed, a turned phone lays the app out in its new window', async () => {
+    const app = await openPhone();
+    const { page } = app;
+    await expect.poll(async () => (await storeState<State>(page)).signon.signonStatus).toBe('ANONYMOUS_SIGNED_ON');
+    await dispatch(page, { type: 'signon/setShouldShowSignonPageForMediaCard', payload: true });
+    await page.getByTestId('1-form').getByText('Skip for Now').tap();
+    await page.getByTestId('screen-SignOn').waitFor({ state: 'detached' });
+
+    // The tab bar sits at the foot of the window it is drawn in, not of the one the sign-on saw.
+    const barFoot = async () => {
+      const box = await page.getByTestId('BottomNav_Home').boundingBox();
+      return box ? Math.round(box.y + box.height) : undefined;
+    };
+    await page.setViewportSize({ width: 844, height: 390 });
+    await expect.poll(barFoot).toBeLessThanOrEqual(390);
+    await page.setViewportSize({ width: 390, height: 844 });
+    await expect.poll(barFoot).toBeGreaterThan(780);
+    expect(app.errors).toEqual([]);
     await app.close();
   });
 });
