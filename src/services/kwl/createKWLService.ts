@@ -2,6 +2,7 @@ import { v1 as uuidv1 } from 'uuid';
 import { PlatformConfig } from '../../config/PlatformConfig';
 import { BuildFlags } from '../../config/BuildFlags';
 import { store } from '../../store/store';
+import { selectMediaCardAsset } from '../../store/mediaCardSlice';
 import { getSignonService, getTransportService } from '../registry';
 import {
   getAppStartData,
@@ -124,7 +125,7 @@ export function LocalKWLService(): KWLService {
     },
     setPlayBackSessionId() {
       playbackSessionId = uuidv1();
-      playbackSessionAsset = (store.getState() as unknown as { mediaCard?: { asset?: unknown } }).mediaCard?.asset;
+      playbackSessionAsset = selectMediaCardAsset(store.getState());
     },
     getPlayBackSessionId: () => playbackSessionId,
     getPlayBackSessionAsset: () => playbackSessionAsset,
