@@ -3,7 +3,7 @@
 // run, so an import that resolves only on the web or syntax the phone engine rejects is caught here.
 //   node scripts/bundle.mjs android|ios
 import { spawnSync } from 'node:child_process';
-import { mkdirSync, rmSync, statSync } from 'node:fs';
+import { mkdirSync, readFileSync, rmSync, statSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -42,6 +42,16 @@ run(process.execPath, [
   // The machine is shared; Metro would otherwise take every core.
   '--max-workers', '4',
 ]);
+
+// A web implementation reached by an explicit path (`./x.web`) resolves on a phone too: the bundle must
+// hold only the phone's side of every platform layer.
+const webFiles = JSON.parse(readFileSync(`${bundle}.map`, 'utf8')).sources.filter(
+  (source) => !source.includes('/node_modules/') && /\.web\.[cm]?[jt]sx?$/.test(source),
+);
+if (webFiles.length > 0) {
+  console.error(`${platform} bundle holds web files:\n  ${webFiles.join('\n  ')}`);
+  process.exit(1);
+}
 
 const hostFolder = { linux: 'linux64-bin', darwin: 'osx-bin', win32: 'win64-bin' }[process.platform];
 // The compiler react-native itself depends on, so its bytecode matches the engine the app ships.
