@@ -1,5 +1,7 @@
 package com.kestova.sport
 
+import android.content.Intent
+import android.content.res.Configuration
 import com.facebook.react.ReactActivity
 import com.facebook.react.ReactActivityDelegate
 import com.facebook.react.defaults.DefaultNewArchitectureEntryPoint.fabricEnabled
@@ -19,4 +21,16 @@ class MainActivity : ReactActivity() {
    */
   override fun createReactActivityDelegate(): ReactActivityDelegate =
       DefaultReactActivityDelegate(this, mainComponentName, fabricEnabled)
+
+  /** The orientation locker hears of every turn of the interface from this broadcast, kept inside the app. */
+  override fun onConfigurationChanged(newConfig: Configuration) {
+    super.onConfigurationChanged(newConfig)
+    sendBroadcast(Intent("onConfigurationChanged").setPackage(packageName).putExtra("newConfig", newConfig))
+  }
+
+  /** Tells the JavaScript side when the app goes into a picture-in-picture window and back. */
+  override fun onPictureInPictureModeChanged(isInPictureInPictureMode: Boolean, newConfig: Configuration) {
+    super.onPictureInPictureModeChanged(isInPictureInPictureMode, newConfig)
+    reactHost?.currentReactContext?.emitDeviceEvent("isInPictureInPictureMode", isInPictureInPictureMode)
+  }
 }
