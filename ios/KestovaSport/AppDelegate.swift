@@ -1,3 +1,4 @@
+import CodePush
 import UIKit
 import React
 import React_RCTAppDelegate
@@ -48,7 +49,8 @@ class ReactNativeDelegate: RCTDefaultReactNativeFactoryDelegate {
 #if DEBUG
     RCTBundleURLProvider.sharedSettings().jsBundleURL(forBundleRoot: "index")
 #else
-    Bundle.main.url(forResource: "main", withExtension: "jsbundle")
+    // The shipped bundle, or the last over-the-air update installed.
+    CodePush.bundleURL()
 #endif
   }
 }
