@@ -2,6 +2,7 @@ import CodePush
 import UIKit
 import React
 import React_RCTAppDelegate
+import RNBranch
 import ReactAppDependencyProvider
 import react_native_orientation_locker
 
@@ -16,6 +17,9 @@ class AppDelegate: UIResponder, UIApplicationDelegate {
     _ application: UIApplication,
     didFinishLaunchingWithOptions launchOptions: [UIApplication.LaunchOptionsKey: Any]? = nil
   ) -> Bool {
+    // The deep-link SDK reads the link that opened the app and tells the JavaScript side.
+    RNBranch.initSession(launchOptions: launchOptions, isReferrable: true)
+
     let delegate = ReactNativeDelegate()
     let factory = RCTReactNativeFactory(delegate: delegate)
     delegate.dependencyProvider = RCTAppDependencyProvider()
@@ -32,6 +36,19 @@ class AppDelegate: UIResponder, UIApplicationDelegate {
     )
 
     return true
+  }
+
+  // Links opened while the app runs: by the app's scheme, and as universal links.
+  func application(_ app: UIApplication, open url: URL, options: [UIApplication.OpenURLOptionsKey: Any] = [:]) -> Bool {
+    RNBranch.application(app, open: url, options: options)
+  }
+
+  func application(
+    _ application: UIApplication,
+    continue userActivity: NSUserActivity,
+    restorationHandler: @escaping ([UIUserActivityRestoring]?) -> Void
+  ) -> Bool {
+    RNBranch.continue(userActivity)
   }
 
   // The orientation locker decides which orientations the window may take (portrait, or all while a video plays).

@@ -8,6 +8,7 @@ import com.facebook.react.ReactActivityDelegate
 import com.facebook.react.defaults.DefaultNewArchitectureEntryPoint.fabricEnabled
 import com.facebook.react.defaults.DefaultReactActivityDelegate
 import com.swmansion.rnscreens.fragment.restoration.RNScreensFragmentFactory
+import io.branch.rnbranch.RNBranchModule
 
 class MainActivity : ReactActivity() {
 
@@ -28,6 +29,18 @@ class MainActivity : ReactActivity() {
   override fun onCreate(savedInstanceState: Bundle?) {
     supportFragmentManager.fragmentFactory = RNScreensFragmentFactory()
     super.onCreate(savedInstanceState)
+  }
+
+  /** The link that opened the app (or none) reaches the deep-link SDK, which tells the JavaScript side. */
+  override fun onStart() {
+    super.onStart()
+    RNBranchModule.initSession(intent?.data, this)
+  }
+
+  /** A link opened while the app runs. */
+  override fun onNewIntent(intent: Intent) {
+    super.onNewIntent(intent)
+    RNBranchModule.onNewIntent(intent)
   }
 
   /** The orientation locker hears of every turn of the interface from this broadcast, kept inside the app. */
