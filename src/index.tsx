@@ -1,13 +1,8 @@
 import './ui/utils/fonts';
-import NetInfo from '@react-native-community/netinfo';
 import { launchApp } from './app/launch';
 import { store } from './store/store';
 
 const testBuild = import.meta.env.VITE_EXPOSE_STORE === 'true';
-
-// The browser reports its own connection; nothing reads the probed reachability, and the
-// probe would send a request to the page's own server every few seconds for the whole session.
-NetInfo.configure({ reachabilityShouldRun: () => false });
 
 // Browser tests read the store; only their builds expose it.
 if (testBuild) {

@@ -1,7 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, AppState, StatusBar, StyleSheet, View } from 'react-native';
 import { useSelector, useStore } from 'react-redux';
-import NetInfo from '@react-native-community/netinfo';
 import { setDefaultOptions } from 'date-fns';
 import { PlatformConfig } from '../config/PlatformConfig';
 import { useAppDispatch } from '../store/hooks';
@@ -47,6 +46,7 @@ import { deepLinkSdk } from '../platform/deep-link/deepLink';
 import { analytics } from '../platform/analytics/analytics';
 import { deviceInfo } from '../platform/device-info/deviceInfo';
 import { deviceEvents } from '../platform/device-events/deviceEvents';
+import { networkState } from '../platform/network-state/networkState';
 import { orientation } from '../platform/orientation/orientation';
 import type { OrientationWord } from '../platform/orientation/types';
 import { platformName } from '../platform/os/platformName';
@@ -211,7 +211,7 @@ export function Main({ rootNavigationId }: { rootNavigationId: string }) {
   useEffect(() => {
     let unsubscribe: (() => void) | undefined;
     const t = setTimeout(() => {
-      unsubscribe = NetInfo.addEventListener((state) => dispatch(setConnectedViaWifi(state.type === 'wifi')));
+      unsubscribe = networkState.addListener((state) => dispatch(setConnectedViaWifi(state.type === 'wifi')));
     }, 5000);
     return () => {
       clearTimeout(t);

@@ -6,7 +6,7 @@
 import { useEffect, useRef } from 'react';
 import { AppState } from 'react-native';
 import { useStore } from 'react-redux';
-import NetInfo from '@react-native-community/netinfo';
+import { networkState } from '../platform/network-state/networkState';
 import { useAppDispatch, useAppSelector } from '../store/hooks';
 import type { StoreState } from '../store/rootReducer';
 import { retryConnection, selectAnyTemplateFailed, selectLiveDataFailed, selectRetrySerial, SIGNON_FAILED_STATUSES } from '../store/reachabilitySlice';
@@ -55,7 +55,7 @@ export function useReconnect() {
   failingNow.current = failing;
   useEffect(() => {
     let connected: boolean | null = null;
-    const unsubscribe = NetInfo.addEventListener((state) => {
+    const unsubscribe = networkState.addListener((state) => {
       const back = connected === false && state.isConnected === true;
       connected = state.isConnected;
       if (back && failingNow.current) dispatch(retryConnection());
