@@ -336,14 +336,17 @@ const SCENARIOS: Scenario[] = [
     },
     mayChange: SESSION_KEYS,
   })),
-  {
-    name: 'the channel service down at the start',
-    before: () => sim.addFault({ path: '/metadata/delivery/*', repeat: true, steps: [{ status: 500 }] }),
-    visit: ({ page }) => page.getByTestId('BottomNav_Schedule').tap(),
-    why: ({ page }) => page.getByTestId('schedule_page').getByText(NO_EVENTS).waitFor(),
+  ...[
+    ['the channel service down at the start', '/metadata/delivery/*'],
+    ['the programme requests failing at the start while the channels answer', '/metadata/delivery/GLOBAL/btv/programmes'],
+  ].map(([name, path]) => ({
+    name,
+    before: () => sim.addFault({ path, repeat: true, steps: [{ status: 500 }] }),
+    visit: ({ page }: Run) => page.getByTestId('BottomNav_Schedule').tap(),
+    why: ({ page }: Run) => page.getByTestId('schedule_page').getByText(NO_EVENTS).waitFor(),
     // The guide fills by itself once the service answers.
-    recovered: ({ page }) => page.getByTestId('epg').locator('[data-testid^="epg_card_"]').first().waitFor({ timeout: 25000 }),
-  },
+    recovered: ({ page }: Run) => page.getByTestId('epg').locator('[data-testid^="epg_card_"]').first().waitFor({ timeout: 25000 }),
+  })),
   {
     name: 'hostile news HTML',
     before: () => sim.addFault({ path: NEWS_PATH, repeat: true, steps: [{ body: newsWith(HOSTILE_TITLE, HOSTILE_BODY) }] }),

@@ -1,7 +1,7 @@
 // Tries again by itself while the back end cannot be reached: with a growing delay, at once
 // when the device's connection comes back or the app returns to the foreground. Each try
 // raises the retry serial, on which every page whose template failed asks again (and Home
-// loads the live data again after a load that got no channel list); a start-up
+// loads the live data again after a load that got no channel list or no programmes); a start-up
 // sign-on that failed is run again here, once for the whole app.
 import { useEffect, useRef } from 'react';
 import { AppState } from 'react-native';

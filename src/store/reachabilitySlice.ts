@@ -22,7 +22,7 @@ export interface ReachabilityState {
   templateLoads: Record<string, TemplateLoad>;
   /** Raised by every try again (the viewer's, a returning connection, the back-off timer). */
   retrySerial: number;
-  /** The last load of the live data got no channel list: it is tried again with the templates. */
+  /** The last load of the live data got no channel list or no programmes: it is tried again with the templates. */
   liveDataFailed: boolean;
 }
 

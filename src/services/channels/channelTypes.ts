@@ -81,9 +81,18 @@ export interface CastInfo {
   drmId: string | undefined;
 }
 
+export interface LiveAndUpcomingLoad {
+  /** What `getLiveAndUpcomingEvents` answers. */
+  programmes: ProgrammeRecord[] | undefined;
+  /** False when the programme request failed and was counted as no programmes. */
+  answered: boolean;
+}
+
 export interface ChannelService {
   fetchChannels: (deviceType?: string) => Promise<ChannelsReply>;
   getLiveAndUpcomingEvents: (channels?: ChannelRecord[]) => Promise<ProgrammeRecord[] | undefined>;
+  /** The same load, telling also whether the programme request got an answer the service could read. */
+  loadLiveAndUpcomingEvents: (channels?: ChannelRecord[]) => Promise<LiveAndUpcomingLoad>;
   getEventsForCompetitionId: (competitionId: string, firstDay?: Date | number) => Promise<ProgrammeRecord[] | undefined>;
   isChannelBlockedForEvent: (query: BlockedQuery) => Promise<IntentionMetadata | undefined>;
   fetchBroadcastIntentions: (account?: unknown) => Promise<void>;

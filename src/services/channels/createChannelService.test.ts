@@ -99,6 +99,15 @@ describe('channels and programmes', () => {
     expect(logs.some((l) => l.startsWith('Fetch Events Error  500'))).toBe(true);
   });
 
+  it('tells the live-data load that a programme query failed, with the same programmes', async () => {
+    sim.addFault({ path: '/metadata/delivery/GLOBAL/btv/programmes', steps: [{ status: 500 }] });
+    const service = createChannelService();
+    expect(await service.loadLiveAndUpcomingEvents(androidChannels())).toEqual({ programmes: [], answered: false });
+    const load = await service.loadLiveAndUpcomingEvents(androidChannels());
+    expect(load.answered).toBe(true);
+    expect(load.programmes).toEqual(await service.getLiveAndUpcomingEvents(androidChannels()));
+  });
+
   it('groups programmes by channel, in order of first appearance, and logs those without a channel', () => {
     const p = (eventId: string, serviceRef: string) => ({ eventId, serviceRef }) as ProgrammeRecord;
     const channels: ChannelRecord[] = [

@@ -130,7 +130,7 @@ export function createChannelService(): ChannelService {
   const service: ChannelService = {
     fetchChannels,
 
-    getLiveAndUpcomingEvents: async (channels) => {
+    loadLiveAndUpcomingEvents: async (channels) => {
       try {
         const list = Array.isArray(channels) ? channels : [];
         const start = todayMidnight();
@@ -142,18 +142,22 @@ export function createChannelService(): ChannelService {
           if (typeof id === 'string' && !ids.includes(id)) ids.push(id);
         }
         let programmes: ProgrammeRecord[] = [];
+        let answered = true;
         try {
           programmes = programmesOf(await transport().fetchJson<unknown>(encodeMetadataAddress(getEventsUrl(start, end, undefined, ids))));
         } catch (e) {
+          answered = false;
           logFailure('Fetch Events Error ', e);
         }
         console.log(`Available Channels are ${list.map(channelId).join(',')}`);
-        return fillProgrammesFromChannels(programmes, list, (ref) => console.log(`Channel not found ${String(ref)}`));
+        return { programmes: fillProgrammesFromChannels(programmes, list, (ref) => console.log(`Channel not found ${String(ref)}`)), answered };
       } catch (e) {
         logFailure('ERROR ', e);
-        return undefined;
+        return { programmes: undefined, answered: false };
       }
     },
+
+    getLiveAndUpcomingEvents: async (channels) => (await service.loadLiveAndUpcomingEvents(channels)).programmes,
 
     getEventsForCompetitionId: async (competitionId, firstDay) => {
       try {

@@ -3,6 +3,7 @@ import { sim } from '../../test/sim';
 import { getSignonService } from '../registry';
 import { store } from '../../store/store';
 import { CLEARED_LIVE_DATA, setLiveData } from '../../store/railsSlice';
+import { liveDataLoadEnded, selectLiveDataFailed } from '../../store/reachabilitySlice';
 import { buildPlatformGroups, fetchChannelsAndEvents } from './fetchChannelsAndEvents';
 import type { ChannelRecord } from '../channels/channelTypes';
 import { buildChannel, buildChannels, FIXTURE_CHANNELS, METADATA_STATE_KEYS } from '../../../backend-sim/fixtures/programmes';
@@ -72,6 +73,26 @@ describe('fetchChannelsAndEvents', () => {
     sim.addFault({ path: '/metadata/delivery/GLOBAL/btv/programmes', steps: [{ status: 500 }] });
     await fetchChannelsAndEvents();
     expect(liveData().containers.channels).toHaveLength(4);
+    expect(liveData().containers.events).toEqual([]);
+  });
+
+  it.each([
+    ['both requests are answered', undefined, undefined, true],
+    ['the channel request fails', '/btv/services', { status: 500 }, false],
+    ['the programme request fails', '/btv/programmes', { status: 500 }, false],
+    ['the programme request gets no answer', '/btv/programmes', { drop: true }, false],
+    ['the programme reply cannot be read', '/btv/programmes', { badJson: true }, false],
+  ])('tells whether the service answered when %s, and records it for the retries', async (_name, path, step, answered) => {
+    // Recorded by the load itself: the midnight reload has no caller that would.
+    store.dispatch(liveDataLoadEnded({ reached: answered }));
+    if (path && step) sim.addFault({ path: `/metadata/delivery/GLOBAL${path}`, steps: [step] });
+    expect(await fetchChannelsAndEvents()).toBe(answered);
+    expect(selectLiveDataFailed(store.getState())).toBe(!answered);
+  });
+
+  it('counts an answer of no programmes as answered', async () => {
+    sim.state.set(METADATA_STATE_KEYS.programmes, []);
+    expect(await fetchChannelsAndEvents()).toBe(true);
     expect(liveData().containers.events).toEqual([]);
   });
 

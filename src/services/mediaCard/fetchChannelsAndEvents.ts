@@ -4,7 +4,7 @@ import { CONFIG_DEVICE_TYPE } from '../../config/deviceType';
 import { getChannelsService } from '../registry';
 import { logFailure } from '../channels/logFailure';
 import type { ChannelRecord, ProgrammeRecord } from '../channels/channelTypes';
-import { liveChannelsNotLoaded, storeLiveData } from './liveDataStore';
+import { liveChannelsNotLoaded, reportLiveDataLoad, storeLiveData } from './liveDataStore';
 
 const ANDROID_WORDS = ['Android', 'ATV', 'Chrome'];
 
@@ -36,10 +36,18 @@ const endFirstLoadEmpty = () => {
 };
 
 /**
- * Loads and stores the live data; resolves with whether the channel service answered. Its answer
- * to a failed request is an empty list with an empty version, which no reply of the service has.
+ * Loads and stores the live data, and records whether the channel service answered both the
+ * channel and the programme request (the midnight reload's outcome counts as the Home tab's).
+ * Its answer to a failed channel request is an empty list with an empty version, which no
+ * reply of the service has. Resolves with that outcome.
  */
 export async function fetchChannelsAndEvents(_ignored?: unknown): Promise<boolean> {
+  const reached = await loadAndStore();
+  reportLiveDataLoad(reached);
+  return reached;
+}
+
+async function loadAndStore(): Promise<boolean> {
   const service = getChannelsService();
   const reply = await service.fetchChannels();
   if (!Array.isArray(reply?.payload)) {
@@ -56,9 +64,9 @@ export async function fetchChannelsAndEvents(_ignored?: unknown): Promise<boolea
     endFirstLoadEmpty();
     return reached;
   }
-  const events = (await service.getLiveAndUpcomingEvents(group)) ?? [];
+  const { programmes, answered } = await service.loadLiveAndUpcomingEvents(group);
   // Array sort is stable: programmes that start together keep the service's order.
-  const sorted = [...events].sort((a, b) => startOf(a) - startOf(b));
+  const sorted = [...(programmes ?? [])].sort((a, b) => startOf(a) - startOf(b));
   storeLiveData({ isFetching: false, containers: { channels: group.length > 0 ? group : undefined, events: sorted } });
-  return reached;
+  return reached && answered;
 }

@@ -1,6 +1,7 @@
 // The live data's place in the store, as the content services read and write it.
 import { store } from '../../store/store';
 import { selectRailsLiveData, setLiveData, type LiveData } from '../../store/railsSlice';
+import { liveDataLoadEnded } from '../../store/reachabilitySlice';
 import type { ChannelRecord } from '../channels/channelTypes';
 
 /** This platform's channels of the live data; none while they are not loaded or cleared. */
@@ -16,4 +17,9 @@ export function liveChannelsNotLoaded(): boolean {
 
 export function storeLiveData(liveData: LiveData): void {
   store.dispatch(setLiveData(liveData));
+}
+
+/** Whether a load of the live data got its answers; one that did not is tried again (the Home tab's retries). */
+export function reportLiveDataLoad(reached: boolean): void {
+  store.dispatch(liveDataLoadEnded({ reached }));
 }

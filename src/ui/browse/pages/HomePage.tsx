@@ -21,7 +21,7 @@ import { selectActiveLanguage } from '../../../store/settingsSlice';
 import { selectRemoteConfig } from '../../../store/remoteConfigSlice';
 import { selectSignonStatus, SIGNON_STATUS } from '../../../store/signonSlice';
 import { setWaitState } from '../../../store/waitStateSlice';
-import { liveDataLoadEnded, selectLiveDataFailed, selectRetrySerial, SIGNON_FAILED_STATUSES } from '../../../store/reachabilitySlice';
+import { selectLiveDataFailed, selectRetrySerial, SIGNON_FAILED_STATUSES } from '../../../store/reachabilitySlice';
 import { installTestSignOnSeam } from '../dev/testSignOnSeam';
 import { RootRailsPage } from './RootRailsPage';
 import { loadHomePlugins } from '../plugins/PluginRegistry';
@@ -49,8 +49,9 @@ export function HomePage() {
   const [loadEnded, setLoadEnded] = useState(false);
   const { channels, events } = liveData.containers;
 
-  // Live data that is stored is loaded again only after a load that got no channel list, with
-  // every try of the app to reach the back end, and one such try at a time.
+  // Live data that is stored is loaded again only after a load (this page's or the midnight one)
+  // whose channel or programme request got no answer, with every try of the app to reach the
+  // back end, and one such try at a time.
   const liveDataFailed = useAppSelector(selectLiveDataFailed);
   const retrySerial = useAppSelector(selectRetrySerial);
   const retryOfLoad = liveDataFailed ? retrySerial : 0;
@@ -60,15 +61,15 @@ export function HomePage() {
     if (Array.isArray(events) && (retryOfLoad === 0 || loadsUnderWay.current > 0)) return;
     console.log('Fetching Channels And Events');
     loadsUnderWay.current += 1;
+    // The load records its own outcome, which the retries read.
     fetchChannelsAndEvents()
-      .then((reached) => dispatch(liveDataLoadEnded({ reached })))
       .catch(() => console.warn('Fetching Channels And Events failed'))
       .finally(() => {
         loadsUnderWay.current -= 1;
         setLoadEnded(true);
       });
     getChannelsService().startCheckingForLiveEvents();
-  }, [events, status, retryOfLoad, dispatch]);
+  }, [events, status, retryOfLoad]);
 
   // Busy only while no live data was ever stored, and only while a load can still bring it.
   // Once a sign-on has failed the page explains itself instead: the retries that follow

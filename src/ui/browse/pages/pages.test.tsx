@@ -87,8 +87,11 @@ describe('Home', () => {
     await waitFor(() => expect(selectWaitState(store.getState())).toBe('NONE'));
   });
 
-  it('loads the live data again on the next try after a load that got no channel list, and only then', async () => {
-    sim.addFault({ path: '/metadata/delivery/*', repeat: true, steps: [{ status: 500 }] });
+  it.each([
+    ['no channel list', '/metadata/delivery/*'],
+    ['no programmes', '/metadata/delivery/GLOBAL/btv/programmes'],
+  ])('loads the live data again on the next try after a load that got %s, and only then', async (_got, path) => {
+    sim.addFault({ path, repeat: true, steps: [{ status: 500 }] });
     show(<HomePage />);
     status(SIGNON_STATUS.ANONYMOUS_SIGNED_ON);
     await waitFor(() => expect(selectLiveDataFailed(store.getState())).toBe(true));
