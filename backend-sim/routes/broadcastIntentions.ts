@@ -10,6 +10,7 @@ import {
   type AlternativeDocument,
   type IntentionsByCountry,
 } from '../fixtures/broadcastIntentions';
+import { fixtureNow } from '../clock';
 
 const isWholeNumber = (s: string | undefined) => s !== undefined && /^\d+$/.test(s);
 
@@ -22,7 +23,7 @@ export const broadcastIntentionsRoutes: RouteModule = (ctx) => [
       if (!country || !/^[A-Z]{2}$/.test(country)) return error(400, 'INVALID_COUNTRY', 'country must be a two-letter code');
       if (!isWholeNumber(start) || !isWholeNumber(end) || Number(start) >= Number(end))
         return error(400, 'INVALID_RANGE', 'start and end must be epoch seconds, start before end');
-      const all = (ctx.state.get(INTENTIONS_STATE_KEYS.intentions) as IntentionsByCountry | undefined) ?? buildIntentions(ctx.baseUrl());
+      const all = (ctx.state.get(INTENTIONS_STATE_KEYS.intentions) as IntentionsByCountry | undefined) ?? buildIntentions(ctx.baseUrl(), fixtureNow(ctx.state));
       const byChannel = all[country];
       if (!byChannel) return json([]);
       const from = Number(start);

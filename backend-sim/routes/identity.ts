@@ -10,6 +10,7 @@ import {
   type SimAccountStatus,
 } from '../fixtures/accounts';
 import { subscriberStore } from '../fixtures/subscribers';
+import { freshenFixtureClock } from '../clock';
 
 // Identity and token service: anonymous, credentials and refresh tokens, and content tokens.
 // Every token issued is kept in the shared state, so the bearer checks of other routes
@@ -130,6 +131,7 @@ export const identityRoutes: RouteModule = (ctx) => {
         if (typeof refusalCode === 'number') return refusal(400, refusalCode, 'anonymous sign-on unavailable');
         const country = r.headers['country-code'] ?? 'US';
         const clientId = `anon-${Math.random().toString(36).slice(2, 10)}`;
+        freshenFixtureClock(state);
         return json(issueTokens(state, { accountId: clientId, clientId, country }));
       },
     },
@@ -152,6 +154,7 @@ export const identityRoutes: RouteModule = (ctx) => {
         if (account.password !== password) return refusal(401, 20001, 'Unauthorized');
         if (account.status === 'UNVERIFIED') return refusal(401, 20002, 'E-mail address not verified', { errorCode: 6060 });
         if (account.status === 'SUSPENDED') return refusal(403, 20007, 'Account suspended');
+        freshenFixtureClock(state);
         return json(issueTokens(state, { email: account.email, accountId: account._id, country: account.country }));
       },
     },

@@ -13,6 +13,7 @@ import {
   type FixtureEditorial,
   type FixtureProgramme,
 } from '../fixtures/programmes';
+import { fixtureNow } from '../clock';
 
 const PROVIDER = 'GLOBAL';
 const SERVER_LOCALES = new Set(['en_US', 'en_GB', 'fr_FR', 'es_ES', 'de_DE', 'pt_PT']);
@@ -102,9 +103,9 @@ const bad = (message: string): RouteReply => error(400, 'INVALID_QUERY', message
 
 export const metadataRoutes: RouteModule = (ctx) => {
   const channels = () => seeded<FixtureChannel[]>(ctx, METADATA_STATE_KEYS.channels, () => buildChannels(ctx.baseUrl()));
-  const programmes = () => seeded<FixtureProgramme[]>(ctx, METADATA_STATE_KEYS.programmes, () => buildProgrammes(new Date()));
+  const programmes = () => seeded<FixtureProgramme[]>(ctx, METADATA_STATE_KEYS.programmes, () => buildProgrammes(fixtureNow(ctx.state)));
   const editorials = () =>
-    seeded<FixtureEditorial[]>(ctx, METADATA_STATE_KEYS.editorials, () => buildEditorials(ctx.baseUrl(), new Date()));
+    seeded<FixtureEditorial[]>(ctx, METADATA_STATE_KEYS.editorials, () => buildEditorials(ctx.baseUrl(), fixtureNow(ctx.state)));
 
   const checkProvider = (r: RouteRequest) => (r.params.provider === PROVIDER ? undefined : error(404, 'UNKNOWN_PROVIDER', 'no such provider'));
 

@@ -3,6 +3,7 @@
 import type { RouteModule } from '../types';
 import { error, json } from '../json';
 import { buildArticles, NEWS_CATEGORY } from '../fixtures/news';
+import { fixtureNow } from '../clock';
 
 /** Keys under which a test may seed `sim.state`. */
 export const NEWS_STATE_KEYS = {
@@ -22,7 +23,7 @@ export const newsRoutes: RouteModule = (ctx) => [
       if (override !== undefined) return json(override);
       const limit = Math.max(0, Math.min(50, Number(r.query.limit ?? 50) || 0));
       const page = Math.max(0, Number(r.query.page ?? 0) || 0);
-      const all = buildArticles(ctx.baseUrl());
+      const all = buildArticles(ctx.baseUrl(), fixtureNow(ctx.state));
       return json({ page, limit, total: all.length, editorials: all.slice(page * limit, page * limit + limit) });
     },
   },

@@ -4,6 +4,7 @@
 import type { RouteModule, RouteRequest } from '../types';
 import { error, json } from '../json';
 import { buildRailPage, buildTemplate, SERVER_LOCALES, type ServerLocale, type TemplatePlatform } from '../fixtures/templates';
+import { fixtureNow } from '../clock';
 
 const BASE = '/contentdelivery/v1/templateviews';
 
@@ -36,7 +37,7 @@ export const templateRoutes: RouteModule = (ctx) => [
       if (refused) return refused;
       const overrides = ctx.state.get(TEMPLATE_STATE_KEYS.overrides) as Record<string, unknown> | undefined;
       if (overrides && r.params.name in overrides) return json(overrides[r.params.name]);
-      const template = buildTemplate(r.params.name, readLocale(r)!, ctx.baseUrl(), new Date(), readPlatform(r));
+      const template = buildTemplate(r.params.name, readLocale(r)!, ctx.baseUrl(), fixtureNow(ctx.state), readPlatform(r));
       return template ? json(template) : error(404, 'not_found', 'no such template');
     },
   },
@@ -47,7 +48,7 @@ export const templateRoutes: RouteModule = (ctx) => [
       const refused = refusal(r);
       if (refused) return refused;
       if (!/^\d+$/.test(r.query.page ?? '')) return error(400, 'bad_page', 'page must be a number');
-      const page = buildRailPage(r.params.name, r.params.railId, Number(r.query.page), readLocale(r)!, ctx.baseUrl());
+      const page = buildRailPage(r.params.name, r.params.railId, Number(r.query.page), readLocale(r)!, ctx.baseUrl(), fixtureNow(ctx.state));
       return page ? json(page) : error(404, 'not_found', 'no such rail page');
     },
   },
