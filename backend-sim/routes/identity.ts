@@ -153,6 +153,7 @@ export const identityRoutes: RouteModule = (ctx) => {
         }
         if (account.password !== password) return refusal(401, 20001, 'Unauthorized');
         if (account.status === 'UNVERIFIED') return refusal(401, 20002, 'E-mail address not verified', { errorCode: 6060 });
+        if (account.status === 'EXPIRED') return refusal(401, 20008, 'expired');
         if (account.status === 'SUSPENDED') return refusal(403, 20007, 'Account suspended');
         freshenFixtureClock(state);
         return json(issueTokens(state, { email: account.email, accountId: account._id, country: account.country }));

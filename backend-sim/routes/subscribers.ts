@@ -2,7 +2,7 @@ import type { RouteContext, RouteModule, RouteReply, RouteRequest } from '../typ
 import { json } from '../json';
 import { makeToken, TENANT_ID } from '../tokens';
 import { subscriberStore, type SimSubscriber } from '../fixtures/subscribers';
-import { accountStore, type SimAccount } from '../fixtures/accounts';
+import { accountStore, awaitsVerification, type SimAccount } from '../fixtures/accounts';
 import { accessSession } from './identity';
 
 // The subscriber back end. Business refusals (a confirmation that does not match, a
@@ -93,7 +93,7 @@ const fromAccount = (a: SimAccount): SimSubscriber => ({
   gender: '',
   dateOfBirth: '',
   profile: '',
-  emailVerified: a.status !== 'UNVERIFIED',
+  emailVerified: !awaitsVerification(a.status),
   createdAt: a.createdAt,
 });
 
@@ -293,7 +293,7 @@ export const subscriberRoutes: RouteModule = (ctx) => {
         if (!s) return json({ message: 'The verification link is not valid', resultCode: 'INVALID_TOKEN' }, 400);
         s.emailVerified = true;
         const account = identityAccount(s.email);
-        if (account && account.status === 'UNVERIFIED') account.status = 'ACTIVE';
+        if (account && awaitsVerification(account.status)) account.status = 'ACTIVE';
         found.t.used = true;
         return json({ message: 'E-mail address verified' });
       },

@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { act, render, screen, waitFor } from '@testing-library/react';
 import { sim } from '../../test/sim';
 import { BuildFlags } from '../../config/BuildFlags';
-import { SEEDED_VIEWER, UNVERIFIED_VIEWER } from '../../../backend-sim/fixtures/accounts';
+import { EXPIRED_VIEWER, SEEDED_VIEWER, UNVERIFIED_VIEWER } from '../../../backend-sim/fixtures/accounts';
 import { REGISTRATION_STATUS, SIGNON_STATUS, setResetPasswordToken, setVerifyEmailToken } from '../../store/signonSlice';
 import { TabNavigatorRef } from '../settings/TabNavigatorRef';
 import { LoginAndRegistrationStackNavigator } from './LoginAndRegistrationStackNavigator';
@@ -223,18 +223,21 @@ describe('create account', () => {
 });
 
 describe('verification', () => {
-  it('an unverified log-in opens verification; the mailed link verifies, signs on after the wait and asks for the details', async () => {
+  it.each([
+    ['an unverified', UNVERIFIED_VIEWER],
+    ['an expired', EXPIRED_VIEWER],
+  ])('%s log-in opens verification; the mailed link verifies, signs on after the wait and asks for the details', async (_kind, viewer) => {
     const { store } = await mount();
-    typeInto('email', UNVERIFIED_VIEWER.email);
-    typeInto('password', UNVERIFIED_VIEWER.password);
+    typeInto('email', viewer.email);
+    typeInto('password', viewer.password);
     await settle();
     press('form-login-form-submit');
     await screen.findByTestId('verify-email-form');
     press('verify-email-resend');
-    await waitFor(async () => expect(await mailTo(UNVERIFIED_VIEWER.email, 'verifyEmail')).not.toBe(''));
-    expect(lastBody('/subscribers/actions/requestEmailVerification')).toEqual({ email: UNVERIFIED_VIEWER.email });
+    await waitFor(async () => expect(await mailTo(viewer.email, 'verifyEmail')).not.toBe(''));
+    expect(lastBody('/subscribers/actions/requestEmailVerification')).toEqual({ email: viewer.email });
 
-    const token = await mailTo(UNVERIFIED_VIEWER.email, 'verifyEmail');
+    const token = await mailTo(viewer.email, 'verifyEmail');
     act(() => {
       store.dispatch(setVerifyEmailToken(token));
     });
