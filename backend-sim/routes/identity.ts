@@ -60,7 +60,8 @@ export function issueTokens(state: Map<string, unknown>, o: IssueOptions) {
   const accessLifetimeS = o.accessLifetimeS ?? ACCESS_TOKEN_LIFETIME_S;
   const common = { email: o.email, clientId, accountId: o.accountId, country };
   const claims = o.email ? { email: o.email } : { anonymous: true };
-  const access = makeToken({ ...claims, filteringInformation: { 'country-code': country } });
+  // The identity service writes the United Kingdom as "UK" in its tokens, other countries by their ISO code.
+  const access = makeToken({ ...claims, filteringInformation: { 'country-code': country === 'GB' ? 'UK' : country } });
   const refresh = makeToken({ kind: 'refresh', ...claims });
   const sessions = sessionStore(state);
   sessions.set(access, { ...common, kind: 'access', expiresAt: now + accessLifetimeS * 1000 });

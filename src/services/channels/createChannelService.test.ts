@@ -1,7 +1,7 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { sim } from '../../test/sim';
 import { PlatformConfig } from '../../config/PlatformConfig';
-import { getChannelsService, getSignonService } from '../registry';
+import { getChannelsService, getSignonService, getStorageService } from '../registry';
 import { store } from '../../store/store';
 import { setLiveData } from '../../store/railsSlice';
 import { createChannelService, fillProgrammesFromChannels } from './createChannelService';
@@ -9,6 +9,7 @@ import { hasCountryCodeInformation } from './countryCode';
 import type { ChannelRecord, ProgrammeRecord } from './channelTypes';
 import { buildChannels, FIXTURE_CHANNELS, FIXTURE_COMPETITIONS, METADATA_STATE_KEYS } from '../../../backend-sim/fixtures/programmes';
 import { alternativeUrl, buildAlternativeDocument, INTENTIONS_STATE_KEYS } from '../../../backend-sim/fixtures/broadcastIntentions';
+import { BLACKOUT_VIEWER } from '../../../backend-sim/fixtures/accounts';
 
 const C = FIXTURE_CHANNELS;
 const androidChannels = () => buildChannels(sim.url).filter((c) => c.technical.deviceType.includes('Android')) as unknown as ChannelRecord[];
@@ -213,8 +214,15 @@ describe('broadcast intentions', () => {
     expect(logs).toContain('Checking for broadcast intentions in 12 hours ');
   });
 
-  it('asks with "GB" for a token that says "UK"', async () => {
-    await signOnFrom('UK');
+  it.each([
+    ['a token that says "UK"', () => signOnFrom('UK')],
+    ['the British viewer, whose country the identity service writes as "UK"', () => {
+      getStorageService().setAccount(BLACKOUT_VIEWER.email);
+      return getSignonService().signon(BLACKOUT_VIEWER.email, BLACKOUT_VIEWER.password, '');
+    }],
+  ])('asks with "GB" for %s', async (_whose, signOn) => {
+    await signOn();
+    expect(getSignonService().getTokenDetails()?.filteringInformation?.['country-code']).toBe('UK');
     const service = createChannelService();
     await service.fetchBroadcastIntentions({});
     expect(requestsTo('/broadcast-intentions')[0].query.country).toBe('GB');
