@@ -68,6 +68,8 @@ export const updateBodyFrom = (v: AccountValues): SubscriberUpdate => ({
 });
 
 const INPUT_BACKGROUND = { backgroundColor: '#333333' };
+const RECORD_RETRY_FIRST_MS = 1000;
+const RECORD_RETRY_LONGEST_MS = 30000;
 
 type Navigation = StackNavigationProp<ParamListBase>;
 
@@ -154,7 +156,8 @@ function AccountFields({ subscriber, navigation }: { subscriber: Subscriber | un
         label={strings.save}
         labelProcessing={`${strings.saving}...`}
         labelComplete={strings.saved}
-        disabled={!!errors.gender || !isDirty}
+        // A save sends the whole profile: from a form whose record never came it would blank the account.
+        disabled={!subscriber || !!errors.gender || !isDirty}
         onPressed={() => void save()}
         buttonState={buttonState}
         setButtonState={setButtonState}
@@ -171,16 +174,32 @@ export function AccountDetailsForm({ navigation }: { navigation: Navigation }) {
   useLeaveWhenSignedOut(navigation);
   const [subscriber, setSubscriber] = useState<Subscriber | undefined>(undefined);
 
+  // A record that could not be read is asked for again while the page is up, so the form fills
+  // once the back end answers.
   useEffect(() => {
     let live = true;
-    getRegistrationService()
-      .getSubscriber()
-      .then((s) => {
-        if (live && typeof s === 'object' && s !== null) setSubscriber(s);
-      })
-      .catch((e: unknown) => logFailure('Get Subscriber Error', e));
+    let retry: ReturnType<typeof setTimeout> | undefined;
+    let attempt = 0;
+    const tryAgain = () => {
+      if (live) retry = setTimeout(read, Math.min(RECORD_RETRY_LONGEST_MS, RECORD_RETRY_FIRST_MS * 2 ** attempt++));
+    };
+    const read = () => {
+      getRegistrationService()
+        .getSubscriber()
+        .then((s) => {
+          if (!live) return;
+          if (typeof s === 'object' && s !== null) setSubscriber(s);
+          else tryAgain();
+        })
+        .catch((e: unknown) => {
+          logFailure('Get Subscriber Error', e);
+          tryAgain();
+        });
+    };
+    read();
     return () => {
       live = false;
+      clearTimeout(retry);
     };
   }, []);
 

@@ -195,12 +195,39 @@ describe('account details', () => {
   it('stays empty with blank locked fields when the record cannot be fetched', async () => {
     const s = addSubscriber();
     const store = await signedOnStore(s.email);
-    sim.addFault({ path: '/subscribers', method: 'GET', steps: [{ status: 500 }] });
+    sim.addFault({ path: '/subscribers', method: 'GET', repeat: true, steps: [{ status: 500 }] });
     await openAccountPage(store, '0_editUser');
     await waitFor(() => expect(requests('GET', '/subscribers')).toHaveLength(1));
     await settle();
     expect(input('firstName').value).toBe('');
     expect(screen.getByTestId('nationality-login-form').textContent).toBe('');
+  });
+});
+
+describe('account details whose record could not be read', () => {
+  it('offer no save of the empty form, and fill in from the record once the back end answers', async () => {
+    const s = addSubscriber({ optIn: true });
+    const store = await signedOnStore(s.email);
+    sim.addFault({ path: '/subscribers', method: 'GET', repeat: true, steps: [{ status: 500 }] });
+    await openAccountPage(store, '0_editUser');
+    await waitFor(() => expect(requests('GET', '/subscribers')).toHaveLength(1));
+    // What a viewer changing only the date of birth does to the empty form.
+    await press('gender-drop-down-field');
+    await press('gender-drop-down-choice-1');
+    await press('dateOfBirth-login-form-date-picker');
+    await press('date-picker-confirm');
+    expect(disabled(SAVE)).toBe(true);
+    await press(SAVE);
+    expect(requests('PUT', '/subscribers')).toHaveLength(0);
+
+    // Asked for again by itself.
+    sim.clearFaults();
+    await waitFor(() => expect(input('firstName').value).toBe('Ada'), { timeout: 8000 });
+    await type('lastName', 'Moreau-Silva');
+    expect(disabled(SAVE)).toBe(false);
+    await press(SAVE);
+    await waitFor(() => expect(subscribers().get(s.email)?.lastName).toBe('Moreau-Silva'));
+    expect(subscribers().get(s.email)).toMatchObject({ firstName: 'Ada', optIn: true });
   });
 });
 
