@@ -49,7 +49,6 @@ import { deviceEvents } from '../platform/device-events/deviceEvents';
 import { networkState } from '../platform/network-state/networkState';
 import { orientation } from '../platform/orientation/orientation';
 import type { OrientationWord } from '../platform/orientation/types';
-import { platformName } from '../platform/os/platformName';
 import { setLanguage, strings } from '../i18n/strings';
 import { dateLocaleFor, isLanguageLoaded, loadLanguage } from '../i18n/languages';
 import { Tabs } from '../ui/browse/tabs/Tabs';
@@ -58,8 +57,8 @@ import { overlayPushes } from './overlayPushes';
 import { CodePushProvider } from './CodePushProvider';
 import { useReconnect } from './useReconnect';
 import { showAlert } from '../ui/settings/showAlert';
+import { rootPlatform } from './rootPlatform';
 
-const isIOS = platformName === 'ios';
 const IGNORED_ORIENTATIONS: OrientationWord[] = ['FACE-UP', 'UNKNOWN', 'PORTRAIT-UPSIDEDOWN'];
 const LOW_MEMORY_BYTES = 4_000_000_000;
 
@@ -198,9 +197,9 @@ export function Main({ rootNavigationId }: { rootNavigationId: string }) {
     }
   }, [appStartRequest, mediaCardRequest, requestSerial, registrationStatus, dispatch]);
 
-  // 9. (non-iOS)
+  // 9.
   useEffect(() => {
-    if (isIOS) return;
+    if (!rootPlatform.hearsPictureInPicture) return;
     const sub = deviceEvents.addListener('isInPictureInPictureMode', (flag) =>
       dispatch(setAndroidIsInPictureInPictureMode(flag === true)),
     );
@@ -219,9 +218,9 @@ export function Main({ rootNavigationId }: { rootNavigationId: string }) {
     };
   }, [dispatch]);
 
-  // 11. (non-iOS) Portrait again on return to the foreground when nothing plays.
+  // 11. Portrait again on return to the foreground when nothing plays.
   useEffect(() => {
-    if (isIOS) return;
+    if (!rootPlatform.relocksPortrait) return;
     const sub = AppState.addEventListener('change', (next) => {
       if ((next === 'active' && playingState === PLAYING_STATE.STOPPED) || playingState === PLAYING_STATE.ERROR) {
         setTimeout(() => orientation.lockToPortrait(), 10);
@@ -245,7 +244,7 @@ export function Main({ rootNavigationId }: { rootNavigationId: string }) {
   useEffect(() => {
     const appear = screenStack.onScreenAppear(({ componentName }) => {
       lastScreenName.current = componentName;
-      if (!isIOS && (componentName === 'SignOn' || componentName === 'Root')) {
+      if (rootPlatform.relocksPortrait && (componentName === 'SignOn' || componentName === 'Root')) {
         setTimeout(() => orientation.lockToPortrait(), 100);
       }
     });
@@ -334,9 +333,9 @@ export function Main({ rootNavigationId }: { rootNavigationId: string }) {
     if (messageOpenedApp || messageFromBackground || newMessage) console.log('Push message received');
   }, [messageOpenedApp, messageFromBackground, newMessage]);
 
-  // 20. (non-iOS)
+  // 20.
   useEffect(() => {
-    if (isIOS) return;
+    if (!rootPlatform.marksLowMemory) return;
     deviceInfo.getTotalMemory().then(
       (bytes) => {
         if (bytes <= LOW_MEMORY_BYTES) dispatch(setIsAndroidLowMemoryDevice(true));
@@ -349,7 +348,7 @@ export function Main({ rootNavigationId }: { rootNavigationId: string }) {
   useEffect(() => {
     orientation.lockToPortrait();
     const onChange = (w: OrientationWord) => dispatchOrientationChange(dispatch, w);
-    const sub = isIOS ? orientation.addDeviceOrientationListener(onChange) : orientation.addOrientationListener(onChange);
+    const sub = rootPlatform.addOrientationListener(onChange);
     return () => sub.remove();
   }, [dispatch]);
 

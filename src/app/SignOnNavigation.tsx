@@ -5,7 +5,7 @@ import { store } from '../store/store';
 import { PlatformConfig } from '../config/PlatformConfig';
 import { screenStack } from '../platform/screen-stack/screenStack';
 import type { ScreenProps } from '../platform/screen-stack/types';
-import { platformName } from '../platform/os/platformName';
+import { rootPlatform } from './rootPlatform';
 import { LoginAndRegistrationStackNavigator } from '../ui/account/LoginAndRegistrationStackNavigator';
 import { overlayOptions } from '../platform/screen-stack/overlayOptions';
 
@@ -28,8 +28,8 @@ export function SignOnNavigationStack(props: ScreenProps) {
 }
 
 export function SignOnNavigationPush(stackId: string) {
-  const ios = platformName === 'ios';
-  const options = overlayOptions(ios ? 'transparent' : 'rgba(12,12,12,1)', ios ? 150 : 0);
+  const { background, fadeMs } = rootPlatform.signOnOverlay;
+  const options = overlayOptions(background, fadeMs);
   screenStack.push(stackId, { name: 'SignOn', options }).catch(() => console.log('Cannot open the sign-on screen'));
 }
 

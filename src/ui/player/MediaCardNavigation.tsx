@@ -4,7 +4,7 @@ import { Provider } from 'react-redux';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { GestureRoot } from '../../platform/gesture-root/GestureRoot';
 import { DefaultTheme, NavigationContainer, type Theme } from '@react-navigation/native';
-import { platformName } from '../../platform/os/platformName';
+import { playerPlatform } from './playerPlatform';
 import { screenStack } from '../../platform/screen-stack/screenStack';
 import type { ScreenOptions, ScreenProps } from '../../platform/screen-stack/types';
 import { overlayOptions } from '../../platform/screen-stack/overlayOptions';
@@ -37,7 +37,7 @@ export function MediaCardNavigation(_props: ScreenProps) {
 }
 
 export const mediaCardScreenOptions = (): ScreenOptions =>
-  overlayOptions(platformName === 'ios' ? 'transparent' : 'rgba(12,12,12,1)', FADE_MS);
+  overlayOptions(playerPlatform.overlayBackground, FADE_MS);
 
 /** Pushes the media card onto the stack of `stackId`; the root host pops it by lowering the show flag. */
 export function SignOnNavigationMediaCard(stackId: string) {

@@ -6,6 +6,7 @@ const majorVersion = Number.parseInt(String(Platform.Version), 10) || 0;
 
 export const playerPlatform: PlayerPlatform = {
   isIOS: true,
+  overlayBackground: 'transparent',
   switchDelayMs: 0,
   // Newer system players draw their own controls.
   nativeControls: majorVersion > 15,

@@ -6,6 +6,7 @@ const BEHIND_LIVE_WINDOW = 'ERROR_CODE_BEHIND_LIVE_WINDOW';
 
 export const playerPlatform: PlayerPlatform = {
   isIOS: false,
+  overlayBackground: 'rgba(12,12,12,1)',
   switchDelayMs: 500,
   nativeControls: false,
   playInBackground: true,

@@ -1,6 +1,8 @@
 /** What the player does differently on iOS and on Android (and the web). */
 export interface PlayerPlatform {
   isIOS: boolean;
+  /** The media card's background as it is pushed over the root: the root shows through on iOS. */
+  overlayBackground: string;
   /** Delay before a start-over or back-to-live switch takes effect. */
   switchDelayMs: number;
   /** The system player's own controls over the element. */
