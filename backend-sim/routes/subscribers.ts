@@ -5,9 +5,9 @@ import { subscriberStore, type SimSubscriber } from '../fixtures/subscribers';
 import { accountStore, awaitsVerification, type SimAccount } from '../fixtures/accounts';
 import { accessSession } from './identity';
 
-// The subscriber back end. Business refusals (a confirmation that does not match, a
-// reset link used twice) come back as 200 with a `resultCode`; a missing or wrong
-// credential is a 401. Mails are not sent but kept in a mailbox that browser tests
+// The subscriber back end. Business refusals (a wrong old password, a confirmation that
+// does not match, a reset link used twice) come back as 200 with a `resultCode` and, for a
+// change of password, without the `id` of a success; a missing or refused token is a 401. Mails are not sent but kept in a mailbox that browser tests
 // read at GET /sim-mailbox.
 
 export const RESET_TOKENS_STATE_KEY = 'subscribers.resetTokens';
@@ -224,7 +224,7 @@ export const subscriberRoutes: RouteModule = (ctx) => {
         const s = signedOn(r);
         if (!s) return unauthorized();
         const b = body(r);
-        if (text(b.oldPassword) !== s.password) return json({ message: 'Old password is wrong', resultCode: 'WRONG_PASSWORD' }, 401);
+        if (text(b.oldPassword) !== s.password) return json({ message: 'Old password is wrong', resultCode: 'WRONG_PASSWORD' });
         if (text(b.newPassword).length < 8 || b.newPassword !== b.newPasswordConfirm) {
           return json({ resultCode: 'PASSWORD_MISMATCH', message: 'The new passwords do not match or are too short' });
         }

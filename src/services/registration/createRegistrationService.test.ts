@@ -123,9 +123,12 @@ describe('the signed-on subscriber', () => {
     await expect(
       service().changePassword({ oldPassword: 'Another-pass-9', newPassword: 'One-pass-123', newPasswordConfirm: 'Two-pass-123' }),
     ).rejects.toThrow(CHANGE_PASSWORD_FAILED);
-    // A failed request carries its own message.
+    // So is a wrong old password.
     const wrongOld = service().changePassword({ oldPassword: 'wrong-old-pw', newPassword: 'x'.repeat(9), newPasswordConfirm: 'x'.repeat(9) });
-    await expect(wrongOld).rejects.toThrow(/401/);
+    await expect(wrongOld).rejects.toThrow(CHANGE_PASSWORD_FAILED);
+    // A failed request carries its own message.
+    sim.addFault({ path: '/subscribers/actions/changePassword', steps: [{ status: 500 }] });
+    await expect(service().changePassword(body)).rejects.toThrow(/500/);
 
     await service().changePassword({ ...body, oldPassword: 'Another-pass-9', newPassword: SEEDED_VIEWER.password, newPasswordConfirm: SEEDED_VIEWER.password });
   });

@@ -5,7 +5,7 @@ import { FIXTURE_PASSWORD, subscriberStore, type SimSubscriber } from '../../../
 import { SIGNON_STATUS } from '../../../store/signonSlice';
 import { setLanguage, strings } from '../../../i18n/strings';
 import { getRegistrationService } from '../../../services/registry';
-import { requestSignOut } from '../../../store/signonActions';
+import { renewRefusedTokensThrough, requestSignOut } from '../../../store/signonActions';
 import { press, renderSettings, settle, signedOnStore, type TestStore } from '../testing/settingsHarness';
 import { loadLanguage } from '../../../i18n/languages';
 
@@ -268,6 +268,25 @@ describe('change password', () => {
     await press('form-change-password-submit');
     await screen.findByText('Your Password Reset Request is either invalid or expired.');
     expect(input('oldPassword').value).toBe(FIXTURE_PASSWORD);
+  });
+
+  it('shows the failure line for a wrong old password, sent once and without renewing the session', async () => {
+    const s = addSubscriber();
+    const store = await signedOnStore(s.email);
+    // As the app runs: a refused token is renewed and the request sent again.
+    const stopRenewing = renewRefusedTokensThrough(store.dispatch);
+    try {
+      await openForm(store);
+      sim.clearRequests();
+      await fill('Not-the-old-1', 'Brand-new-1', 'Brand-new-1');
+      await press('form-change-password-submit');
+      await screen.findByText('Your Password Reset Request is either invalid or expired.');
+      expect(requests('PUT', '/subscribers/actions/changePassword')).toHaveLength(1);
+      expect(requests('POST', '/gqt/v3/token/actions/refresh')).toHaveLength(0);
+      expect(subscribers().get(s.email)?.password).toBe(FIXTURE_PASSWORD);
+    } finally {
+      stopRenewing();
+    }
   });
 
   it('sends one change for two presses while the first is under way', async () => {
