@@ -1,8 +1,8 @@
 import codePush from '@revopush/react-native-code-push';
 import type { OtaUpdates, RemotePackage, SyncStatusCode } from './types';
 
-// The service's status numbers are the ones in ./types. Updates are signed: the projects carry the
-// public key (CodePushPublicKey), and the client installs only what verifies against it.
+// The service's status numbers are the ones in ./types. The client checks an update's signature only
+// when the project carries the release's public key (CodePushPublicKey; see the README's store-build list).
 export const otaUpdates: OtaUpdates = {
   checkForUpdate: async (deploymentKey) => {
     const update = await codePush.checkForUpdate(deploymentKey);
