@@ -15,4 +15,5 @@ export const buildEnv: Record<string, string | undefined> = {
   VITE_SUPPORT_MAIL: process.env.VITE_SUPPORT_MAIL,
   VITE_STORAGE_OWNER_DOMAIN: process.env.VITE_STORAGE_OWNER_DOMAIN,
   VITE_AD_SERVER_HOST: process.env.VITE_AD_SERVER_HOST,
+  VITE_OTA_SIGNED_UPDATES: process.env.VITE_OTA_SIGNED_UPDATES,
 };
