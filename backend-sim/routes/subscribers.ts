@@ -7,8 +7,8 @@ import { accessSession } from './identity';
 
 // The subscriber back end. Business refusals (a wrong old password, a confirmation that
 // does not match, a reset link used twice) come back as 200 with a `resultCode` and, for a
-// change of password, without the `id` of a success; a missing or refused token is a 401. Mails are not sent but kept in a mailbox that browser tests
-// read at GET /sim-mailbox.
+// change of password, without the `id` of a success; a missing or refused token is a 401.
+// Mails are not sent but kept in a mailbox that browser tests read at GET /sim-mailbox.
 
 export const RESET_TOKENS_STATE_KEY = 'subscribers.resetTokens';
 export const VERIFY_TOKENS_STATE_KEY = 'subscribers.verifyTokens';
