@@ -10,6 +10,7 @@ import { noErrorsWhileStartScriptRuns } from './scripts/vite/noErrorsWhileStartS
 import { loadedOnUse } from './scripts/vite/loadedOnUse.mts';
 import { tabViewRedraws } from './scripts/vite/tabViewRedraws.mts';
 import { homeChunkGroups } from './scripts/vite/homeChunk.mts';
+import { chunksLoadedAgain } from './scripts/vite/chunksLoadedAgain.mts';
 
 const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as { version: string };
 
@@ -18,7 +19,7 @@ const shim = fileURLToPath(new URL('./src/react-native-web-shim.ts', import.meta
 const colorStandIn = fileURLToPath(new URL('./src/platform/color/colorPackage.web.ts', import.meta.url));
 
 export default defineConfig({
-  plugins: [react(), reactNativeWebImports(shim), styleSheetsCompiledOnUse(), elementLayout(), loadedOnUse(), noErrorsWhileStartScriptRuns(), eagerCompileHint(), tabViewRedraws()],
+  plugins: [react(), reactNativeWebImports(shim), styleSheetsCompiledOnUse(), elementLayout(), loadedOnUse(), noErrorsWhileStartScriptRuns(), chunksLoadedAgain(), eagerCompileHint(), tabViewRedraws()],
   resolve: {
     extensions: webExtensions,
     alias: [

@@ -41,6 +41,29 @@ describe('the Schedule tab in the browser', () => {
     await app.close();
   });
 
+  it('draws the guide when the tab is shown again after its code failed to download', async () => {
+    const app = await openApp();
+    const { page } = app;
+    let offline = true;
+    const asked: string[] = [];
+    await page.route(/\/assets\/EPG-[^/]+\.js/, (route) => {
+      asked.push(new URL(route.request().url()).search);
+      return offline ? route.abort('internetdisconnected') : route.continue();
+    });
+    await page.getByTestId('main-host').waitFor();
+    await page.getByTestId('BottomNav_Schedule').click();
+    await expect.poll(() => asked.length, { timeout: 20000 }).toBe(1);
+    await page.waitForTimeout(1000);
+    expect(await page.getByTestId('epg').count()).toBe(0);
+
+    offline = false;
+    await page.getByTestId('BottomNav_Home').click();
+    await page.getByTestId('BottomNav_Schedule').click();
+    await page.getByTestId('epg').getByText('TODAY', { exact: true }).waitFor({ timeout: 20000 });
+    expect(asked).toEqual(['', '?again=1']);
+    await app.close();
+  });
+
   it("a competition's day strip fits its slot, starts on today and pages with its arrows; a sideways swipe keeps the app", async () => {
     const app = await openPhone();
     const { page } = app;

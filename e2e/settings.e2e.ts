@@ -87,6 +87,37 @@ describe('settings tab in the browser', () => {
     await app.close();
   });
 
+  it('loads a language whose file failed to download once when it is picked again', async () => {
+    const app = await openSettings();
+    const { page } = app;
+    page.on('dialog', (d) => void d.accept());
+    // The connection drops for the first download of the Spanish files only.
+    let offline = true;
+    const asked: string[] = [];
+    await page.route(/\/assets\/es-[^/]+\.js/, (route) => {
+      asked.push(new URL(route.request().url()).search);
+      return offline ? route.abort('internetdisconnected') : route.continue();
+    });
+    await tap(page, '1_language');
+    await tap(page, '0_language');
+    await tap(page, '2_es');
+    await expect.poll(() => asked.length).toBe(2);
+    await page.waitForTimeout(500);
+    expect((await storeState<SettingsState>(page)).settings.activeLanguage).toBe('en');
+
+    offline = false;
+    await tap(page, '2_es');
+    await expect.poll(async () => (await storeState<SettingsState>(page)).settings.activeLanguage).toBe('es');
+    expect(asked).toEqual(['', '', '?again=1', '?again=1']);
+    await tap(page, 'settings-header-back');
+    await tap(page, 'settings-header-back');
+    await tap(page, '0_faqs');
+    await page.getByText('Contacto', { exact: true }).waitFor();
+    // The failed downloads are the only errors the page reports.
+    expect(app.errors.filter((e) => !e.includes('ERR_INTERNET_DISCONNECTED'))).toEqual([]);
+    await app.close();
+  });
+
   it('frames a policy page and lists the FAQ from the back end', async () => {
     const app = await openSettings();
     const { page } = app;

@@ -1,4 +1,5 @@
 import type { Plugin } from 'vite';
+import { prependToChunk } from './prependToChunk.mts';
 
 // With this comment first in a file, V8 compiles all its functions while the file streams in, on a
 // background thread, instead of on the main thread the first time each is called. The start script
@@ -17,14 +18,7 @@ export function eagerCompileHint(): Plugin {
       handler(_options, bundle) {
         for (const chunk of Object.values(bundle)) {
           if (chunk.type !== 'chunk' || !chunk.isEntry) continue;
-          chunk.code = EAGER_COMPILE_HINT + chunk.code;
-          const map = bundle[`${chunk.fileName}.map`];
-          if (map?.type === 'asset') {
-            const json = JSON.parse(String(map.source)) as { mappings: string };
-            // One empty line ahead of the mapped code.
-            json.mappings = `;${json.mappings}`;
-            map.source = JSON.stringify(json);
-          }
+          prependToChunk(bundle, chunk, EAGER_COMPILE_HINT);
         }
       },
     },
