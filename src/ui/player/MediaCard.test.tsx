@@ -189,6 +189,18 @@ describe('when the token is fetched', () => {
     expect(screen.queryByTestId('error-card')).toBeNull();
   });
 
+  it.each([1, 2, 3])('after the end, %i press(es) on play while the new token is on its way: one request, and its answer plays', async (presses) => {
+    open(vodAsset(sim.url));
+    await waitFor(() => expect(playerShown()).toBe(true));
+    act(() => fakeVideos.current().props.onEnd?.());
+    await waitFor(() => expect(screen.getByTestId('play-button')).toBeTruthy());
+    sim.clearRequests();
+    sim.addFault({ path: TOKEN_PATH, steps: [{ delayMs: 300 }] });
+    for (let i = 0; i < presses; i++) fireEvent.click(screen.getByTestId('play-button'));
+    await waitFor(() => expect(playerShown()).toBe(true), { timeout: 2000 });
+    expect(tokenRequests()).toHaveLength(1);
+  });
+
   it('a refused token shows the error card with the unauthorised text', async () => {
     const saved = new Map(sessionStore(sim.state));
     sessionStore(sim.state).clear();

@@ -93,8 +93,10 @@ export function PlayerView(props: PlayerViewProps) {
   if (posterShown) {
     const poster = posterAddress(asset.imageUrl);
     const onPlay = () => {
-      // After an end the card's token is dropped so that a new one starts the player again.
-      if (!notEnded) contentTokenAction(ContentTokenAction.ClearContentToken);
+      // After an end the card's token is dropped so that a new one starts the player again. A press
+      // while that new one is on its way drops nothing: a second clear would throw away the answer
+      // and, with no token left to drop, nothing would ask for one again.
+      if (!notEnded && contentToken) contentTokenAction(ContentTokenAction.ClearContentToken);
       setPlayRequest(true);
     };
     const blockedShown = liveState === LiveState.LIVE_NOW && intentionMetadata !== undefined;
