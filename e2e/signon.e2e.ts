@@ -1,5 +1,5 @@
 import { afterAll, describe, expect, it } from 'vitest';
-import { closeBrowser, dispatch, openApp, openPhone, sim, storeState } from './harness';
+import { closeBrowser, dispatch, openApp, openPhone, sim, storeState, touchDrag } from './harness';
 import { SEEDED_VIEWER } from '../backend-sim/fixtures/accounts';
 
 afterAll(closeBrowser);
@@ -75,6 +75,32 @@ describe('sign-on screen in the browser', () => {
     await expect.poll(barFoot).toBeLessThanOrEqual(390);
     await page.setViewportSize({ width: 390, height: 844 });
     await expect.poll(barFoot).toBeGreaterThan(780);
+    expect(app.errors).toEqual([]);
+    await app.close();
+  });
+  // A small phone and a tablet held sideways: the create-account form is taller than the window.
+  it.each([
+    { what: 'a small phone', viewport: { width: 375, height: 667 } },
+    { what: 'a tablet held sideways', viewport: { width: 1024, height: 768 } },
+  ])('on $what the form scrolls under a finger to its skip link, which closes the screen', async ({ viewport }) => {
+    const app = await openApp({ viewport, touch: true });
+    const { page } = app;
+    await expect.poll(async () => (await storeState<State>(page)).signon.signonStatus, { timeout: 20000 }).toBe('ANONYMOUS_SIGNED_ON');
+    await dispatch(page, { type: 'signon/setShouldShowSignonPageForMediaCard', payload: true });
+    await page.getByTestId('1-form').getByText('Create Account').last().tap();
+    const form = page.getByTestId('2-form');
+    const skip = form.getByText('Skip for Now');
+    await skip.waitFor();
+    expect((await skip.boundingBox())!.y).toBeGreaterThan(viewport.height);
+
+    const x = viewport.width / 2;
+    await touchDrag(page, { x, y: viewport.height * 0.8 }, { x, y: viewport.height * 0.2 });
+    await expect.poll(async () => {
+      const box = await skip.boundingBox();
+      return box ? box.y + box.height : Infinity;
+    }).toBeLessThanOrEqual(viewport.height);
+    await skip.tap();
+    await page.getByTestId('screen-SignOn').waitFor({ state: 'detached' });
     expect(app.errors).toEqual([]);
     await app.close();
   });

@@ -22,7 +22,10 @@ const Stack = createStackNavigator<SignOnStackParamList>();
 const screenOptions = {
   headerShown: false,
   presentation: 'card',
-  cardStyle: { backgroundColor: PlatformConfig.colourTheme.background },
+  // On the web a card that fills the page otherwise grows with its content for the body to scroll;
+  // the app's root clips, so the foot of a tall form could not be reached. Held to the window, the
+  // form's own scroll view scrolls.
+  cardStyle: { flex: 1, backgroundColor: PlatformConfig.colourTheme.background },
 } as const;
 
 type Helpers = NavigationHelpers<ParamListBase>;
