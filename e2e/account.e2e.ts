@@ -1,6 +1,6 @@
 import { afterAll, describe, expect, it } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
-import { closeBrowser, openPhone, shot, sim, signOnSeededViewer, storeState, until } from './harness';
+import { closeBrowser, openApp, openPhone, shot, sim, signOnSeededViewer, storeState, swipeUpUntilInWindow, until } from './harness';
 
 afterAll(closeBrowser);
 
@@ -43,6 +43,27 @@ describe('the account forms by touch', () => {
     await change.getByTestId('oldPassword-login-form').waitFor();
     await shot(page, 'change-password');
     expect(await pastTheMargins(change.locator('xpath=.//*[@data-testid="oldPassword-login-form"]/..'), 30)).toEqual([]);
+    expect(app.errors).toEqual([]);
+    await app.close();
+  });
+
+  // A small phone and a tablet held sideways: the form is taller than the window.
+  it.each([
+    { what: 'a small phone', viewport: { width: 375, height: 667 } },
+    { what: 'a tablet held sideways', viewport: { width: 1024, height: 768 } },
+  ])('on $what Account Details scrolls under a finger to its Save button', async ({ viewport }) => {
+    const app = await openApp({ viewport, touch: true });
+    const { page } = app;
+    const details = await openAccountDetails(page);
+    const saveButton = details.getByText('Save', { exact: true });
+    await saveButton.waitFor();
+    expect((await saveButton.boundingBox())!.y).toBeGreaterThan(viewport.height);
+
+    await swipeUpUntilInWindow(page, saveButton);
+    // Nothing covers it there: a finger on it lands on the button.
+    const box = (await saveButton.boundingBox())!;
+    const under = await page.evaluate(([x, y]) => document.elementFromPoint(x, y)?.textContent, [box.x + box.width / 2, box.y + box.height / 2]);
+    expect(under).toBe('Save');
     expect(app.errors).toEqual([]);
     await app.close();
   });

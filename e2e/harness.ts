@@ -150,6 +150,22 @@ export async function touchDrag(page: Page, from: Point, to: Point, steps = 12) 
   await cdp.detach();
 }
 
+/** Swipes the screen up under a finger until the element's foot is inside the window. */
+export async function swipeUpUntilInWindow(page: Page, target: Locator) {
+  const { width, height } = page.viewportSize()!;
+  const x = width / 2;
+  await until(
+    async () => {
+      const box = await target.boundingBox();
+      if (box && box.y + box.height <= height) return true;
+      await touchDrag(page, { x, y: height * 0.8 }, { x, y: height * 0.2 });
+      return false;
+    },
+    (inWindow) => inWindow,
+    'the element to come inside the window',
+  );
+}
+
 /** Scrolls the page's scroll view (by its test id) until the element is on screen: a rail far down mounts as it comes near. */
 export async function scrollIntoViewWithin(page: Page, scrollerTestId: string, target: Locator, step = 200) {
   const scroller = page.getByTestId(scrollerTestId);

@@ -1,5 +1,5 @@
 import { afterAll, describe, expect, it } from 'vitest';
-import { closeBrowser, dispatch, openApp, sim, storeState, until } from './harness';
+import { closeBrowser, dispatch, openApp, openPhone, PHONE, sim, storeState, swipeUpUntilInWindow, until } from './harness';
 import { NEWS_PATH } from '../backend-sim/fixtures/news';
 import { HOME_RAIL_IDS } from '../backend-sim/fixtures/templates';
 
@@ -92,6 +92,24 @@ describe('the news list in the browser', () => {
     await page.getByTestId('news_list_page').getByTestId('backButton').click();
     await until(() => page.getByTestId('News-Screen').count(), (n) => n === 0, 'the news list to close');
     expect((await storeState<NewsState>(page)).news.viewAll).toBe(false);
+  });
+
+  it('on a phone the list scrolls under a finger to its last article, which opens', async () => {
+    const { page, errors, close } = await openPhone();
+    await until(() => storeState<{ signon: { signonStatus: string } }>(page), (s) => s.signon.signonStatus === 'ANONYMOUS_SIGNED_ON', 'anonymous sign-on');
+    await dispatch(page, { type: 'news/setNewsArticleViewAll', payload: true });
+    await page.getByTestId('News-Screen').waitFor();
+    const last = page.locator('[data-testid^="News-Row-"]').last();
+    await last.waitFor();
+    expect((await last.boundingBox())!.y).toBeGreaterThan(PHONE.height);
+
+    await swipeUpUntilInWindow(page, last);
+    const title = await last.textContent();
+    await last.tap();
+    await page.getByTestId('news_article_title').waitFor();
+    expect(title).toContain(await page.getByTestId('news_article_title').textContent());
+    expect(errors).toEqual([]);
+    await close();
   });
 });
 

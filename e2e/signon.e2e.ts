@@ -1,5 +1,5 @@
 import { afterAll, describe, expect, it } from 'vitest';
-import { closeBrowser, dispatch, openApp, openPhone, sim, storeState, touchDrag } from './harness';
+import { closeBrowser, dispatch, openApp, openPhone, sim, storeState, swipeUpUntilInWindow } from './harness';
 import { SEEDED_VIEWER } from '../backend-sim/fixtures/accounts';
 
 afterAll(closeBrowser);
@@ -93,12 +93,7 @@ describe('sign-on screen in the browser', () => {
     await skip.waitFor();
     expect((await skip.boundingBox())!.y).toBeGreaterThan(viewport.height);
 
-    const x = viewport.width / 2;
-    await touchDrag(page, { x, y: viewport.height * 0.8 }, { x, y: viewport.height * 0.2 });
-    await expect.poll(async () => {
-      const box = await skip.boundingBox();
-      return box ? box.y + box.height : Infinity;
-    }).toBeLessThanOrEqual(viewport.height);
+    await swipeUpUntilInWindow(page, skip);
     await skip.tap();
     await page.getByTestId('screen-SignOn').waitFor({ state: 'detached' });
     expect(app.errors).toEqual([]);

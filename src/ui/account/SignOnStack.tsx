@@ -13,6 +13,7 @@ import { ResetPasswordForm } from './forms/ResetPasswordForm';
 import { VerifyEmailForm } from './forms/VerifyEmailForm';
 import { SIGNON_ROUTES, openSignOnRoute, type SignOnRouteName, type SignOnStackParamList } from './signOnRoutes';
 import { LOGIN_MODE } from './widgets/formModes';
+import { WINDOW_HIGH_CARD } from '../utils/stackCardStyle';
 
 /** How long after a link's token arrives its screen opens. */
 export const LINK_SCREEN_DELAY_MS = 1000;
@@ -22,10 +23,7 @@ const Stack = createStackNavigator<SignOnStackParamList>();
 const screenOptions = {
   headerShown: false,
   presentation: 'card',
-  // On the web a card that fills the page otherwise grows with its content for the body to scroll;
-  // the app's root clips, so the foot of a tall form could not be reached. Held to the window, the
-  // form's own scroll view scrolls.
-  cardStyle: { flex: 1, backgroundColor: PlatformConfig.colourTheme.background },
+  cardStyle: { ...WINDOW_HIGH_CARD, backgroundColor: PlatformConfig.colourTheme.background },
 } as const;
 
 type Helpers = NavigationHelpers<ParamListBase>;

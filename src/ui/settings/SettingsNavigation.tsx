@@ -5,6 +5,7 @@ import { createStackNavigator, type StackNavigationOptions } from '@react-naviga
 import { strings } from '../../i18n/strings';
 import { Icons_Bitmap } from '../utils/icons';
 import { getScaledX } from '../utils/scaling';
+import { WINDOW_HIGH_CARD } from '../utils/stackCardStyle';
 import { ScreenName } from '../utils/ScreenName';
 import { SettingsAbout } from './SettingsAbout';
 import { SettingsMembershipAndBilling } from './SettingsMembershipAndBilling';
@@ -32,6 +33,7 @@ const screenOptions: StackNavigationOptions = {
   headerBackImage: backImage,
   headerBackTitle: '',
   headerBackTestID: 'settings-header-back',
+  cardStyle: WINDOW_HIGH_CARD,
 };
 
 function RootTitle() {

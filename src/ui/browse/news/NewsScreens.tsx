@@ -9,12 +9,17 @@ import { store } from '../../../store/store';
 import { NewsCard } from './NewsCard';
 import { NewsScreen } from './NewsScreen';
 import type { Article } from './article';
+import { WINDOW_HIGH_CARD } from '../../utils/stackCardStyle';
 
 type NewsStackParams = { NewsAll: undefined; NewsArticle: { article: Article; transitionTag?: string; sharedMove?: boolean } };
 
 const Stack = createStackNavigator<NewsStackParams>();
 const theme: Theme = { ...DefaultTheme, colors: { ...DefaultTheme.colors, background: 'rgba(12,12,12,1)' } };
-const stackOptions = { headerShown: false, cardStyleInterpolator: CardStyleInterpolators.forHorizontalIOS } as const;
+const stackOptions = {
+  headerShown: false,
+  cardStyleInterpolator: CardStyleInterpolators.forHorizontalIOS,
+  cardStyle: WINDOW_HIGH_CARD,
+} as const;
 
 function Providers({ children }: { children: React.ReactNode }) {
   return (
