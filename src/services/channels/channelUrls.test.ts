@@ -3,6 +3,7 @@ import { PlatformConfig } from '../../config/PlatformConfig';
 import { getEventsUrl, getServicesUrl } from './channelUrls';
 import { compareDate } from './dates';
 import { encodeMetadataAddress, getServerLocale, getUrlWithPxnToken } from './metadataQuery';
+import { getSignonService } from '../registry';
 
 // Before any sign-on the current token is empty.
 const base = `${PlatformConfig.baseUrl}/metadata/delivery/GLOBAL/btv`;
@@ -16,6 +17,24 @@ describe('metadata query form', () => {
   it('puts the token first, also when it is empty', () => {
     expect(getUrlWithPxnToken('https://h/p?filter=x&limit=9999')).toBe('https://h/p?token=&filter=x&limit=9999');
     expect(getUrlWithPxnToken('https://h/p')).toBe('https://h/p?token=');
+  });
+
+  it.each([
+    // The identity service's tokens are JWTs: they reach the back end as they are.
+    ['a JWT', 'eyJhbGciOiJIUzI1NiJ9.eyJzdWIiOiIxIn0.c2ln-_x', 'eyJhbGciOiJIUzI1NiJ9.eyJzdWIiOiIxIn0.c2ln-_x'],
+    // Anything else stays inside the token parameter, adding or ending none.
+    ['a token with query characters', 'a+b/c=&admin=1#x y', encodeURIComponent('a+b/c=&admin=1#x y')],
+  ])('sends %s inside the token parameter', (_what, token, received) => {
+    vi.spyOn(getSignonService(), 'getToken').mockReturnValue(token);
+    try {
+      const sent = new URL(encodeMetadataAddress(getUrlWithPxnToken('https://h/p?filter={"a":"b"}&limit=9999')));
+      expect([...sent.searchParams.keys()]).toEqual(['token', 'filter', 'limit']);
+      expect(sent.searchParams.get('token')).toBe(received);
+      expect(sent.searchParams.get('filter')).toBe('{"a":"b"}');
+      expect(sent.hash).toBe('');
+    } finally {
+      vi.restoreAllMocks();
+    }
   });
 
   it('leaves the address alone with the token switch off', () => {

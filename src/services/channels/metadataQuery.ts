@@ -28,10 +28,14 @@ export function filterTextList(values: readonly unknown[]): string {
   return `[${values.map(filterText).join(',')}]`;
 }
 
-/** With the token switch on, "token=" and the current access token become the first query parameter. */
+/**
+ * With the token switch on, "token=" and the current access token become the first query parameter.
+ * The token is URI-encoded, which leaves a JWT as it is, so that no reply of the identity service can
+ * add or end a parameter of the query.
+ */
 export function getUrlWithPxnToken(url: string): string {
   if (!PlatformConfig.features.PXN_TOKEN) return url;
-  const token = getSignonService().getToken() ?? '';
+  const token = encodeURIComponent(getSignonService().getToken() ?? '');
   const at = url.indexOf('?');
   if (at < 0) return `${url}?token=${token}`;
   return `${url.slice(0, at + 1)}token=${token}&${url.slice(at + 1)}`;
