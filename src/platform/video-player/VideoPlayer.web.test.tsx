@@ -4,7 +4,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { sim } from '../../test/sim';
 import type { AdEvent, VideoPlayerHandle, VideoPlayerProps } from './types';
 import { fetchPixels } from './testing/pixels';
-import { VideoPlayer } from './VideoPlayer.web';
+import { AD_PRESS_SETTLE_MS, VideoPlayer } from './VideoPlayer.web';
 
 // jsdom has media elements without media: play, pause and load are stood in for, and the
 // element's events are raised by hand as a browser would.
@@ -28,6 +28,7 @@ beforeEach(() => {
 });
 afterEach(() => {
   sim.state.delete('ads.noFill');
+  vi.useRealTimers();
   vi.restoreAllMocks();
   vi.unstubAllGlobals();
 });
@@ -149,6 +150,21 @@ describe('the pre-roll', () => {
     expect(p.ad()).toBeNull();
     expect(plays).toContain(p.content());
     await waitFor(() => expect(trackedErrors()).toEqual([code]));
+  });
+
+  it.each([
+    ['the second tap of a double tap on play, as the ad comes up', 100, 0],
+    ['a press once the ad has been up a moment', AD_PRESS_SETTLE_MS + 100, 1],
+  ])('%s: %i ms after it came, %i press(es) on the ad', async (_n, after, presses) => {
+    vi.useFakeTimers({ toFake: ['Date'] });
+    const opened = vi.spyOn(window, 'open').mockImplementation(() => null);
+    const p = mount({ adTagUrl: tag() });
+    await waitFor(() => expect(p.ad()).not.toBeNull());
+    raise(p.ad()!, 'playing');
+    vi.advanceTimersByTime(after);
+    act(() => p.ad()!.click());
+    expect(p.ads().filter((e) => e === 'AD_CLICK')).toHaveLength(presses);
+    expect(opened).toHaveBeenCalledTimes(presses);
   });
 
   it('an ad whose media fails ends the break and the content plays', async () => {

@@ -11,6 +11,8 @@ import { chooseMediaFile, fetchPreroll, reportAdError, VastError } from './vast'
 
 /** An ad tag that has not answered by then is given up and the content plays. */
 const AD_REQUEST_TIMEOUT_MS = 8000;
+/** How long a newly shown ad takes no presses. */
+export const AD_PRESS_SETTLE_MS = 500;
 
 const isHlsAddress = (uri: string) => {
   try {
@@ -83,7 +85,7 @@ export function VideoPlayer(props: VideoPlayerProps) {
   // The pre-roll is decided once, when the element is made.
   const [adTag] = useState(() => props.adTagUrl ?? '');
   const [phase, setPhase] = useState<'ad-request' | 'ad' | 'content'>(adTag ? 'ad-request' : 'content');
-  const [ad, setAd] = useState<{ uri: string; session: AdSession } | undefined>();
+  const [ad, setAd] = useState<{ uri: string; session: AdSession; shownAt: number } | undefined>();
   const [skippable, setSkippable] = useState(false);
   const phaseRef = useRef(phase);
   phaseRef.current = phase;
@@ -221,7 +223,7 @@ export function VideoPlayer(props: VideoPlayerProps) {
         }
         const session = createAdSession(found, (e) => latest.current.onReceiveAdEvent?.(e));
         session.loaded();
-        setAd({ uri: media.uri, session });
+        setAd({ uri: media.uri, session, shownAt: Date.now() });
         setPhase('ad');
       })
       .catch((e: unknown) => {
@@ -349,7 +351,9 @@ export function VideoPlayer(props: VideoPlayerProps) {
     setPhase('content');
   };
   const onAdClick = () => {
-    const target = ad?.session.click();
+    // The ad comes up under the finger that pressed play: the second tap of a double tap is not a press on it.
+    if (!ad || Date.now() - ad.shownAt < AD_PRESS_SETTLE_MS) return;
+    const target = ad.session.click();
     if (target) window.open(target, '_blank', 'noopener,noreferrer');
   };
 
