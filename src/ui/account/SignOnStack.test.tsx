@@ -77,6 +77,25 @@ describe('log-in form', () => {
     TabNavigatorRef.current = undefined;
   });
 
+  it('a log-in the viewer leaves while it runs signs the account on, but ends nothing and moves no tab', async () => {
+    const tabs = { navigate: vi.fn() };
+    TabNavigatorRef.current = tabs as never;
+    const { store, view } = await mount();
+    typeInto('email', SEEDED_VIEWER.email);
+    typeInto('password', SEEDED_VIEWER.password);
+    await settle();
+    sim.addFault({ path: SIGNON_PATH, steps: [{ delayMs: 300 }] });
+    press('form-login-form-submit');
+    await screen.findByTestId('form-busy-layer');
+    // Back closes the sign-on screen, as Skip for Now does.
+    view.unmount();
+    await waitFor(() => expect(store.getState().signon.signonStatus).toBe(SIGNON_STATUS.SIGNED_ON));
+    await new Promise((r) => setTimeout(r, 50));
+    expect(store.getState().signon.registrationStatus).toBe(REGISTRATION_STATUS.NOT_STARTED);
+    expect(tabs.navigate).not.toHaveBeenCalled();
+    TabNavigatorRef.current = undefined;
+  });
+
   it('shows the first failing rule of each field after a submit, and sends nothing', async () => {
     await mount();
     typeInto('email', 'fan@');

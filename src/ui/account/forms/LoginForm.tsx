@@ -1,4 +1,4 @@
-import { useMemo, useState } from 'react';
+import { useEffect, useMemo, useRef, useState } from 'react';
 import { KeyboardAvoidingView, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useForm, useWatch } from 'react-hook-form';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -72,6 +72,15 @@ export function LoginForm({ route, navigation }: SignOnScreenProps) {
   // Why the last log-in failed, shown until the viewer edits a field or tries again.
   const [signonFailure, setSignonFailure] = useState<'refused' | 'unreachable' | undefined>(undefined);
   const [registrationError, setRegistrationError] = useState<string | undefined>(undefined);
+  // The viewer may leave the screen (Back, Skip) while a sign-on runs: its answer then still signs the
+  // account on, but leads nowhere, or it would close overlays and switch tabs the viewer has gone on to.
+  const mounted = useRef(true);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
 
   const defaultValues = useMemo<LoginValues>(
     () => ({ firstName: '', lastName: '', email: seedEmail, password: '', sendInfo: false }),
@@ -100,6 +109,7 @@ export function LoginForm({ route, navigation }: SignOnScreenProps) {
     setSignonFailure(undefined);
     dispatch(setSignedOnStatus(SIGNON_STATUS.SIGNING_ON));
     const done = await dispatch(selectSignonForCredentials({ email: address, password: secret, refreshToken: '' }));
+    if (!mounted.current) return;
     setBusy(false);
     const result = done.payload as SIGNON_SERVER_RESPONSE | undefined;
     if (result === SIGNON_SERVER_RESPONSE.SIGNED_IN) {
