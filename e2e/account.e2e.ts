@@ -1,6 +1,6 @@
 import { afterAll, describe, expect, it } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
-import { closeBrowser, openApp, openPhone, shot, sim, signOnSeededViewer, storeState, swipeUpUntilInWindow, until } from './harness';
+import { closeBrowser, openApp, openPhone, shot, sim, signOnSeededViewer, storeState, SHORT_WINDOWS, swipeUpUntilInWindow, until } from './harness';
 
 afterAll(closeBrowser);
 
@@ -47,11 +47,7 @@ describe('the account forms by touch', () => {
     await app.close();
   });
 
-  // A small phone and a tablet held sideways: the form is taller than the window.
-  it.each([
-    { what: 'a small phone', viewport: { width: 375, height: 667 } },
-    { what: 'a tablet held sideways', viewport: { width: 1024, height: 768 } },
-  ])('on $what Account Details scrolls under a finger to its Save button', async ({ viewport }) => {
+  it.each(SHORT_WINDOWS)('on $what Account Details scrolls under a finger to its Save button', async ({ viewport }) => {
     const app = await openApp({ viewport, touch: true });
     const { page } = app;
     const details = await openAccountDetails(page);

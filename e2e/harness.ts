@@ -150,6 +150,12 @@ export async function touchDrag(page: Page, from: Point, to: Point, steps = 12) 
   await cdp.detach();
 }
 
+/** Windows shorter than the tallest forms: a small phone, and a tablet held sideways. */
+export const SHORT_WINDOWS = [
+  { what: 'a small phone', viewport: { width: 375, height: 667 } },
+  { what: 'a tablet held sideways', viewport: { width: 1024, height: 768 } },
+];
+
 /** Swipes the screen up under a finger until the element's foot is inside the window. */
 export async function swipeUpUntilInWindow(page: Page, target: Locator) {
   const { width, height } = page.viewportSize()!;

@@ -1,5 +1,5 @@
 import { afterAll, describe, expect, it } from 'vitest';
-import { closeBrowser, dispatch, openApp, openPhone, sim, storeState, swipeUpUntilInWindow } from './harness';
+import { closeBrowser, dispatch, openApp, openPhone, sim, storeState, SHORT_WINDOWS, swipeUpUntilInWindow } from './harness';
 import { SEEDED_VIEWER } from '../backend-sim/fixtures/accounts';
 
 afterAll(closeBrowser);
@@ -78,11 +78,8 @@ describe('sign-on screen in the browser', () => {
     expect(app.errors).toEqual([]);
     await app.close();
   });
-  // A small phone and a tablet held sideways: the create-account form is taller than the window.
-  it.each([
-    { what: 'a small phone', viewport: { width: 375, height: 667 } },
-    { what: 'a tablet held sideways', viewport: { width: 1024, height: 768 } },
-  ])('on $what the form scrolls under a finger to its skip link, which closes the screen', async ({ viewport }) => {
+
+  it.each(SHORT_WINDOWS)('on $what the form scrolls under a finger to its skip link, which closes the screen', async ({ viewport }) => {
     const app = await openApp({ viewport, touch: true });
     const { page } = app;
     await expect.poll(async () => (await storeState<State>(page)).signon.signonStatus, { timeout: 20000 }).toBe('ANONYMOUS_SIGNED_ON');

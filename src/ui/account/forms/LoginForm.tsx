@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useRef, useState } from 'react';
+import { useMemo, useState } from 'react';
 import { KeyboardAvoidingView, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useForm, useWatch } from 'react-hook-form';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -35,6 +35,7 @@ import { LoginFormSkip } from '../widgets/LoginFormSkip';
 import { LoginFormTC } from '../widgets/LoginFormTC';
 import { RegisterCheckBox } from '../widgets/RegisterCheckBox';
 import { formLayout } from './formLayout';
+import { useMountedRef } from '../../utils/useMountedRef';
 
 interface LoginValues {
   firstName: string;
@@ -74,13 +75,7 @@ export function LoginForm({ route, navigation }: SignOnScreenProps) {
   const [registrationError, setRegistrationError] = useState<string | undefined>(undefined);
   // The viewer may leave the screen (Back, Skip) while a sign-on runs: its answer then still signs the
   // account on, but leads nowhere, or it would close overlays and switch tabs the viewer has gone on to.
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const mounted = useMountedRef();
 
   const defaultValues = useMemo<LoginValues>(
     () => ({ firstName: '', lastName: '', email: seedEmail, password: '', sendInfo: false }),

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { Image, ScrollView, Text, View } from 'react-native';
 import { strings } from '../../../i18n/strings';
 import { getRegistrationService, getSignonService } from '../../../services/registry';
@@ -14,6 +14,7 @@ import { LOGIN_MODE } from '../widgets/formModes';
 import { sized } from '../widgets/formSizes';
 import { BackControl } from './BackControl';
 import { formLayout } from './formLayout';
+import { useMountedRef } from '../../utils/useMountedRef';
 
 interface LinkPayload {
   signonId?: unknown;
@@ -29,13 +30,7 @@ export function VerifyEmailForm({ route, navigation }: SignOnScreenProps) {
   const [busy, setBusy] = useState(false);
   // Why the sign-on after a verification failed; the viewer then logs in from the form.
   const [signOnFailure, setSignOnFailure] = useState<string | undefined>(undefined);
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const mounted = useMountedRef();
 
   const signonId = typeof payload?.signonId === 'string' && payload.signonId !== '' ? payload.signonId : undefined;
 
@@ -69,7 +64,7 @@ export function VerifyEmailForm({ route, navigation }: SignOnScreenProps) {
       }
     };
     void verifyEmailTokenAndLogin();
-  }, [token, dispatch, email, password, navigation]);
+  }, [token, dispatch, email, password, navigation, mounted]);
 
   const handleResendVerificationEmail = () => {
     const address = signonId ?? email;
