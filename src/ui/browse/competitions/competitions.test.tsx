@@ -23,8 +23,9 @@ import { getFilteredCompetitions } from './getFilteredCompetitions';
 platformLook.fixedScreen = { width: 768, height: 1024 };
 
 const DAY = 86_400;
-// Monday 10 June 2024, 10:00 UTC. The upcoming window counts from local midnight, and so does the fixture.
-const NOW = Date.parse('2024-06-10T10:00:00Z');
+// Monday 10 June 2024, 10:00 local time. The upcoming window counts from local midnight, and so does the
+// fixture; a fixed UTC instant would fall in the hour after midnight somewhere (10:00 UTC is midnight at UTC+14).
+const NOW = new Date(2024, 5, 10, 10).getTime();
 const TODAY = startOfDay(NOW).getTime() / 1000;
 
 const comp = (id: string, startDay: number, endDay: number, extra: Partial<CompetitionConfig> = {}): CompetitionConfig => ({
