@@ -7,6 +7,7 @@ import { REGISTRATION_STATUS, SIGNON_STATUS, setResetPasswordToken, setVerifyEma
 import { TabNavigatorRef } from '../settings/TabNavigatorRef';
 import { LoginAndRegistrationStackNavigator } from './LoginAndRegistrationStackNavigator';
 import { selectAnonymousSignon } from '../../store/signonActions';
+import { getRegistrationService } from '../../services/registry';
 import { Host, inputValue, isDisabled, mailsTo, makeStore, press, settle, typeInto, type TestStore } from './testing/accountTesting';
 
 const SIGNON_PATH = '/gqt/v3/token/actions/signOnByUserNamePassword';
@@ -38,6 +39,17 @@ const mailedResetToken = async (email: string) => {
     body: JSON.stringify({ email }),
   });
   return mailTo(email, 'resetPassword');
+};
+
+/** The log-in form, then the reset screen that a mailed reset link opens over it. */
+const openResetLink = async () => {
+  const { store } = await mount();
+  const token = await mailedResetToken('viewer@kestova.example');
+  act(() => {
+    store.dispatch(setResetPasswordToken(token));
+  });
+  await screen.findByTestId('4-form', undefined, { timeout: 3000 });
+  return { store, token };
 };
 
 afterEach(() => {
@@ -224,6 +236,44 @@ describe('create account', () => {
   });
 
   it.each([
+    { build: 'without e-mail verification', verify: false, signedOn: SIGNON_STATUS.SIGNED_ON },
+    { build: 'with e-mail verification', verify: true, signedOn: SIGNON_STATUS.ANONYMOUS_SIGNED_ON },
+  ])('an account the viewer leaves while it is made, $build, opens no screen over the form gone back to', async ({ verify, signedOn }) => {
+    const flags = BuildFlags as { __VERIFY_EMAiL__: boolean };
+    flags.__VERIFY_EMAiL__ = verify;
+    try {
+      const address = `left-${verify ? 'verify' : 'active'}-${Date.now()}@kestova.example`;
+      const { store } = await mount();
+      await store.dispatch(selectAnonymousSignon());
+      press('1-submit-button');
+      await screen.findByTestId('2-form');
+      typeInto('email', address, '2-form');
+      typeInto('password', 'Long-enough-1', '2-form');
+      await settle();
+      const register = vi.spyOn(getRegistrationService(), 'registerSubscriber');
+      sim.addFault({ path: '/subscribers', method: 'POST', steps: [{ delayMs: 300 }] });
+      press('2-submit-button');
+      await screen.findByTestId('form-busy-layer');
+      // Back to the log-in form while the back end holds its answer.
+      press('login-form-back-button', '2-form');
+      await waitFor(() => expect(screen.queryByTestId('2-form')).toBeNull());
+      await act(async () => {
+        expect(await register.mock.results[0].value).toMatchObject({ ok: true });
+      });
+      register.mockRestore();
+      // Without verification the new account is still signed on, as the viewer asked.
+      await waitFor(() => expect(store.getState().signon.signonStatus).toBe(signedOn), { timeout: 4000 });
+      // The sign-on's last requests (entitlements, account) end before a screen would be opened.
+      await act(async () => new Promise((r) => setTimeout(r, 300)));
+      expect(screen.queryByTestId('verify-email-form')).toBeNull();
+      expect(screen.queryByTestId('gender-extra-account-details-form')).toBeNull();
+      expect(screen.getByTestId('1-form')).toBeTruthy();
+    } finally {
+      flags.__VERIFY_EMAiL__ = false;
+    }
+  });
+
+  it.each([
     { name: 'cannot be reached', fault: { drop: true }, line: 'We could not reach Kestova Sport. Check your connection and try again.' },
     { name: 'answers with a page, not JSON', fault: { status: 502, body: '<html>Bad gateway</html>' }, line: 'We could not reach Kestova Sport. Check your connection and try again.' },
     { name: 'refuses without a reason', fault: { status: 400, body: { code: 40000 } }, line: 'Something went wrong. Please try again later.' },
@@ -371,12 +421,7 @@ describe('forgotten and reset password', () => {
   });
 
   it('a reset link opens the reset screen; a valid new password is set and the stack returns to log-in', async () => {
-    const { store } = await mount();
-    const token = await mailedResetToken('viewer@kestova.example');
-    act(() => {
-      store.dispatch(setResetPasswordToken(token));
-    });
-    await screen.findByTestId('4-form', undefined, { timeout: 3000 });
+    const { store, token } = await openResetLink();
     expect(isDisabled('form-reset-password-submit')).toBe(true);
     typeInto('password', 'Brand-new-pass-1', '4-form');
     await settle();
@@ -392,6 +437,29 @@ describe('forgotten and reset password', () => {
     const reset = requestsTo('/subscribers/actions/resetPassword', 'PUT').at(-1);
     expect(reset?.headers.authorization).toBe(`Bearer ${token}`);
     expect(JSON.parse(reset?.body ?? '{}')).toEqual({ newPassword: 'Brand-new-pass-1', newPasswordConfirm: 'Brand-new-pass-1' });
+  });
+
+  it('a reset the viewer leaves while it runs still sets the password, but takes the stack away from the form opened since', async () => {
+    const { store } = await openResetLink();
+    typeInto('password', 'Brand-new-pass-3', '4-form');
+    typeInto('passwordConfirmation', 'Brand-new-pass-3', '4-form');
+    await settle();
+    const reset = vi.spyOn(getRegistrationService(), 'resetPassword');
+    sim.addFault({ path: '/subscribers/actions/resetPassword', method: 'PUT', steps: [{ delayMs: 300 }] });
+    press('form-reset-password-submit');
+    // Back to the log-in form, and on to the create-account form, while the back end holds its answer.
+    press('reset_back_button', '4-form');
+    await waitFor(() => expect(screen.queryByTestId('4-form')).toBeNull());
+    press('1-submit-button');
+    await screen.findByTestId('2-form');
+    await act(async () => {
+      await reset.mock.results[0].value;
+    });
+    await settle();
+    expect(JSON.parse(requestsTo('/subscribers/actions/resetPassword', 'PUT').at(-1)?.body ?? '{}').newPassword).toBe('Brand-new-pass-3');
+    expect(screen.getByTestId('2-form')).toBeTruthy();
+    expect(store.getState().signon.resetPasswordToken).toBeUndefined();
+    reset.mockRestore();
   });
 
   it.each([

@@ -1,11 +1,13 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { act, render, screen, waitFor } from '@testing-library/react';
+import { act, cleanup, render, screen, waitFor } from '@testing-library/react';
 import { format } from 'date-fns';
 import { sim } from '../../../test/sim';
 import { FIXTURE_PASSWORD } from '../../../../backend-sim/fixtures/subscribers';
 import { selectSignonForCredentials } from '../../../store/signonActions';
 import { REGISTRATION_STATUS, setOpenSignOnPage, setShouldShowSignonPageForMediaCard } from '../../../store/signonSlice';
 import { setShowMediaCard } from '../../../store/mediaCardSlice';
+import { getRegistrationService } from '../../../services/registry';
+import { TabNavigatorRef } from '../../settings/TabNavigatorRef';
 import { LOGIN_MODE } from '../widgets/formModes';
 import { FormAccountExtraDetails } from './FormAccountExtraDetails';
 import { Host, isDisabled, makeStore, press, settle, typeInto, type TestStore } from '../testing/accountTesting';
@@ -114,6 +116,35 @@ describe('complete-account step', () => {
     expect(screen.queryByTestId('extra-details-busy')).toBeNull();
     press(SUBMIT);
     await waitFor(() => expect(store.getState().signon.registrationStatus).toBe(REGISTRATION_STATUS.COMPLETE));
+  });
+
+  it('an update the viewer leaves while it runs is still sent, but ends nothing and moves no tab', async () => {
+    const tabs = { navigate: vi.fn() };
+    TabNavigatorRef.current = tabs as never;
+    try {
+      const store = await signedOnStore('viewer@kestova.example');
+      const navigation = mount(store);
+      await screen.findByText(format(new Date(1990, 3, 12), 'P'));
+      press('genderSelector-option-Other');
+      await settle();
+      const update = vi.spyOn(getRegistrationService(), 'updateSubscriber');
+      sim.addFault({ path: '/subscribers', method: 'PUT', steps: [{ delayMs: 300 }] });
+      press(SUBMIT);
+      await screen.findByTestId('extra-details-busy');
+      // The browser's Back takes the step away while the back end holds its answer.
+      cleanup();
+      await act(async () => {
+        await update.mock.results[0].value;
+      });
+      await settle();
+      expect(updates()).toHaveLength(1);
+      expect(store.getState().signon.registrationStatus).toBe(REGISTRATION_STATUS.NOT_STARTED);
+      expect(navigation.popToTop).not.toHaveBeenCalled();
+      expect(tabs.navigate).not.toHaveBeenCalled();
+      update.mockRestore();
+    } finally {
+      TabNavigatorRef.current = undefined;
+    }
   });
 
   it('a record that did not come at first is asked for again by CONTINUE, which keeps the choices on screen', async () => {

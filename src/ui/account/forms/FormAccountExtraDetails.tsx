@@ -34,6 +34,7 @@ import { LoginFormSkip } from '../widgets/LoginFormSkip';
 import { BackControl } from './BackControl';
 import { formLayout } from './formLayout';
 import { logFailure } from '../../../services/channels/logFailure';
+import { useMountedRef } from '../../utils/useMountedRef';
 
 interface ExtraValues {
   gender: string;
@@ -66,6 +67,9 @@ export function FormAccountExtraDetails({ route, navigation }: SignOnScreenProps
   const [subscriber, setSubscriber] = useState<Subscriber | undefined>(undefined);
   const [busy, setBusy] = useState(false);
   const [updateFailure, setUpdateFailure] = useState<string | undefined>(undefined);
+  // The viewer may leave the step while the update runs: the details are still sent, but ending the
+  // sign-on then would close whatever the viewer has opened since and switch the tabs to Home.
+  const mounted = useMountedRef();
 
   useEffect(() => {
     let live = true;
@@ -101,6 +105,7 @@ export function FormAccountExtraDetails({ route, navigation }: SignOnScreenProps
       setUpdateFailure(failureMessage(e));
       return;
     }
+    if (!mounted.current) return;
     setBusy(false);
     showLaunchScreen(dispatch, navigation);
   };

@@ -124,6 +124,7 @@ export function LoginForm({ route, navigation }: SignOnScreenProps) {
     setBusy(true);
     dispatch(setSignedOnStatus(SIGNON_STATUS.SIGNING_ON));
     const done = await dispatch(selectSignonForCredentials({ email: address, password: secret, refreshToken: '' }));
+    if (!mounted.current) return;
     setBusy(false);
     if (done.payload === SIGNON_SERVER_RESPONSE.SIGNED_IN) {
       openSignOnRoute(navigation, SIGNON_ROUTES.REGISTER_ACCOUNT_GENDER, { loginMode: LOGIN_MODE.accountPageGender, email: address });
@@ -151,7 +152,11 @@ export function LoginForm({ route, navigation }: SignOnScreenProps) {
       // Without e-mail verification the new account is active at once and no mail is sent:
       // it signs on and goes on to the complete-account step, as it would after verifying.
       await continueWithNewAccount(values.email, values.password);
-    } else if (result?.ok === true) {
+      return;
+    }
+    // A form the viewer left says nothing: the account is made (or refused) all the same.
+    if (!mounted.current) return;
+    if (result?.ok === true) {
       openSignOnRoute(navigation, SIGNON_ROUTES.VERIFY_EMAIL, {
         loginMode: LOGIN_MODE.verifyEmail,
         email: values.email,

@@ -17,6 +17,7 @@ import { LoginFormInput } from '../widgets/LoginFormInput';
 import { LoginFormLoginButton } from '../widgets/LoginFormLoginButton';
 import { BackControl } from './BackControl';
 import { formLayout } from './formLayout';
+import { useMountedRef } from '../../utils/useMountedRef';
 
 interface ResetValues {
   password: string;
@@ -50,6 +51,7 @@ export function ResetPasswordForm({ route, navigation }: SignOnScreenProps) {
   const [unreachable, setUnreachable] = useState(false);
   const [success, setSuccess] = useState(false);
   const [validated, setValidated] = useState(false);
+  const mounted = useMountedRef();
   const { setValue, trigger, handleSubmit, formState } = useForm<ResetValues>({
     defaultValues: { password: '', passwordConfirmation: '' },
     resolver: yupResolver(resetSchema) as never,
@@ -78,7 +80,8 @@ export function ResetPasswordForm({ route, navigation }: SignOnScreenProps) {
       setFailed(false);
       setUnreachable(false);
       setSuccess(true);
-      if (navigation.canGoBack()) navigation.popToTop();
+      // A screen the viewer left while the reset ran takes the stack nowhere: the viewer has moved on.
+      if (mounted.current && navigation.canGoBack()) navigation.popToTop();
     } catch (e) {
       console.log('Reset Password Error ', causeOf(e));
       if (isOutage(e)) {
