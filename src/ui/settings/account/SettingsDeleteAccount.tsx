@@ -63,13 +63,16 @@ export function SettingsDeleteAccount({ navigation }: { navigation: StackNavigat
       running.current = false;
       if (mounted.current) setBusy(false);
     }
+    // A page the viewer left while the request ran moves nothing and tells nothing: the viewer is
+    // elsewhere by now. A deleted account is signed out all the same.
     if (reply?.ok) {
-      navigation.pop(2);
+      if (mounted.current) navigation.pop(2);
       void dispatch(requestSignOut());
       return;
     }
     // Every failure is told: the back end's own words when its refusal has them, else why in ours.
     const message = reply ? ((await refusalMessage(reply)) ?? failureMessage(reply)) : failureMessage(failure);
+    if (!mounted.current) return;
     showAlert(strings.deleteAccount, `\n ${message}`, [{ text: strings.ok }]);
   };
 

@@ -394,6 +394,34 @@ describe('delete account', () => {
   });
 });
 
+describe('a deletion the viewer leaves while it runs', () => {
+  it.each([
+    { name: 'is done', step: { delayMs: 300 }, deleted: true, status: SIGNON_STATUS.ANONYMOUS_SIGNED_ON },
+    { name: 'is refused', step: { delayMs: 300, status: 409 }, deleted: false, status: SIGNON_STATUS.SIGNED_ON },
+    { name: 'gets no answer', step: { delayMs: 300, drop: true }, deleted: false, status: SIGNON_STATUS.SIGNED_ON },
+  ])('and that $name shows no alert on the page gone back to', async ({ step, deleted, status }) => {
+    const alert = vi.spyOn(window, 'alert').mockImplementation(() => {});
+    const s = addSubscriber();
+    const store = await signedOnStore(s.email);
+    await openAccountPage(store, '1_deleteAccount');
+    const deletion = vi.spyOn(getRegistrationService(), 'deleteUser');
+    sim.addFault({ path: '/subscribers', method: 'DELETE', steps: [step, { drop: true }, { drop: true }] });
+    await act(async () => {
+      fireEvent.click(screen.getByTestId('delete_account_action_button'));
+    });
+    // The browser's Back takes the page away while the back end holds its answer.
+    await press('backButton');
+    await waitFor(() => expect(screen.queryByTestId('settings-delete-account')).toBeNull());
+    await act(async () => {
+      await deletion.mock.results[0].value.catch(() => undefined);
+    });
+    await waitFor(() => expect(store.getState().signon.signonStatus).toBe(status));
+    await settle(200);
+    expect(subscribers().has(s.email)).toBe(!deleted);
+    expect(alert).not.toHaveBeenCalled();
+  });
+});
+
 describe('account pages whose request gets no answer', () => {
   const changePassword = async () => {
     await press('forgot-password-button');
