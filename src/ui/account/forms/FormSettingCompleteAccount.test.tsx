@@ -5,6 +5,7 @@ import { FIXTURE_PASSWORD } from '../../../../backend-sim/fixtures/subscribers';
 import { requestSignOut, selectSignonForCredentials } from '../../../store/signonActions';
 import { SIGNON_STATUS, setRefreshAccountDetails } from '../../../store/signonSlice';
 import { FormSettingCompleteAccount } from './FormSettingCompleteAccount';
+import { getRegistrationService } from '../../../services/registry';
 import { Host, makeStore, press } from '../testing/accountTesting';
 
 const fetches = () => sim.requests().filter((r) => r.path === '/subscribers' && r.method === 'GET').length;
@@ -57,6 +58,39 @@ describe('complete-account banner', () => {
     });
     await waitFor(() => expect(store.getState().signon.signonStatus).toBe(SIGNON_STATUS.ANONYMOUS_SIGNED_ON));
     expect(screen.queryByTestId('complete-account-login-form')).toBeNull();
+  });
+
+  it("a record that comes after its account signed out is not the next account's", async () => {
+    const { store } = await mount('newcomer@kestova.example');
+    const read = vi.spyOn(getRegistrationService(), 'getSubscriber');
+    sim.addFault({ path: '/subscribers', method: 'GET', steps: [{ delayMs: 300 }] });
+    act(() => {
+      store.dispatch(setRefreshAccountDetails(true));
+    });
+    await waitFor(() => expect(read).toHaveBeenCalledTimes(1));
+    // While the incomplete account's record is on its way, it signs out and a complete one signs on.
+    await act(async () => {
+      await store.dispatch(requestSignOut());
+    });
+    await waitFor(() => expect(store.getState().signon.signonStatus).toBe(SIGNON_STATUS.ANONYMOUS_SIGNED_ON));
+    await act(async () => {
+      await store.dispatch(selectSignonForCredentials({ email: 'viewer@kestova.example', password: FIXTURE_PASSWORD, refreshToken: '' }));
+    });
+    await act(async () => {
+      await read.mock.results[0].value;
+    });
+    expect(screen.queryByTestId('complete-account-login-form')).toBeNull();
+    // Its own record is fetched after its own save.
+    act(() => {
+      store.dispatch(setRefreshAccountDetails(true));
+    });
+    await waitFor(() => expect(read).toHaveBeenCalledTimes(2));
+    await act(async () => {
+      await read.mock.results[1].value;
+    });
+    expect(screen.queryByTestId('complete-account-login-form')).toBeNull();
+    read.mockRestore();
+    sim.clearFaults();
   });
 
   it('a complete account shows no banner', async () => {

@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { strings } from '../../../i18n/strings';
 import { getRegistrationService } from '../../../services/registry';
@@ -18,20 +18,25 @@ export function FormSettingCompleteAccount({ navigation }: { navigation: { navig
   const refresh = useAppSelector(selectRefreshAccountDetails);
   const status = useAppSelector(selectSignonStatus);
   const [subscriber, setSubscriber] = useState<Subscriber | undefined>(undefined);
+  // Counts the sessions that ended: a record asked for in one that has ended since is dropped.
+  const endedSessions = useRef(0);
 
   // The record is the signed-on account's: after a sign-out (or a deletion) it is nobody's.
   const signedOn = status === SIGNON_STATUS.SIGNED_ON;
   useEffect(() => {
-    if (!signedOn) setSubscriber(undefined);
+    if (signedOn) return;
+    endedSessions.current += 1;
+    setSubscriber(undefined);
   }, [signedOn]);
 
   useEffect(() => {
     if (subscriber || status !== SIGNON_STATUS.SIGNED_ON || !refresh) return;
     dispatch(setRefreshAccountDetails(false));
+    const session = endedSessions.current;
     getRegistrationService()
       .getSubscriber()
       .then((s) => {
-        if (typeof s === 'object' && s !== null) setSubscriber(s);
+        if (session === endedSessions.current && typeof s === 'object' && s !== null) setSubscriber(s);
       })
       .catch((e: unknown) => logFailure('Cannot fetch the subscriber record', e));
   }, [subscriber, status, refresh, dispatch]);
