@@ -66,6 +66,18 @@ describe('sub-menus', () => {
     expect(choices.some((c) => c.getIsActive?.(record({ activeLanguage: '' })))).toBe(false);
   });
 
+  it('applies the language chosen last, not the one whose texts arrive last', async () => {
+    vi.spyOn(window, 'confirm').mockReturnValue(true);
+    const choices = entry(entry(getSettingsMenu(true), 'language').options, 'language').options ?? [];
+    const dispatch = vi.fn();
+    // Spanish has still to load when the viewer goes on to German, whose texts are here.
+    entry(choices, 'es').action?.(dispatch as never);
+    entry(choices, 'de').action?.(dispatch as never);
+    await loadLanguage('es');
+    expect(dispatch.mock.calls.map(([action]) => (action as { payload: unknown }).payload)).toEqual(['de']);
+    vi.mocked(window.confirm).mockRestore();
+  });
+
   it('names English as the current language while none is set', () => {
     const osd = entry(entry(getSettingsMenu(true), 'language').options, 'language');
     expect(osd.getActiveOption?.(record({ activeLanguage: '' }))).toBe('en');

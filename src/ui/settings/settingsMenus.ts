@@ -52,11 +52,21 @@ export function getPoliciesUrl(kind: POLICY_TYPES): string {
   return policyPageFor(map, strings.locale.slice(0, 2)) ?? '';
 }
 
+// The language the viewer last said OK to. One whose texts arrive after another was chosen is not applied.
+let chosenLanguage: string | undefined;
+
+const chooseLanguage = (dispatch: AppDispatch, code: string) => {
+  chosenLanguage = code;
+  whenLanguageLoaded(code, () => {
+    if (chosenLanguage === code) dispatch(setActiveLanguage(code));
+  });
+};
+
 const languageAlert = (dispatch: AppDispatch, code: string) =>
   showAlert(strings.appRestartRequired, '', [
     { text: strings.cancel, style: 'cancel' },
     // The new language's texts load first, so nothing is drawn in it before they are here.
-    { text: strings.ok, onPress: () => whenLanguageLoaded(code, () => dispatch(setActiveLanguage(code))) },
+    { text: strings.ok, onPress: () => chooseLanguage(dispatch, code) },
   ]);
 
 const onScreenLanguageMenu = (): SettingsMenuItem[] =>
