@@ -2,6 +2,7 @@ import { afterAll, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { closeBrowser, openPhone, shot, storeState, until } from './harness';
 import { EXPLORE_RAIL_IDS } from '../backend-sim/fixtures/templates';
+import { FIXTURE_COMPETITIONS } from '../backend-sim/fixtures/programmes';
 
 afterAll(closeBrowser);
 
@@ -77,6 +78,36 @@ describe('moving around the browse tabs in the browser', () => {
     await until(() => tabBarShown(page), (shown) => shown, 'the tab bar to come back');
     await page.getByTestId('explore_page').waitFor({ state: 'visible' });
     await shot(page, 'competition-page-closed');
+    expect(app.errors).toEqual([]);
+    await app.close();
+  });
+
+  it('a competition page whose name is longer than the header still closes at a tap on its back arrow', async () => {
+    const app = await openPhone();
+    const { page } = app;
+    await page.getByTestId('BottomNav_Schedule').tap();
+    const card = page.getByTestId(`epg_card_${FIXTURE_COMPETITIONS.athleticsGlasgow}`).first();
+    await card.waitFor({ timeout: 20000 });
+    await card.getByTestId('epg_card_see_all').tap();
+    const portal = page.locator('[data-testid$="-portal-screen"]');
+    await portal.getByTestId('date_selector').waitFor();
+    // Scrolled down the title shows, cut short before the arrow.
+    const scroller = portal.locator('[data-testid$="-portal-scroll"]');
+    await until(
+      async () => {
+        await scroller.evaluate((el) => {
+          el.scrollTop = 400;
+        });
+        return portal.getByTestId('portal_title').evaluate((el) => Number(getComputedStyle(el).opacity));
+      },
+      (o) => o > 0.99,
+      'the title to show',
+    );
+    await shot(page, 'competition-page-long-title');
+    await portal.getByTestId('backButton').filter({ visible: true }).first().tap({ timeout: 5000 });
+    await until(() => portal.count(), (n) => n === 0, 'the competition page to close');
+    await page.getByTestId('epg').waitFor();
+    expect(await tabBarShown(page)).toBe(true);
     expect(app.errors).toEqual([]);
     await app.close();
   });

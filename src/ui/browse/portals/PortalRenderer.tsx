@@ -41,6 +41,8 @@ const tabBarFor = (page: StackRoute | undefined) =>
     : 'VISIBLE';
 
 const COLLAPSED_COLOUR = '#32003C';
+// The back button's edge distance, its width and as much again past it.
+const TITLE_SIDE = 14 + 12 + 14;
 const ios = platformLook.os === 'ios';
 
 const text = (v: unknown) => (typeof v === 'string' ? v : undefined);
@@ -162,10 +164,13 @@ export function PortalRenderer({ route, navigation }: PortalRendererProps) {
             <Image testID={`${templateName}logo`} source={{ uri: logo }} resizeMode="contain" style={styles.federationLogo} />
           ) : null
         ) : (
+          // A long title stops short of the back button on both sides, so it stays centred, and
+          // a tap on the button is never a tap on the title.
           <Animated.Text
             testID="portal_title"
             numberOfLines={1}
-            style={[styles.title, { fontSize: getScaledX(18), opacity: headerOpacity }]}
+            pointerEvents="none"
+            style={[styles.title, { fontSize: getScaledX(18), marginHorizontal: getScaledX(TITLE_SIDE), opacity: headerOpacity }]}
           >
             {title}
           </Animated.Text>
@@ -188,7 +193,7 @@ const styles = StyleSheet.create({
   titleBlock: { position: 'absolute', top: 0, left: 0, right: 0, alignItems: 'center', justifyContent: 'center' },
   back: { position: 'absolute', top: 0, bottom: 0, justifyContent: 'center' },
   federationLogo: { aspectRatio: 3, maxHeight: 48, height: 48 },
-  title: { color: 'white', fontWeight: '600', textAlign: 'center' },
+  title: { alignSelf: 'stretch', color: 'white', fontWeight: '600', textAlign: 'center' },
   strip: { position: 'absolute', left: 0, right: 0, height: 5 },
 });
 
