@@ -11,7 +11,7 @@ import { deviceInfo } from '../../../platform/device-info/deviceInfo';
 import { statusBar } from '../../../platform/status-bar/statusBar';
 import { getFederationByFederationTemplateName, getSportByFederationTemplateName } from '../../../services/competitions/competitionLookups';
 import { useAppDispatch, useAppSelector } from '../../../store/hooks';
-import { setNavigationTabsVisibility } from '../../../store/navigationSlice';
+import { selectNavigationTabsVisibility, setNavigationTabsVisibility } from '../../../store/navigationSlice';
 import { selectNavigatorPagesAvailable, setNavigatorPagesAvailable } from '../../../store/railsSlice';
 import type { StoreState } from '../../../store/rootReducer';
 import { BackButton } from '../../components/ui-elements/BackButton';
@@ -31,7 +31,11 @@ interface StackRoute {
 
 export interface PortalRendererProps {
   route: StackRoute & { params?: PortalRouteParams };
-  navigation: { goBack: () => void; getState?: () => { index: number; routes: StackRoute[] } | undefined };
+  navigation: {
+    goBack: () => void;
+    getState?: () => { index: number; routes: StackRoute[] } | undefined;
+    addListener?: (event: 'focus' | 'blur', listener: () => void) => () => void;
+  };
 }
 
 /** The tab bar as the given page wants it: hidden under a full-screen portal page. */
@@ -98,6 +102,30 @@ export function PortalRenderer({ route, navigation }: PortalRendererProps) {
     },
     [routeName, routeKey, store],
   );
+
+  // The bar belongs to the tab that is shown: when the tabs switch away from this page (the
+  // end of a log-in switches them to Home), the other tab gets its bar, and this page takes
+  // back the bar it had when the viewer returns to it.
+  useEffect(() => {
+    if (!navigation.addListener) return;
+    let whenLeft: string | undefined;
+    const offBlur = navigation.addListener('blur', () => {
+      const state = latestNavigation.current.getState?.();
+      // A page opened over this one in its own stack says what the bar is.
+      if (state?.routes[state.index]?.key !== routeKey) return;
+      whenLeft = selectNavigationTabsVisibility(store.getState());
+      store.dispatch(setNavigationTabsVisibility('VISIBLE'));
+    });
+    const offFocus = navigation.addListener('focus', () => {
+      if (whenLeft === undefined) return;
+      store.dispatch(setNavigationTabsVisibility(whenLeft));
+      whenLeft = undefined;
+    });
+    return () => {
+      offBlur();
+      offFocus();
+    };
+  }, [navigation, routeKey, store]);
 
   const onBack = () => {
     if (fullscreen) {

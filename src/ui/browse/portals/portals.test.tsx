@@ -1,7 +1,8 @@
 import { afterEach, beforeAll, describe, expect, it } from 'vitest';
-import { fireEvent, screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { Pressable } from 'react-native';
-import { NavigationContainer } from '@react-navigation/native';
+import { createNavigationContainerRef, NavigationContainer, type ParamListBase } from '@react-navigation/native';
+import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { sim } from '../../../test/sim';
 import { TEMPLATE_STATE_KEYS } from '../../../../backend-sim/routes/templates';
 import { setSignedOnStatus, SIGNON_STATUS } from '../../../store/signonSlice';
@@ -140,6 +141,47 @@ describe('portal slot routes', () => {
     fireEvent.click(screen.getAllByTestId('backButton')[0]);
     await waitFor(() => expect(screen.queryByTestId('home_0-portal-scroll')).toBeNull());
     expect(selectNavigationTabsVisibility(store.getState())).toBe('VISIBLE');
+  });
+
+  it('a full-screen page gives the bar up while the tabs show another tab, and takes it back on return', async () => {
+    const store = freshStore();
+    const Home = createBrowseStack();
+    const Schedule = createBrowseStack();
+    const Tab = createBottomTabNavigator();
+    const tabs = createNavigationContainerRef<ParamListBase>();
+    const stack = (S: ReturnType<typeof createBrowseStack>, root: string) =>
+      function BrowseStack() {
+        return (
+          <S.Navigator initialRouteName={root} screenOptions={browseScreenOptions}>
+            <S.Screen name={root} component={makeOpener(root, { name: 'P2', fullscreen: true })} />
+            {PortalStackScreens(S, root)}
+          </S.Navigator>
+        );
+      };
+    renderWithStore(
+      <NavigationContainer ref={tabs}>
+        <Tab.Navigator screenOptions={{ headerShown: false }}>
+          <Tab.Screen name="HomeStack" component={stack(Home, 'home')} />
+          <Tab.Screen name="ScheduleStack" component={stack(Schedule, 'schedule')} />
+        </Tab.Navigator>
+      </NavigationContainer>,
+      store,
+    );
+    const bar = () => selectNavigationTabsVisibility(store.getState());
+    act(() => tabs.navigate('ScheduleStack'));
+    fireEvent.click(await screen.findByTestId('open_schedule'));
+    await screen.findByTestId('schedule_0-portal-scroll');
+    expect(bar()).toBe('NOT_VISIBLE');
+
+    // The end of a log-in switches the tabs to Home by code, with the page still open.
+    act(() => tabs.navigate('HomeStack'));
+    await waitFor(() => expect(bar()).toBe('VISIBLE'));
+    expect(taken(store)).toEqual([0]);
+    act(() => tabs.navigate('ScheduleStack'));
+    await waitFor(() => expect(bar()).toBe('NOT_VISIBLE'));
+    fireEvent.click(screen.getAllByTestId('backButton').at(-1)!);
+    await waitFor(() => expect(screen.queryByTestId('schedule_0-portal-scroll')).toBeNull());
+    expect(bar()).toBe('VISIBLE');
   });
 
   it('the page is named after its template, whatever slot it is in', async () => {
