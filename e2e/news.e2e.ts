@@ -41,7 +41,8 @@ describe('the news list in the browser', () => {
     expect(scripts.length).toBeGreaterThan(scriptsBefore);
     const hero = page.locator('[data-testid^="News-Hero-"]');
     expect(await hero.count()).toBe(1);
-    expect(await page.locator('[data-testid^="News-Row-"]').count()).toBe(11);
+    // The list draws its first ten items at once and the rest in a later batch.
+    await until(() => page.locator('[data-testid^="News-Row-"]').count(), (n) => n === 11, 'the eleven rows');
 
     // The row's picture moves into the article page: the browser's view transition carries it, named
     // on the row before the change and on the article's picture after it, never on both.
