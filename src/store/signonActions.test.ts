@@ -20,6 +20,7 @@ import { issueTokens, sessionStore } from '../../backend-sim/routes/identity';
 import { SEEDED_VIEWER, SUSPENDED_VIEWER, UNVERIFIED_VIEWER } from '../../backend-sim/fixtures/accounts';
 
 const REFRESH = '/gqt/v3/token/actions/refresh';
+const SIGNON = '/gqt/v3/token/actions/signOnByUserNamePassword';
 const ANON = '/gqt/v2/anonymoustoken';
 const ACCOUNTS = '/cpx/v1/user/accounts';
 const HOUR_MS = 3_600_000;
@@ -252,6 +253,25 @@ describe('sign-on with credentials', () => {
     expect(getSignonService().getToken()).toBe(before.token);
     expect(sent(ANON)).toHaveLength(0);
     expect(storage().getStorageKey(STORAGE_KEYS.clientIdKey, Scope.ACCOUNT)).toMatch(/-anonymous$/);
+  });
+});
+
+describe('a sign-out while a sign-on is on its way', () => {
+  it('stands: the account its late answer signed on is signed out again, and no account sign-on is left stored', async () => {
+    const { store } = makeStore();
+    await store.dispatch(selectAnonymousSignon());
+    sim.addFault({ path: SIGNON, steps: [{ delayMs: 300 }] });
+    const signing = store.dispatch(
+      selectSignonForCredentials({ email: SEEDED_VIEWER.email, password: SEEDED_VIEWER.password, refreshToken: '' }),
+    );
+    await settle(() => sent(SIGNON).length === 1);
+    await store.dispatch(requestSignOut());
+    await settle(() => store.getState().signon.signonStatus === SIGNON_STATUS.ANONYMOUS_SIGNED_ON);
+    await signing;
+    // The first anonymous sign-on, the sign-out's, and the one after the late answer.
+    await settle(() => sent(ANON).length === 3 && store.getState().signon.signonStatus === SIGNON_STATUS.ANONYMOUS_SIGNED_ON);
+    expect((await stored()).username).toBeUndefined();
+    expect(sent(ANON)).toHaveLength(3);
   });
 });
 

@@ -161,7 +161,14 @@ async function removeStoredSignOn(withClientId: boolean) {
   }
 }
 
+// Counts the sign-outs, so that a sign-on whose answer comes after one knows it was overtaken.
+let signOuts = 0;
+
+/** What a sign-on overtaken by a sign-out fails with. */
+export const SIGNED_OUT_MEANWHILE = 'signed out meanwhile';
+
 export const requestSignOut = createAsyncThunk<void, void, ThunkConfig>('signon/requestSignOut', async (_, { dispatch }) => {
+  signOuts += 1;
   heldSession = 'none';
   clearLiveData(dispatch);
   await removeStoredSignOn(true);
@@ -192,10 +199,20 @@ export const doSignOn = createAsyncThunk<void, SignonArgs, ThunkConfig>(
   'signon/doSignOn',
   async (args, { dispatch, rejectWithValue }) => {
     const held = heldSession;
+    const outs = signOuts;
     // The live data goes only once the new session is there: a sign-on that fails leaves the viewer's.
     dispatch(setSignedOnStatus(SIGNON_STATUS.SIGNING_ON));
     getStorageService().setAccount(args.email);
     const signed = await dispatch(signOn(args));
+    if (signOuts !== outs) {
+      // The viewer signed out while the answer was on its way, and the sign-out stands: the tokens
+      // this answer stored go with a sign-out of their own, which signs on anonymously again.
+      if (signOn.fulfilled.match(signed)) {
+        cancelRefreshTimer();
+        void dispatch(requestSignOut());
+      }
+      return rejectWithValue({ message: SIGNED_OUT_MEANWHILE });
+    }
     if (signOn.rejected.match(signed)) {
       const failure = signed.payload ?? { message: signed.error.message ?? '' };
       if (isOutage(failure)) {
