@@ -439,7 +439,7 @@ describe('forgotten and reset password', () => {
     expect(JSON.parse(reset?.body ?? '{}')).toEqual({ newPassword: 'Brand-new-pass-1', newPasswordConfirm: 'Brand-new-pass-1' });
   });
 
-  it('a reset the viewer leaves while it runs still sets the password, but takes the stack away from the form opened since', async () => {
+  it('a reset the viewer leaves while it runs still sets the password, but leaves the form opened since on top', async () => {
     const { store } = await openResetLink();
     typeInto('password', 'Brand-new-pass-3', '4-form');
     typeInto('passwordConfirmation', 'Brand-new-pass-3', '4-form');
