@@ -40,6 +40,15 @@ describe('blackouts and refusals in the media card, by touch', () => {
     await card.waitFor({ timeout: 70000 });
     expect(await card.innerText()).toContain('This event is shown in your country by Northvale Sport.');
     expect(await page.getByTestId('media-card').getByTestId('play-button').count()).toBe(0);
+    // The broadcaster's name is longer than the 150-point button holds: the icon and the label stay inside it.
+    const button = page.getByTestId('deep-link-button');
+    const inside = await button.evaluate((b) => {
+      const box = b.getBoundingClientRect();
+      return [b.querySelector('svg')!, [...b.querySelectorAll('div')].find((d) => d.childElementCount === 0 && d.textContent === 'WATCH ON NORTHVALE SPORT')!]
+        .map((el) => el.getBoundingClientRect())
+        .map((r) => r.left >= box.left - 0.5 && r.right <= box.right + 0.5 && r.top >= box.top - 0.5 && r.bottom <= box.bottom + 0.5);
+    });
+    expect(inside).toEqual([true, true]);
     await shot(page, 'status-blackout');
 
     await sim.clearRequests();

@@ -65,5 +65,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
-  label: { marginLeft: getScaledX(8), color: 'white' },
+  // A long broadcaster name wraps inside the button, as the phones' layout wraps it, instead of
+  // running past the button's 150 points (the web's texts do not shrink in a row by themselves).
+  label: { marginLeft: getScaledX(8), color: 'white', flexShrink: 1, textAlign: 'center' },
 });
