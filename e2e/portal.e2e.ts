@@ -54,3 +54,41 @@ describe('a federation page by touch', () => {
     await app.close();
   });
 });
+
+describe('the header of a portal page', () => {
+  // The back arrow and the title or federation logo sit inside the header's bar, in its middle;
+  // the federation's colour strip runs along the bar's foot.
+  it.each([
+    ["a sport's page, with its title", 'sport'],
+    ["a federation's page, with its logo and colour", 'federation'],
+  ])('%s', async (_what, kind) => {
+    const app = await openPhone();
+    const { page } = app;
+    await page.getByTestId('BottomNav_Explore').tap();
+    if (kind === 'sport') {
+      await page.getByTestId('sport_browser').getByTestId('Aquatics').tap();
+    } else {
+      const tile = page.locator('[data-testid="Global Aquatics-explore"]').first();
+      await tile.scrollIntoViewIfNeeded();
+      await tile.tap();
+    }
+    const screen = page.locator('[data-testid$="-portal-screen"]').filter({ visible: true });
+    const middle = screen.getByTestId(kind === 'sport' ? 'portal_title' : 'ZMT-Portal-globalAquaticslogo');
+    await middle.waitFor({ timeout: 20000 });
+    await page.waitForTimeout(400);
+    const bar = (await screen.getByTestId('portal_header').boundingBox())!;
+    const centre = (b: { y: number; height: number }) => b.y + b.height / 2;
+    for (const element of [middle, screen.getByTestId('backButton')]) {
+      const box = (await element.boundingBox())!;
+      expect(box.y).toBeGreaterThanOrEqual(bar.y);
+      expect(box.y + box.height).toBeLessThanOrEqual(bar.y + bar.height);
+      expect(Math.abs(centre(box) - centre(bar))).toBeLessThanOrEqual(2);
+    }
+    if (kind === 'federation') {
+      const strip = (await screen.getByTestId('portal_colour_strip').boundingBox())!;
+      expect(strip.y).toBe(bar.y + bar.height);
+    }
+    await shot(page, `portal-header-${kind}`);
+    await app.close();
+  });
+});

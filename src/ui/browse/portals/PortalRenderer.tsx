@@ -157,7 +157,10 @@ export function PortalRenderer({ route, navigation }: PortalRendererProps) {
   const title = headerLabel ?? text(params.competitionCategory) ?? '';
   const logo = text(portal?.logo) && portal?.logo !== 'null' ? (portal?.logo as string) : undefined;
   const stripColour = text(portal?.federationColour) || text(sport?.sportColour) || 'transparent';
-  const titleBlockHeight = ios ? HeaderHeight : HeaderHeight + 20;
+  // On Android the block reaches 20 points up into the status bar; without one (the web) it starts
+  // at the screen's top instead of above it, and its foot stays at the header's foot.
+  const titleBlockTop = ios ? insets.top : Math.max(0, insets.top + statusBarHeight - 20);
+  const titleBlockHeight = ios ? HeaderHeight : headerTotal - titleBlockTop;
 
   return (
     <View testID={`${params.name ?? ''}-portal-screen`} style={styles.screen}>
@@ -181,7 +184,7 @@ export function PortalRenderer({ route, navigation }: PortalRendererProps) {
         ]}
       />
       <View
-        style={[styles.titleBlock, { height: titleBlockHeight, marginTop: ios ? insets.top : insets.top + statusBarHeight - 20 }]}
+        style={[styles.titleBlock, { height: titleBlockHeight, marginTop: titleBlockTop }]}
         pointerEvents="box-none"
       >
         <View style={[styles.back, { left: getScaledX(14) }]}>
@@ -206,7 +209,7 @@ export function PortalRenderer({ route, navigation }: PortalRendererProps) {
         {collapsed ? (
           <View
             testID="portal_colour_strip"
-            style={[styles.strip, { top: ios ? HeaderHeight : Math.floor(HeaderHeight + 20), backgroundColor: stripColour }]}
+            style={[styles.strip, { top: Math.floor(titleBlockHeight), backgroundColor: stripColour }]}
           />
         ) : null}
       </View>
