@@ -78,13 +78,13 @@ describe("the browser's Back closes the top screen", () => {
     await page.getByTestId('News-Screen').waitFor();
     const row = page.locator('[data-testid^="News-Row-"]').first();
     await row.waitFor();
-    // The article without a picture: its title takes the row instead of an empty box.
+    // The article without a picture keeps the picture's place: its title lines up with the other rows'.
     const bare = page.getByTestId('News-Row-news-uuid-4');
     await bare.scrollIntoViewIfNeeded();
-    expect(await page.getByTestId('News-Poster-news-uuid-4').count()).toBe(0);
-    const bareBox = (await bare.boundingBox())!;
-    const titleBox = (await bare.locator('div[dir="auto"]').first().boundingBox())!;
-    expect(titleBox.x - bareBox.x).toBeLessThan(2);
+    const titleOffset = async (r: typeof bare) =>
+      (await r.locator('div[dir="auto"]').first().boundingBox())!.x - (await r.boundingBox())!.x;
+    expect(await titleOffset(bare)).toBe(176);
+    expect(await titleOffset(page.getByTestId('News-Row-news-uuid-3'))).toBe(176);
     await shot(page, 'news-list');
     await row.scrollIntoViewIfNeeded();
     await row.tap();

@@ -34,9 +34,12 @@ function NewsHeroPoster({ article, onOpen }: { article: Article; onOpen: OpenArt
   const tag = sharedTransitionTag(article.uuid);
   return (
     <Pressable testID={`News-Hero-${text(article.uuid)}`} onPress={() => onOpen(article, tag)} style={{ marginHorizontal: getScaledX(16) }}>
+      {/* An article without a picture keeps the picture's place, so the list keeps its layout. */}
       {imageOf(article) ? (
         <Picture uri={imageOf(article)} tag={tag} style={{ width: '100%', marginTop: getScaledX(24), height: getScaledX(202) }} />
-      ) : null}
+      ) : (
+        <View style={{ marginTop: getScaledX(24), height: getScaledX(202) }} />
+      )}
       <Text numberOfLines={2} style={[styles.heroTitle, { fontSize: getScaledX(20), marginTop: getScaledX(16) }]}>
         {text(article.title)}
       </Text>
@@ -49,21 +52,19 @@ function NewsHeroPoster({ article, onOpen }: { article: Article; onOpen: OpenArt
 function NewsCardRow({ article, onOpen }: { article: Article; onOpen: OpenArticle }) {
   const tag = sharedTransitionTag(article.uuid);
   const picture = imageOf(article);
+  // Without a picture its place stays empty, so the titles of all rows line up.
+  const pictureBox = { width: getScaledX(160), height: getScaledX(90), marginRight: getScaledX(16) };
   return (
     <Pressable
       testID={`News-Row-${text(article.uuid)}`}
       onPress={() => onOpen(article, tag)}
       style={[styles.row, { height: getScaledX(90), marginTop: getScaledX(24), marginHorizontal: getScaledX(16) }]}
     >
-      {/* An article without a picture gives its row to the title rather than an empty box. */}
       {picture ? (
-        <Picture
-          uri={picture}
-          tag={tag}
-          testID={`News-Poster-${text(article.uuid)}`}
-          style={{ width: getScaledX(160), height: getScaledX(90), marginRight: getScaledX(16) }}
-        />
-      ) : null}
+        <Picture uri={picture} tag={tag} testID={`News-Poster-${text(article.uuid)}`} style={pictureBox} />
+      ) : (
+        <View testID={`News-Poster-${text(article.uuid)}`} style={pictureBox} />
+      )}
       <View style={styles.rowText}>
         <Text numberOfLines={3} style={[styles.rowTitle, { fontSize: getScaledX(16) }]}>
           {text(article.title)}
