@@ -111,4 +111,27 @@ describe('moving around the browse tabs in the browser', () => {
     expect(app.errors).toEqual([]);
     await app.close();
   });
+
+  it("each tab's icon stands in the middle of its button, white for the tab shown and grey for the others", async () => {
+    const app = await openPhone();
+    const { page } = app;
+    await page.getByTestId('BottomNav_Schedule').tap();
+    await page.getByTestId('schedule_page').waitFor({ state: 'visible' });
+    const icons = await page.evaluate(() =>
+      ['Home', 'Schedule', 'Explore', 'settings'].map((tab) => {
+        const button = document.querySelector(`[data-testid="BottomNav_${tab}"]`)!;
+        const svg = button.querySelector('svg')!;
+        const [b, i] = [button.getBoundingClientRect(), svg.getBoundingClientRect()];
+        return {
+          size: [i.width, i.height],
+          off: [Math.round(i.x + i.width / 2 - (b.x + b.width / 2)), Math.round(i.y + i.height / 2 - (b.y + b.height / 2))],
+          fill: svg.getAttribute('fill'),
+        };
+      }),
+    );
+    expect(icons).toEqual(
+      ['#777F88', 'white', '#777F88', '#777F88'].map((fill) => ({ size: [25, 25], off: [0, 0], fill })),
+    );
+    await app.close();
+  });
 });

@@ -38,6 +38,8 @@ export const Tabs = memo(function Tabs(_props: { language: string | null }) {
         tabBarStyle: [styles.bar, { display: visibility === 'NOT_VISIBLE' ? 'none' : 'flex' }],
         tabBarBackground,
         tabBarButton: tabPressable,
+        // Without labels the icon takes the whole button and stands in its middle, not at its top.
+        tabBarIconStyle: styles.icon,
         // The colours the icons are drawn in; given here, the bar need not work out its defaults.
         tabBarActiveTintColor: designTheme.colourTheme.selected,
         tabBarInactiveTintColor: designTheme.colourTheme.unselected,
@@ -65,4 +67,5 @@ export const Tabs = memo(function Tabs(_props: { language: string | null }) {
 
 const styles = StyleSheet.create({
   bar: { position: 'absolute', borderTopWidth: 0, elevation: 0, backgroundColor: 'transparent' },
+  icon: { width: '100%', height: '100%' },
 });
