@@ -209,10 +209,33 @@ describe('root screen host', () => {
     await settle();
     expect(store.getState().mediaCard.showMediaCard).toBe(opens);
     expect(shown()).toEqual(opens ? ['Root', 'MediaCard'] : ['Root']);
+    expect(store.getState().mediaCard.asset !== undefined).toBe(opens);
     await step(() => {
       store.dispatch(setMediaCardAsset(undefined as never));
       store.dispatch(signon.setSignedOnStatus(SIGNON_STATUS.ANONYMOUS_SIGNED_ON));
     });
+    view.unmount();
+  });
+
+  it('a card whose sign-on the viewer left without an account does not open at a later sign-on from elsewhere', async () => {
+    const view = await mountSignedOn();
+    await step(() => {
+      store.dispatch(setMediaCardAsset({ title: 'pressed, then declined' } as never));
+      store.dispatch(signon.setShouldShowSignonPageForMediaCard(true));
+    });
+    // The browser's Back (or Skip for Now) on the log-in form.
+    await step(() => store.dispatch(signon.setRegistrationStatus(REGISTRATION_STATUS.SKIPPED)));
+    await settle();
+    expect(shown()).toEqual(['Root']);
+    // Later, the settings tab's sign-in and a log-in.
+    await step(() => store.dispatch(signon.setShouldShowSignonPageForMediaCard(true)));
+    expect(shown()).toEqual(['Root', 'SignOn']);
+    await step(() => store.dispatch(signon.setSignedOnStatus(SIGNON_STATUS.SIGNED_ON)));
+    await step(() => store.dispatch(signon.setRegistrationStatus(REGISTRATION_STATUS.COMPLETE)));
+    await settle();
+    expect(store.getState().mediaCard.showMediaCard).toBe(false);
+    expect(shown()).toEqual(['Root']);
+    await step(() => store.dispatch(signon.setSignedOnStatus(SIGNON_STATUS.ANONYMOUS_SIGNED_ON)));
     view.unmount();
   });
 

@@ -27,7 +27,7 @@ import {
 import { peekStartedWork, startAppWork, takeStartedWork, type StatusAndAccount } from './startUp';
 import { selectNewsArticleViewAll, selectShowArticle } from '../store/newsSlice';
 import { selectShowSchedulePortalRenderer } from '../store/competitionSlice';
-import { selectMediaCardAsset, selectShowMediaCard, setShowMediaCard } from '../store/mediaCardSlice';
+import { selectMediaCardAsset, selectShowMediaCard, setMediaCardAsset, setShowMediaCard } from '../store/mediaCardSlice';
 import {
   PLAYING_STATE,
   selectAndroidIsInPictureInPictureMode,
@@ -233,12 +233,17 @@ export function Main({ rootNavigationId }: { rootNavigationId: string }) {
   useEffect(() => {
     const sub = screenStack.onScreenDisappear(({ componentName }) => {
       lastScreenName.current = componentName;
-      if (componentName === 'SignOn' && mediaCardAsset && signonStatus === SIGNON_STATUS.SIGNED_ON) {
+      if (componentName !== 'SignOn' || !mediaCardAsset) return;
+      if (signonStatus === SIGNON_STATUS.SIGNED_ON) {
         dispatch(setShowMediaCard(true));
+      } else if (store.getState().signon.signonStatus !== SIGNON_STATUS.SIGNED_ON) {
+        // Left without an account (skipped, or the browser's Back): the card that asked for the
+        // sign-on is let go, so a later sign-on from elsewhere does not open it out of the blue.
+        dispatch(setMediaCardAsset(undefined));
       }
     });
     return () => sub.remove();
-  }, [mediaCardAsset, signonStatus, dispatch]);
+  }, [mediaCardAsset, signonStatus, dispatch, store]);
 
   // 13. Screen appearances and incoming links.
   useEffect(() => {
