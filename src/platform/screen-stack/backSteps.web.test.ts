@@ -1,10 +1,12 @@
 import { describe, expect, it } from 'vitest';
 import { createBackSteps } from './backSteps.web';
 
-/** A browser history of entries with a position; moves arrive as popstate events later, as in a browser. */
-function fakeWindow() {
-  const entries: unknown[] = [null];
-  let at = 0;
+/**
+ * A browser history of entries with a position; moves arrive as popstate events later, as in a
+ * browser, and go where they were aimed when asked for (Chromium's way): an entry pushed meanwhile
+ * is left above them. `entries` and `at` give a page loaded again on an entry of its history.
+ */
+function fakeWindow(entries: unknown[] = [null], at = entries.length - 1) {
   const listeners: (() => void)[] = [];
   const pending: number[] = [];
   const win = {
@@ -13,30 +15,40 @@ function fakeWindow() {
         entries.splice(at + 1, entries.length, data);
         at += 1;
       },
-      back: () => void pending.push(-1),
+      back: () => void pending.push(at - 1),
+      go: (delta: number) => void pending.push(at + delta),
       get state() {
         return entries[at];
       },
     },
     addEventListener: (_: 'popstate', l: () => void) => void listeners.push(l),
   };
-  const move = (by: number) => {
-    at += by;
+  const arrive = (to: number) => {
+    at = to;
     listeners.forEach((l) => l());
   };
   return {
     win,
     /** The viewer's Back or Forward button. */
-    viewer: move,
+    viewer: (by: number) => arrive(at + by),
     /** Lets the moves the page asked for arrive. */
     settle: () => {
-      while (pending.length) move(pending.shift()!);
+      while (pending.length) arrive(pending.shift()!);
     },
     position: () => at,
   };
 }
 
 const step = (log: string[], name: string, active = () => true) => ({ onBack: () => log.push(name), isActive: active });
+
+/** Once the moves have arrived the steps' one entry is on top, and Back undoes that step onto the page's own entry. */
+function backUndoesTheOneStep(page: ReturnType<typeof fakeWindow>, log: string[], name: string) {
+  page.settle();
+  expect(page.position()).toBe(1);
+  page.viewer(-1);
+  expect(log).toEqual([name]);
+  expect(page.position()).toBe(0);
+}
 
 describe('back steps on the web', () => {
   it("Back undoes the newest step of a screen on show, once; the page's history is left below", () => {
@@ -87,5 +99,28 @@ describe('back steps on the web', () => {
     page.settle();
     expect(page.position()).toBe(0);
     expect(log).toEqual(['card']);
+  });
+
+  it('a step added before its own move back has arrived still gets its entry, so Back closes it', () => {
+    const page = fakeWindow();
+    const steps = createBackSteps(page.win);
+    const log: string[] = [];
+    // The sign-on screen goes by itself and the media card comes up at once.
+    const releaseSignOn = steps.add(step(log, 'sign-on'));
+    releaseSignOn();
+    steps.add(step(log, 'card'));
+    backUndoesTheOneStep(page, log, 'card');
+  });
+
+  it.each([
+    ['two', 2],
+    ['five', 5],
+  ])('a page loaded again %s entries above its first goes back to it: the first Back closes what opens next', (_, depth) => {
+    const entries: unknown[] = [null, ...Array.from({ length: depth }, (_e, i) => ({ backStep: i + 1 }))];
+    const page = fakeWindow(entries);
+    const steps = createBackSteps(page.win);
+    const log: string[] = [];
+    steps.add(step(log, 'portal'));
+    backUndoesTheOneStep(page, log, 'portal');
   });
 });

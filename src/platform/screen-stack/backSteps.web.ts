@@ -7,6 +7,7 @@ import type { BackStep, BackSteps } from './types';
 interface HistoryLike {
   pushState: (data: unknown, unused: string) => void;
   back: () => void;
+  go: (delta: number) => void;
   readonly state: unknown;
 }
 
@@ -24,10 +25,27 @@ export function createBackSteps(win: WindowLike): BackSteps {
   const steps: BackStep[] = [];
   // Moves through the history that this module made itself, whose arrival is to be ignored.
   let ownMoves = 0;
+  // Steps added while such a move was on its way: an entry pushed before the move arrives is lost
+  // to it, so theirs are pushed once it has.
+  let unpushed = 0;
+
+  const pushWaiting = () => {
+    for (; unpushed > 0; unpushed -= 1) win.history.pushState({ backStep: steps.length - unpushed + 1 }, '');
+  };
+
+  // A page loaded again (a reload) comes back on the entry it was on, above entries whose steps
+  // went with the old page: back to the app's own first entry, so that Back undoes what is
+  // opened from now on instead of walking down those first.
+  const arrivedAt = depthOf(win.history.state);
+  if (arrivedAt > 0) {
+    ownMoves += 1;
+    win.history.go(-arrivedAt);
+  }
 
   win.addEventListener('popstate', () => {
     if (ownMoves > 0) {
       ownMoves -= 1;
+      if (ownMoves === 0) pushWaiting();
       return;
     }
     const depth = depthOf(win.history.state);
@@ -47,11 +65,17 @@ export function createBackSteps(win: WindowLike): BackSteps {
   return {
     add(step) {
       steps.push(step);
-      win.history.pushState({ backStep: steps.length }, '');
+      if (ownMoves > 0) unpushed += 1;
+      else win.history.pushState({ backStep: steps.length }, '');
       return () => {
         const i = steps.indexOf(step);
         if (i < 0) return;
         steps.splice(i, 1);
+        if (unpushed > 0) {
+          // Its entry was never pushed.
+          unpushed -= 1;
+          return;
+        }
         ownMoves += 1;
         win.history.back();
       };
