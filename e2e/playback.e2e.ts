@@ -1,6 +1,6 @@
 import { afterAll, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { closeBrowser, dispatch, openApp, sim, storeState, touchDrag, until } from './harness';
+import { closeBrowser, dispatch, openApp, shot, sim, storeState, touchDrag, until } from './harness';
 import { HOME_RAIL_IDS } from '../backend-sim/fixtures/templates';
 import { INFO_CARD_RAIL_IDS } from '../backend-sim/fixtures/infoCard';
 import { SEEDED_VIEWER } from '../backend-sim/fixtures/accounts';
@@ -266,6 +266,25 @@ describe('playback in the browser', () => {
     expect(box?.width).toBe(390);
     expect(box?.height).toBeCloseTo(390 / 1.7, 0);
     expect(await card.getByTestId('info-card-title').isVisible()).toBe(true);
+    expect(app.errors).toEqual([]);
+    await app.close();
+  });
+  it("sideways, with its header out of sight, the card still closes at the browser's Back and stops playing", async () => {
+    const app = await liveStreamPlaying({ touch: true });
+    const { page } = app;
+    const card = page.getByTestId('screen-MediaCard');
+    await page.setViewportSize({ width: 844, height: 390 });
+    await expect.poll(() => card.getByTestId('header').count()).toBe(0);
+    const url = page.url();
+    await page.goBack({ waitUntil: 'commit' }).catch(() => null);
+    await card.waitFor({ state: 'detached' });
+    expect(page.url()).toBe(url);
+    const s = await storeState<{ mediaCard: { showMediaCard: boolean }; player: { playingState: string } }>(page);
+    expect(s.mediaCard.showMediaCard).toBe(false);
+    expect(s.player.playingState).toBe('STOPPED');
+    expect(await page.locator('video').count()).toBe(0);
+    await page.setViewportSize({ width: 390, height: 844 });
+    await shot(page, 'card-closed-sideways-by-back');
     expect(app.errors).toEqual([]);
     await app.close();
   });

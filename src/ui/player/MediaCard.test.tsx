@@ -315,7 +315,9 @@ describe('orientation and header', () => {
       store.dispatch(setOrientation('LANDSCAPE-LEFT'));
     });
     expect(unlock).toHaveBeenCalled();
-    expect(screen.queryByTestId('backButton')).toBeNull();
+    // Out of sight, the arrow stays (it holds the viewer's Back), inside the hidden bar.
+    expect(screen.queryByTestId('header')).toBeNull();
+    expect(getComputedStyle(screen.getByTestId('backButton').parentElement!.parentElement!).display).toBe('none');
     lock.mockClear();
     act(() => void store.dispatch(setPlayingState('STOPPED')));
     expect(lock).toHaveBeenCalled();

@@ -48,6 +48,7 @@ const styles = StyleSheet.create({
   logoSlotIos: { height: getScaledX(36), paddingTop: deviceInfo.isTablet() ? 0 : getScaledX(15) },
   memberLogo: { width: getScaledX(210) },
   content: { flex: 1, flexDirection: 'column' },
+  hidden: { display: 'none' },
 });
 
 /** The viewer's member broadcaster mark, when the token's country has one. */
@@ -88,33 +89,36 @@ export function Header({ logoIconName, useInsets, leftComponent, rightComponent,
       {children !== undefined && (
         <View style={[styles.content, !hideHeader && { top: offset }]}>{children}</View>
       )}
-      {!hideHeader && (
-        <View
-          testID="header"
-          style={[styles.bar, { height: barHeight, paddingTop: ios ? getScaledX(30) : statusBarHeight }]}
-        >
-          <View style={[styles.slot, globalStyles.flexCenter]}>{leftComponent}</View>
-          <View style={[ios && styles.logoSlotIos, globalStyles.flexCenter]}>
-            {memberLogo ? (
-              <Image
-                testID="header_logo_Vora"
-                source={memberLogo}
-                resizeMode="contain"
-                style={[styles.memberLogo, { height: memberLogo.height }]}
-              />
-            ) : (
-              <SvgIcon
-                iconName={logoIconName}
-                width={getScaledX(207.5)}
-                height={getScaledX(HEADER_LOGO_HEIGHT)}
-                stroke="white"
-                fill="white"
-              />
-            )}
-          </View>
-          <View style={[styles.slot, globalStyles.flexCenter]}>{rightComponent}</View>
+      {/* Hidden, the bar stays with its controls: a back button in it keeps the viewer's Back. */}
+      <View
+        testID={hideHeader ? undefined : 'header'}
+        style={[
+          styles.bar,
+          { height: barHeight, paddingTop: ios ? getScaledX(30) : statusBarHeight },
+          hideHeader && styles.hidden,
+        ]}
+      >
+        <View style={[styles.slot, globalStyles.flexCenter]}>{leftComponent}</View>
+        <View style={[ios && styles.logoSlotIos, globalStyles.flexCenter]}>
+          {memberLogo ? (
+            <Image
+              testID="header_logo_Vora"
+              source={memberLogo}
+              resizeMode="contain"
+              style={[styles.memberLogo, { height: memberLogo.height }]}
+            />
+          ) : (
+            <SvgIcon
+              iconName={logoIconName}
+              width={getScaledX(207.5)}
+              height={getScaledX(HEADER_LOGO_HEIGHT)}
+              stroke="white"
+              fill="white"
+            />
+          )}
         </View>
-      )}
+        <View style={[styles.slot, globalStyles.flexCenter]}>{rightComponent}</View>
+      </View>
     </>
   );
 }
