@@ -146,4 +146,28 @@ describe("the browser's Back closes the top screen", () => {
     await until(async () => page.url(), (u) => u === 'about:blank', 'the page before the app');
     await close();
   });
+  it("Change Password left by Back lets a reset link's token go as its arrow does: a sign-out later opens no reset screen", async () => {
+    const { page, close, url } = await phoneFromAnotherPage(true);
+    // A reset link followed while signed on: no sign-on screen, the token held.
+    await page.goto(`${url}?$deeplink_path=reset_password&t=reset-token-of-a-link`);
+    await until(() => storeState<State & { signon: { resetPasswordToken?: string } }>(page), (s) => s.signon.signonStatus === 'SIGNED_ON' && s.signon.resetPasswordToken === 'reset-token-of-a-link', 'the link read, signed on');
+    await page.getByTestId('BottomNav_settings').tap();
+    const settings = page.getByTestId('settings-screen');
+    await settings.getByTestId('0_userAccountSettings').tap();
+    await settings.getByTestId('0_editUser').filter({ visible: true }).tap();
+    await page.getByTestId('forgot-password-button').tap();
+    await page.getByTestId('change-password-form').waitFor();
+    await back(page);
+    await until(() => page.getByTestId('change-password-form').count(), (n) => n === 0, 'the password page to close');
+    await page.getByTestId('account-details-form').waitFor();
+    expect((await storeState<{ signon: { resetPasswordToken?: string } }>(page)).signon.resetPasswordToken ?? '').toBe('');
+    await back(page);
+    await back(page);
+    await settings.getByTestId('5_logout').tap();
+    await until(() => storeState<State>(page), (s) => s.signon.signonStatus === 'ANONYMOUS_SIGNED_ON', 'signed out');
+    await page.waitForTimeout(1500);
+    expect(await page.getByTestId('screen-SignOn').count()).toBe(0);
+    await shot(page, 'signed-out-after-password-page-back');
+    await close();
+  });
 });

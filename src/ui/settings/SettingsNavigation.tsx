@@ -94,8 +94,8 @@ const optionsFor = (page: Page): StackNavigationOptions => {
   return { title: page.title() };
 };
 
-// The delete page's own back button holds its step already.
-const OWN_BACK_STEP: readonly string[] = [ROOT_SCREEN, ScreenName.DELETE_USER];
+// The delete page's own back button holds its step already; the password page holds one that does what its arrow does.
+const OWN_BACK_STEP: readonly string[] = [ROOT_SCREEN, ScreenName.DELETE_USER, ScreenName.CHANGE_PASSWORD];
 
 const pageLayout = ({ children, navigation, route }: { children: ReactNode; navigation: { goBack: () => void; isFocused: () => boolean }; route: { name: string } }) => (
   <>

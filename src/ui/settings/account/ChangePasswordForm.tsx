@@ -19,6 +19,7 @@ import { LoginFormError } from '../../account/widgets/LoginFormError';
 import { LoginFormInput } from '../../account/widgets/LoginFormInput';
 import { LoginFormLoginButton } from '../../account/widgets/LoginFormLoginButton';
 import { useLeaveWhenSignedOut } from './useLeaveWhenSignedOut';
+import { SettingsPageBack } from '../SettingsPageBack';
 import { logFailure } from '../../../services/channels/logFailure';
 
 export interface PasswordValues {
@@ -96,6 +97,10 @@ export function ChangePasswordForm({ navigation }: { navigation: Navigation }) {
     navigation.goBack();
     dispatch(setResetPasswordToken(''));
   };
+  // The viewer's Back leaves the page as its arrow does, token and all.
+  const leave = useRef(goBack);
+  leave.current = goBack;
+  const back = useMemo(() => ({ goBack: () => leave.current(), isFocused: () => navigation.isFocused() }), [navigation]);
 
   const tablet = deviceInfo.isTablet();
   const check = getScaledX(tablet ? 80 : 46);
@@ -104,6 +109,7 @@ export function ChangePasswordForm({ navigation }: { navigation: Navigation }) {
 
   return (
     <View style={styles.page} testID="change-password-form">
+      <SettingsPageBack navigation={back} />
       <Pressable
         testID="change-password-back"
         accessibilityRole="button"
