@@ -27,6 +27,7 @@ const signon = await import('../store/signonSlice');
 const { setShowMediaCard, setMediaCardAsset } = await import('../store/mediaCardSlice');
 const { setNewsArticleViewAll, setShowArticle } = await import('../store/newsSlice');
 const { setWaitState } = await import('../store/waitStateSlice');
+const { setIsAndroidLowMemoryDevice } = await import('../store/capabilitiesSlice');
 const { getKWLService } = await import('../services/registry');
 const { KWL_PAYLOAD_TYPE } = await import('../services/kwl/kwlTypes');
 const { analytics } = await import('../platform/analytics/analytics');
@@ -88,6 +89,7 @@ afterEach(async () => {
     store.dispatch(setShowMediaCard(false));
     store.dispatch(setNewsArticleViewAll(false));
     store.dispatch(setShowArticle(false));
+    store.dispatch(setIsAndroidLowMemoryDevice(false));
   });
   await settle();
   pushes.length = 0;
@@ -95,7 +97,11 @@ afterEach(async () => {
 
 describe('root screen host', () => {
   it('at a cold start signs on anonymously against the back end and pushes no sign-on screen', async () => {
-    await step(() => store.dispatch(signon.setShouldShowSignonPageForAppStart(true)));
+    await step(() => {
+      // A cold start holds no sign-on yet, whatever an earlier case left.
+      store.dispatch(signon.setSignedOnStatus(SIGNON_STATUS.AWAITING_CREDENTIALS));
+      store.dispatch(signon.setShouldShowSignonPageForAppStart(true));
+    });
     const view = await mountSignedOn();
     expect(shown()).toEqual(['Root']);
     expect(store.getState().signon.shouldShowSignonPageForAppStart).toBe(true);

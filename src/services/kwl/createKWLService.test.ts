@@ -78,6 +78,7 @@ beforeEach(() => {
 });
 
 afterEach(() => {
+  getKWLService().setClientId('');
   PlatformConfig.kwl.enabled = true;
   BuildFlags.__KWL__ = false;
   sim.clearFaults();
@@ -91,8 +92,13 @@ describe('report envelopes', () => {
     expect(Object.keys(report)).toEqual(['name', 'userId', 'deviceId', 'key', 'timestamp', 'metadata']);
     expect(report).toMatchObject({ name: 'adDelivered', userId: '', deviceId: '', key: '', metadata: {} });
 
-    store.dispatch(setMediaCardAsset(assetOf(liveProgramme())));
-    getKWLService().sendReport(T.AD_WATCHED);
+    // The registry's service lives as long as the process: a fresh one is what a new run holds.
+    vi.resetModules();
+    const fresh = { ...(await import('../registry')), ...(await import('../../store/store')) };
+    const { setMediaCardAsset: setFreshAsset } = await import('../../store/mediaCardSlice');
+    await fresh.getSignonService().onAnonymousSignon('US');
+    fresh.store.dispatch(setFreshAsset(assetOf(liveProgramme())));
+    fresh.getKWLService().sendReport(T.AD_WATCHED);
     const [, watched] = await arrived(2);
     expect((watched.metadata as Record<string, unknown>).playbackSessionId).toBe('');
   });

@@ -19,6 +19,8 @@ const writes = () =>
   (Storage.prototype.setItem as unknown as { mock: { calls: unknown[][] } }).mock.calls.filter((c) => c[0] === KEY);
 
 beforeEach(() => {
+  // The handle is kept for the process; each test starts as a run that has not shown the tab.
+  TabNavigatorRef.current = undefined;
   localStorage.clear();
   vi.spyOn(Storage.prototype, 'setItem');
   vi.spyOn(console, 'warn').mockImplementation(() => {});
