@@ -6,8 +6,8 @@ import {
   RESET_TOKENS_STATE_KEY,
   type SimMail,
 } from '../../../backend-sim/routes/subscribers';
-import { subscriberStore } from '../../../backend-sim/fixtures/subscribers';
-import { SEEDED_VIEWER, UNVERIFIED_VIEWER } from '../../../backend-sim/fixtures/accounts';
+import { SUBSCRIBERS_STATE_KEY, subscriberStore } from '../../../backend-sim/fixtures/subscribers';
+import { ACCOUNTS_STATE_KEY, SEEDED_VIEWER, UNVERIFIED_VIEWER } from '../../../backend-sim/fixtures/accounts';
 import { getRegistrationService, getSignonService, getStorageService } from '../registry';
 import { CHANGE_PASSWORD_FAILED, TOKEN_EXPIRED } from './createRegistrationService';
 import type { RegistrationBody } from './types';
@@ -95,6 +95,12 @@ describe('registration (anonymous viewer)', () => {
 
 describe('the signed-on subscriber', () => {
   beforeAll(signOnAsViewer);
+  // Cases here update, re-password and delete the viewer that other cases sign on as: the
+  // records go back to their seeds (the session stays, as the back end keeps it apart).
+  afterEach(() => {
+    sim.state.delete(ACCOUNTS_STATE_KEY);
+    sim.state.delete(SUBSCRIBERS_STATE_KEY);
+  });
 
   it('reads and updates the record with the tenant and the bearer token', async () => {
     const subscriber = await service().getSubscriber();
@@ -159,6 +165,13 @@ describe('forgotten and reset password (sent with no access token, even while si
     getStorageService().setAccount('anonymous');
     await getSignonService().onAnonymousSignon('US');
     expect(getSignonService().getToken()).not.toBe('');
+  });
+
+  // Each case has a token of its own, unused and not yet timed out; the mailbox is left empty.
+  beforeEach(async () => {
+    await service().sendResetPasswordEmail(email);
+    resetToken = mailTo(email, 'resetPassword')!.token;
+    sim.state.delete(MAILBOX_STATE_KEY);
   });
 
   it('asks for the mail and hands back the raw response', async () => {
