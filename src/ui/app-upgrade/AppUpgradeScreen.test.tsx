@@ -14,16 +14,26 @@ vi.mock('../utils/platformLook', async (importOriginal) => {
 });
 import { Profiler } from 'react';
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import { Linking } from 'react-native';
-import { storeVersion } from '../../platform/store-version/storeVersion';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
-import { AppUpgradeScreen } from './AppUpgradeScreen';
 
-const Prompt = () => (
-  <SafeAreaProvider>
-    <AppUpgradeScreen />
-  </SafeAreaProvider>
-);
+/**
+ * The prompt and what it draws with, loaded afresh: the card takes its sizes from the screen as
+ * it loads, and a card loaded after another case's fresh load would not find this case's providers.
+ */
+const load = async (before?: (device: typeof import('../../platform/device-info/deviceInfo')['deviceInfo']) => void) => {
+  vi.resetModules();
+  const { deviceInfo } = await import('../../platform/device-info/deviceInfo');
+  before?.(deviceInfo);
+  const { AppUpgradeScreen } = await import('./AppUpgradeScreen');
+  const { storeVersion } = await import('../../platform/store-version/storeVersion');
+  const { SafeAreaProvider } = await import('react-native-safe-area-context');
+  const { Linking } = await import('react-native');
+  const Prompt = () => (
+    <SafeAreaProvider>
+      <AppUpgradeScreen />
+    </SafeAreaProvider>
+  );
+  return { AppUpgradeScreen, storeVersion, SafeAreaProvider, Linking, Prompt };
+};
 
 describe('upgrade prompt', () => {
   afterEach(() => vi.restoreAllMocks());
@@ -32,6 +42,7 @@ describe('upgrade prompt', () => {
     ['the store holds this version', () => Promise.resolve({ shouldUpdate: false, storeUrl: 'x' })],
     ['the check fails', () => Promise.reject(new Error('offline'))],
   ])('stays hidden when %s, drawn once', async (_name, answer) => {
+    const { AppUpgradeScreen, storeVersion, SafeAreaProvider } = await load();
     vi.spyOn(storeVersion, 'check').mockImplementation(answer);
     const draws = vi.fn();
     render(
@@ -50,6 +61,7 @@ describe('upgrade prompt', () => {
   });
 
   it('covers the app when a newer version exists, asks once, and opens the store page', async () => {
+    const { storeVersion, Linking, Prompt } = await load();
     const check = vi
       .spyOn(storeVersion, 'check')
       .mockResolvedValue({ shouldUpdate: true, storeUrl: 'https://store.example/app' });
@@ -67,18 +79,9 @@ describe('upgrade prompt', () => {
   it('sizes the button by the screen: 198 x 34 on a 360 x 800 phone', async () => {
     device.screen = { width: 360, height: 800 };
     try {
-      vi.resetModules();
-      const { deviceInfo } = await import('../../platform/device-info/deviceInfo');
-      vi.spyOn(deviceInfo, 'isTablet').mockReturnValue(false);
-      const { AppUpgradeScreen: OnSmallPhone } = await import('./AppUpgradeScreen');
-      const { storeVersion: check } = await import('../../platform/store-version/storeVersion');
-      const { SafeAreaProvider: Provider } = await import('react-native-safe-area-context');
+      const { storeVersion: check, Prompt } = await load((deviceInfo) => vi.spyOn(deviceInfo, 'isTablet').mockReturnValue(false));
       vi.spyOn(check, 'check').mockResolvedValue({ shouldUpdate: true, storeUrl: 'https://store.example/app' });
-      render(
-        <Provider>
-          <OnSmallPhone />
-        </Provider>,
-      );
+      render(<Prompt />);
       const button = getComputedStyle(await screen.findByTestId('app-upgrade-button'));
       expect([button.width, button.height]).toEqual(['198px', '34px']);
     } finally {
