@@ -1,14 +1,13 @@
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { act, render, screen, waitFor } from '@testing-library/react';
 import { isValidElement, Suspense } from 'react';
-import { Text } from 'react-native';
 import { sim } from '../../../test/sim';
 import { setSignedOnStatus, SIGNON_STATUS } from '../../../store/signonSlice';
 import { selectRailsTemplates, setTemplates } from '../../../store/railsSlice';
 import { TEMPLATE_STATE_KEYS } from '../../../../backend-sim/routes/templates';
 import { makeTestStore, renderWithStore, signOnAnonymously } from '../testing/testStore';
 import { selectRailsConfig } from '../testing/railsConfigState';
-import { getPlugin, hasPlugin, loadHomePlugins } from './PluginRegistry';
+import { getPlugin, hasPlugin } from './PluginRegistry';
 import RenderTemplate from './RenderTemplate';
 import Config from './Config';
 
@@ -42,16 +41,25 @@ describe('registry', () => {
     expect((getPlugin('Editorial', {}, {}) as unknown as { props: { ref?: unknown } }).props.ref).toBeUndefined();
   });
 
-  const drawn = (name: string, id: string) =>
-    render(<Suspense fallback={<Text testID="placeholder" />}>{getPlugin(name, { id, title: id }, {})}</Suspense>);
+  /** The registry as a fresh start holds it: no plugin's chunk asked for yet. */
+  const freshRegistry = async () => {
+    vi.resetModules();
+    const registry = await import('./PluginRegistry');
+    const { Text: FreshText } = await import('react-native');
+    const drawn = (name: string, id: string) =>
+      render(<Suspense fallback={<FreshText testID="placeholder" />}>{registry.getPlugin(name, { id, title: id }, {})}</Suspense>);
+    return { ...registry, drawn };
+  };
 
   it('draws a first Home plugin that comes before Home has started their load after its placeholder', async () => {
+    const { drawn } = await freshRegistry();
     drawn('Header', 'h0');
     expect(screen.getByTestId('placeholder')).toBeTruthy();
     expect(await screen.findByTestId('rail_header_h0')).toBeTruthy();
   });
 
   it('draws a plugin whose chunk has arrived on its first pass, and one that has not after its placeholder', async () => {
+    const { drawn, loadHomePlugins } = await freshRegistry();
     loadHomePlugins();
     await import('./homePlugins');
     await act(async () => undefined);
