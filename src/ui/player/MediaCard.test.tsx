@@ -40,11 +40,18 @@ beforeAll(async () => {
   // Country "GB": the viewer whose broadcast intentions the tests seed.
   await getSignonService().onAnonymousSignon('GB');
 });
-beforeEach(() => {
+beforeEach(async () => {
   store = makeStore();
   fakeVideos.reset();
-  sim.clearRequests();
   sim.clearFaults();
+  // The service keeps the windows of the last day that had any: a day whose only window is on a
+  // channel no case opens drops an earlier case's blackout.
+  const t = nowS();
+  sim.state.set(INTENTIONS_STATE_KEYS.intentions, {
+    GB: { 'svc-no-case': [{ start: t - 1, end: t + 1, alternative: alternativeUrl(sim.url, 'Northvale-GB.json') }] },
+  });
+  await getChannelsService().fetchBroadcastIntentions({});
+  sim.clearRequests();
   sim.state.set(INTENTIONS_STATE_KEYS.intentions, { GB: {} });
   vi.spyOn(console, 'log').mockImplementation(() => undefined);
   vi.spyOn(console, 'warn').mockImplementation(() => undefined);
