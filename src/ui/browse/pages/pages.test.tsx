@@ -11,7 +11,7 @@ import { selectActiveLanguage, setActiveLanguage } from '../../../store/settings
 import { CLEARED_LIVE_DATA, selectAvailableFilters, selectCurrentFilter, selectRailsLiveData, setAvailableFilters, setCurrentFilter, setLiveData, setTemplates } from '../../../store/railsSlice';
 import { setSignedOnStatus, SIGNON_STATUS } from '../../../store/signonSlice';
 import { selectWaitState, setWaitState } from '../../../store/waitStateSlice';
-import { liveDataLoadEnded, retryConnection, selectLiveDataFailed, selectTemplateLoad } from '../../../store/reachabilitySlice';
+import { liveDataLoadEnded, retryConnection, selectLiveDataFailed, selectTemplateLoad, templateLoaded } from '../../../store/reachabilitySlice';
 import { setRemoteConfig } from '../../../store/remoteConfigSlice';
 import { DefaultConfig as DEFAULT_COMPETITIONS } from '../../../config/defaultCompetitions';
 import { signOnAnonymously } from '../testing/testStore';
@@ -49,6 +49,8 @@ beforeEach(() => {
   store.dispatch(setAvailableFilters([]));
   store.dispatch(setCurrentFilter(''));
   store.dispatch(liveDataLoadEnded({ reached: true }));
+  // A failed template's notice would greet the next case's page before its own answer.
+  for (const name of Object.keys(store.getState().reachability.templateLoads)) store.dispatch(templateLoaded(name));
 });
 afterEach(() => {
   sim.clearRequests();
