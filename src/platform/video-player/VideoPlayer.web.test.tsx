@@ -3,7 +3,7 @@ import { createRef } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { sim } from '../../test/sim';
 import type { AdEvent, VideoPlayerHandle, VideoPlayerProps } from './types';
-import { fetchPixels } from './testing/pixels';
+import { fetchPixels, pixelsArrived } from './testing/pixels';
 import { AD_PRESS_SETTLE_MS, VideoPlayer } from './VideoPlayer.web';
 
 // jsdom has media elements without media: play, pause and load are stood in for, and the
@@ -13,7 +13,7 @@ const CLIP = 'https://media.example/clip.mp4';
 const tag = () => `${sim.url}/vast/v1/ads?iu=%2Ftest&output=vast`;
 
 let plays: HTMLMediaElement[];
-beforeEach(() => {
+beforeEach(async () => {
   plays = [];
   vi.spyOn(HTMLMediaElement.prototype, 'play').mockImplementation(function (this: HTMLMediaElement) {
     plays.push(this);
@@ -24,6 +24,8 @@ beforeEach(() => {
   vi.spyOn(HTMLMediaElement.prototype, 'canPlayType').mockImplementation((t: string) => (t === 'video/mp4' ? 'maybe' : ''));
   vi.spyOn(console, 'warn').mockImplementation(() => undefined);
   fetchPixels();
+  // An earlier case's pixels, the ones its player sent as it was taken down among them.
+  await pixelsArrived();
   sim.clearRequests();
 });
 afterEach(() => {

@@ -1,5 +1,12 @@
 import { vi } from 'vitest';
 
+const inFlight = new Set<Promise<unknown>>();
+
+/** Ends when every pixel sent so far has reached the server (or failed): none lands in a later test. */
+export const pixelsArrived = async (): Promise<void> => {
+  await Promise.allSettled([...inFlight]);
+};
+
 /**
  * The VAST client sends its tracking pixels as images, which jsdom never fetches. Stands in an
  * Image that fetches each address, so the pixels reach the simulated ad server as a browser's
@@ -12,7 +19,10 @@ export function fetchPixels(): string[] {
     class {
       set src(url: string) {
         sent.push(url);
-        void fetch(url).catch(() => undefined);
+        const request = fetch(url)
+          .catch(() => undefined)
+          .finally(() => inFlight.delete(request));
+        inFlight.add(request);
       }
     },
   );
