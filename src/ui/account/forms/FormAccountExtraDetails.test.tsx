@@ -2,7 +2,8 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { act, cleanup, render, screen, waitFor } from '@testing-library/react';
 import { format } from 'date-fns';
 import { sim } from '../../../test/sim';
-import { FIXTURE_PASSWORD } from '../../../../backend-sim/fixtures/subscribers';
+import { FIXTURE_PASSWORD, SUBSCRIBERS_STATE_KEY } from '../../../../backend-sim/fixtures/subscribers';
+import { ACCOUNTS_STATE_KEY } from '../../../../backend-sim/fixtures/accounts';
 import { selectSignonForCredentials } from '../../../store/signonActions';
 import { REGISTRATION_STATUS, setOpenSignOnPage, setShouldShowSignonPageForMediaCard } from '../../../store/signonSlice';
 import { setShowMediaCard } from '../../../store/mediaCardSlice';
@@ -55,6 +56,9 @@ const chooseDetails = async (gender: string, yearBack: boolean) => {
 afterEach(() => {
   sim.clearRequests();
   sim.clearFaults();
+  // Cases update the records that others read as seeded: they go back to their seeds.
+  sim.state.delete(SUBSCRIBERS_STATE_KEY);
+  sim.state.delete(ACCOUNTS_STATE_KEY);
 });
 
 describe('complete-account step', () => {
