@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { STRING_TABLES } from './allStringTables';
 import { strings, textFor } from './strings';
-import { dateLocaleFor, isLanguageLoaded, loadLanguage, whenLanguageLoaded } from './languages';
+import { isLanguageLoaded, loadLanguage, whenLanguageLoaded } from './languages';
 
 const CODES = ['en', 'es', 'fr', 'de', 'pt'] as const;
 const byCharCode = (a: string, b: string) => (a < b ? -1 : a > b ? 1 : 0);
@@ -175,6 +175,10 @@ describe('string tables', () => {
 
 describe('languages loaded on demand', () => {
   it('switches to a language only once its table is here, and gives its date locale from then on', async () => {
+    // Loaded tables stay for the process: this case starts from a run that has loaded none.
+    vi.resetModules();
+    const { strings } = await import('./strings');
+    const { dateLocaleFor, isLanguageLoaded, loadLanguage } = await import('./languages');
     const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
     expect(isLanguageLoaded('fr')).toBe(false);
     strings.setLanguage('fr');
