@@ -52,7 +52,9 @@ beforeEach(() => {
   // A failed template's notice would greet the next case's page before its own answer.
   for (const name of Object.keys(store.getState().reachability.templateLoads)) store.dispatch(templateLoaded(name));
 });
-afterEach(() => {
+afterEach(async () => {
+  // A template asked for late in a case would reach the back end in the next one.
+  await waitFor(() => expect(Object.values(store.getState().reachability.templateLoads).some((l) => l.pending)).toBe(false));
   sim.clearRequests();
   sim.clearFaults();
 });
