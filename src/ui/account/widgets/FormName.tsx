@@ -9,16 +9,19 @@ export interface FormNameProps {
   /** Given a field name, the setter of that field. */
   handleChange?: (field: 'firstName' | 'lastName') => (text: string) => void;
   style?: StyleProp<ViewStyle>;
+  /** A row whose key changes is made anew, seeded again with its value. */
+  rowKeys?: { firstName?: string; lastName?: string };
 }
 
 /** The first-name and last-name rows. */
-export function FormName({ firstName, lastName, handleChange, style }: FormNameProps) {
+export function FormName({ firstName, lastName, handleChange, style, rowKeys }: FormNameProps) {
   const report = (field: 'firstName' | 'lastName') => (text: string) => {
     if (typeof handleChange === 'function') handleChange(field)(text);
   };
   return (
     <>
       <LoginFormInput
+        key={rowKeys?.firstName}
         name="firstName"
         icon={BITMAPS.PERSON}
         placeHolder={strings.firstName}
@@ -27,6 +30,7 @@ export function FormName({ firstName, lastName, handleChange, style }: FormNameP
         style={style}
       />
       <LoginFormInput
+        key={rowKeys?.lastName}
         name="lastName"
         icon={BITMAPS.PERSON}
         placeHolder={strings.lastName}

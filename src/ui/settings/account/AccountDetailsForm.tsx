@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { KeyboardAvoidingView, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useForm, useWatch, type Control, type FieldValues } from 'react-hook-form';
 import { yupResolver } from '@hookform/resolvers/yup';
@@ -73,11 +73,12 @@ const RECORD_RETRY_LONGEST_MS = 30000;
 
 type Navigation = StackNavigationProp<ParamListBase>;
 
+const EMPTY_VALUES = valuesFrom(undefined);
+
 function AccountFields({ subscriber, navigation }: { subscriber: Subscriber | undefined; navigation: Navigation }) {
   const dispatch = useAppDispatch();
-  const initial = useMemo(() => valuesFrom(subscriber), [subscriber]);
-  const { control, setValue, trigger, handleSubmit, reset, formState } = useForm<AccountValues>({
-    defaultValues: initial,
+  const { control, setValue, getValues, trigger, handleSubmit, reset, formState } = useForm<AccountValues>({
+    defaultValues: EMPTY_VALUES,
     resolver: yupResolver(accountSchema) as never,
     mode: 'onChange',
   });
@@ -85,11 +86,29 @@ function AccountFields({ subscriber, navigation }: { subscriber: Subscriber | un
   const [email, sendInfo, gender, dateOfBirth] = useWatch({ control, name: ['email', 'sendInfo', 'gender', 'dateOfBirth'] });
   const { errors, isDirty } = formState;
   const touched = formState.submitCount > 0;
+  // Fields the viewer changed before the record came; at its arrival they keep the viewer's values.
+  const changedEarly = useRef(new Set<keyof AccountValues>());
+  const [kept, setKept] = useState<ReadonlySet<keyof AccountValues> | undefined>(undefined);
 
   const change = <K extends keyof AccountValues>(name: K, value: AccountValues[K]) => {
+    if (!subscriber) changedEarly.current.add(name);
     setValue(name, value as never, { shouldDirty: true });
     void trigger();
   };
+
+  // The record's values become the initial ones; what the viewer typed meanwhile stays as an edit.
+  useEffect(() => {
+    if (!subscriber) return;
+    const early = getValues();
+    const typed = new Set([...changedEarly.current].filter((name) => early[name] !== EMPTY_VALUES[name]));
+    reset(valuesFrom(subscriber));
+    for (const name of typed) setValue(name, early[name] as never, { shouldDirty: true });
+    if (typed.size > 0) void trigger();
+    setKept(typed);
+  }, [subscriber, getValues, reset, setValue, trigger]);
+
+  // A text row the viewer typed into is left as it is (with its focus); the others are made anew with the record.
+  const rowKey = (name: 'firstName' | 'lastName') => `${name}-${kept && !kept.has(name) ? 'record' : 'typed'}`;
 
   const save = handleSubmit(async (values) => {
     setButtonState(ButtonState.Processing);
@@ -111,8 +130,9 @@ function AccountFields({ subscriber, navigation }: { subscriber: Subscriber | un
   return (
     <>
       <FormName
-        firstName={initial.firstName}
-        lastName={initial.lastName}
+        firstName={getValues('firstName')}
+        lastName={getValues('lastName')}
+        rowKeys={{ firstName: rowKey('firstName'), lastName: rowKey('lastName') }}
         handleChange={(field) => (t) => change(field, t)}
         style={INPUT_BACKGROUND}
       />
@@ -216,8 +236,7 @@ export function AccountDetailsForm({ navigation }: { navigation: Navigation }) {
     <KeyboardAvoidingView behavior={keyboardAvoidance} style={styles.page}>
       <ScrollView testID="account-details-form" contentContainerStyle={styles.scroll} keyboardShouldPersistTaps="handled">
         <View style={formLayout.column}>
-          {/* A new form once the record arrives: its values become the initial ones. */}
-          <AccountFields key={subscriber ? 'record' : 'none'} subscriber={subscriber} navigation={navigation} />
+          <AccountFields subscriber={subscriber} navigation={navigation} />
         </View>
       </ScrollView>
     </KeyboardAvoidingView>

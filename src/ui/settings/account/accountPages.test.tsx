@@ -231,6 +231,34 @@ describe('account details whose record could not be read', () => {
   });
 });
 
+describe('account details edited before their record came', () => {
+  it('keep what the viewer typed and ticked; the untouched fields fill in from the record', async () => {
+    const s = addSubscriber({ optIn: false });
+    const store = await signedOnStore(s.email);
+    sim.addFault({ path: '/subscribers', method: 'GET', steps: [{ delayMs: 2500 }] });
+    await openAccountPage(store, '0_editUser');
+    await type('firstName', 'Adele');
+    await press('sendInfo-check-box');
+    expect(input('lastName').value).toBe('');
+
+    await waitFor(() => expect(input('lastName').value).toBe('Moreau'), { timeout: 5000 });
+    expect(input('firstName').value).toBe('Adele');
+    expect(screen.getByTestId('gender-drop-down-field').textContent).toBe('Female');
+    expect(screen.getByTestId('nationality-login-form').textContent).toBe('PT');
+    expect(disabled(SAVE)).toBe(false);
+    await press(SAVE);
+    await waitFor(() => expect(requests('PUT', '/subscribers')).toHaveLength(1));
+    expect(JSON.parse(requests('PUT', '/subscribers')[0].body)).toEqual({
+      firstName: 'Adele',
+      lastName: 'Moreau',
+      optIn: true,
+      gender: 'Female',
+      dateOfBirth: '1992-03-04',
+      profile: 'Official',
+    });
+  });
+});
+
 describe('change password', () => {
   const openForm = async (store: TestStore) => {
     await openAccountPage(store, '0_editUser');
