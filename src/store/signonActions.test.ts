@@ -17,24 +17,36 @@ import { CLEARED_LIVE_DATA, setLiveData } from './railsSlice';
 import { getKWLService, getSignonService, getStorageService } from '../services/registry';
 import { Scope, STORAGE_KEYS } from '../services/storage/storageKeys';
 import { issueTokens, sessionStore } from '../../backend-sim/routes/identity';
-import { SEEDED_VIEWER, SUSPENDED_VIEWER, UNVERIFIED_VIEWER } from '../../backend-sim/fixtures/accounts';
+import { BLACKOUT_VIEWER, SEEDED_VIEWER, SUSPENDED_VIEWER, UNVERIFIED_VIEWER } from '../../backend-sim/fixtures/accounts';
 
 const REFRESH = '/gqt/v3/token/actions/refresh';
 const SIGNON = '/gqt/v3/token/actions/signOnByUserNamePassword';
 const ANON = '/gqt/v2/anonymoustoken';
 const ACCOUNTS = '/cpx/v1/user/accounts';
+const ENTITLEMENTS = '/fjq/v1/user/entitlements';
 const HOUR_MS = 3_600_000;
 // The refresh of an hour's token starts this long before it runs out.
 const REFRESH_AT_MS = HOUR_MS - refreshLeadMs(HOUR_MS);
 
 const makeStore = () => {
-  const store = configureStore({ reducer: rootReducer, middleware: (d) => d({ serializableCheck: false }) });
+  // The actions under way, those started without waiting included.
+  let running = 0;
+  const counting = () => (next: (action: unknown) => unknown) => (action: unknown) => {
+    const type = (action as { type?: unknown }).type;
+    if (typeof type === 'string' && type.endsWith('/pending')) running += 1;
+    if (typeof type === 'string' && (type.endsWith('/fulfilled') || type.endsWith('/rejected'))) running -= 1;
+    return next(action);
+  };
+  const store = configureStore({
+    reducer: rootReducer,
+    middleware: (d) => d({ serializableCheck: false }).concat(counting),
+  });
   const statuses: string[] = [store.getState().signon.signonStatus];
   store.subscribe(() => {
     const s = store.getState().signon.signonStatus;
     if (statuses.at(-1) !== s) statuses.push(s);
   });
-  return { store, statuses };
+  return { store, statuses, idle: () => running === 0 };
 };
 
 const storage = () => getStorageService();
@@ -257,7 +269,7 @@ describe('sign-on with credentials', () => {
 });
 
 describe('a sign-out while a sign-on is on its way', () => {
-  it('stands: the account its late answer signed on is signed out again, and no account sign-on is left stored', async () => {
+  it('stands: its late answer is left unused, and no account sign-on is left stored', async () => {
     const { store } = makeStore();
     await store.dispatch(selectAnonymousSignon());
     sim.addFault({ path: SIGNON, steps: [{ delayMs: 300 }] });
@@ -268,10 +280,116 @@ describe('a sign-out while a sign-on is on its way', () => {
     await store.dispatch(requestSignOut());
     await settle(() => store.getState().signon.signonStatus === SIGNON_STATUS.ANONYMOUS_SIGNED_ON);
     await signing;
-    // The first anonymous sign-on, the sign-out's, and the one after the late answer.
-    await settle(() => sent(ANON).length === 3 && store.getState().signon.signonStatus === SIGNON_STATUS.ANONYMOUS_SIGNED_ON);
-    expect((await stored()).username).toBeUndefined();
-    expect(sent(ANON)).toHaveLength(3);
+    // The late answer is left unused: the first anonymous sign-on and the sign-out's are all there is.
+    await settle(() => store.getState().signon.signonStatus === SIGNON_STATUS.ANONYMOUS_SIGNED_ON);
+    const kept = await stored();
+    expect(kept.username).toBeUndefined();
+    expect(kept.accessToken).toBe(getSignonService().getToken());
+    expect(sessionStore(sim.state).get(kept.accessToken!)).toMatchObject({ kind: 'access', email: undefined });
+    expect(sent(ANON)).toHaveLength(2);
+  });
+});
+
+describe('sign-ons and sign-outs that overlap', () => {
+  type Store = ReturnType<typeof makeStore>['store'];
+  // The answer held comes this long after its request: past the end of the action started after it.
+  const HOLD_MS = 60_000;
+  const A = SEEDED_VIEWER;
+  const B = BLACKOUT_VIEWER;
+  const logIn = (store: Store, who: { email: string; password: string }, password = who.password) =>
+    store.dispatch(selectSignonForCredentials({ email: who.email, password, refreshToken: '' }));
+  const signOut = (store: Store) => store.dispatch(requestSignOut());
+  const signedOn = async (store: Store) => {
+    await logIn(store, A);
+    sim.clearRequests();
+  };
+  const signOutThenLogInB = async (store: Store) => {
+    await signOut(store);
+    await settle(() => store.getState().signon.signonStatus === SIGNON_STATUS.ANONYMOUS_SIGNED_ON);
+    await logIn(store, B);
+  };
+
+  /** Whom the app is signed on as: in the store, by the token it sends, and in what it stored. */
+  const session = async (store: Store) => {
+    const s = store.getState().signon;
+    const token = getSignonService().getToken();
+    const kept = await stored();
+    return {
+      status: s.signonStatus,
+      token: sessionStore(sim.state).get(token)?.email ?? 'anonymous',
+      tokenStored: kept.accessToken === token && sessionStore(sim.state).get(kept.refreshToken!)?.email === sessionStore(sim.state).get(token)?.email,
+      username: kept.username,
+      account: (s.account?.email as string | undefined) ?? (s.account?.anonymous ? 'anonymous' : undefined),
+      entitlements: [...new Set(s.entitlements.map((e) => (e as { accountId: string }).accountId))],
+    };
+  };
+  const AS_B = { status: SIGNON_STATUS.SIGNED_ON, token: B.email, tokenStored: true, username: B.email, account: B.email, entitlements: ['acc-1004'] };
+  const ANONYMOUS = { status: SIGNON_STATUS.ANONYMOUS_SIGNED_ON, token: 'anonymous', tokenStored: true, username: undefined, account: 'anonymous', entitlements: [] };
+
+  it.each([
+    { name: "a log-in's answer after a later log-in", path: SIGNON, first: (s: Store) => logIn(s, A), then: (s: Store) => logIn(s, B), stands: AS_B },
+    { name: "a refused log-in's answer after a later log-in", path: SIGNON, first: (s: Store) => logIn(s, A, 'not-the-password'), then: (s: Store) => logIn(s, B), stands: AS_B },
+    { name: "a log-in's outage after a later log-in", path: SIGNON, status: 500, first: (s: Store) => logIn(s, A), then: (s: Store) => logIn(s, B), stands: AS_B },
+    { name: "the start's anonymous token after a log-in", path: ANON, first: (s: Store) => s.dispatch(requestInitialSignOn()), then: (s: Store) => logIn(s, B), stands: AS_B },
+    { name: "the start's anonymous account record after a log-in", path: ACCOUNTS, first: (s: Store) => s.dispatch(requestInitialSignOn()), then: (s: Store) => logIn(s, B), stands: AS_B },
+    { name: "a log-in's entitlements after a sign-out", path: ENTITLEMENTS, first: (s: Store) => logIn(s, A), then: signOut, stands: ANONYMOUS },
+    // The sign-out leaves the entitlements that came before it.
+    { name: "a log-in's account record after a sign-out", path: ACCOUNTS, first: (s: Store) => logIn(s, A), then: signOut, stands: { ...ANONYMOUS, entitlements: ['acc-1001'] } },
+    {
+      name: "a log-in's answer after a sign-out and a later log-in",
+      path: SIGNON,
+      first: (s: Store) => logIn(s, A),
+      then: signOutThenLogInB,
+      stands: AS_B,
+    },
+    {
+      name: "a log-in's refused account request after a sign-out and a later log-in",
+      path: ACCOUNTS,
+      status: 404,
+      first: (s: Store) => logIn(s, A),
+      then: signOutThenLogInB,
+      stands: AS_B,
+    },
+    {
+      name: "a refresh's answer after a sign-out",
+      path: REFRESH,
+      before: signedOn,
+      first: (s: Store) => s.dispatch(refreshLoginToken()),
+      then: signOut,
+      stands: { ...ANONYMOUS, entitlements: ['acc-1001'] },
+    },
+    {
+      name: "a refresh's answer after a sign-out and a log-in",
+      path: REFRESH,
+      before: signedOn,
+      first: (s: Store) => s.dispatch(refreshLoginToken()),
+      then: signOutThenLogInB,
+      stands: AS_B,
+    },
+    {
+      name: "a refresh's refusal after a sign-out and a log-in",
+      path: REFRESH,
+      status: 401,
+      before: signedOn,
+      first: (s: Store) => s.dispatch(refreshLoginToken()),
+      then: signOutThenLogInB,
+      stands: AS_B,
+    },
+  ])('$name leaves the later one standing', async ({ path, status, before, first, then, stands }) => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    const { store, idle } = makeStore();
+    await before?.(store);
+    sim.addFault({ path, steps: [{ delayMs: HOLD_MS, ...(status ? { status } : {}) }] });
+    const firstDone = first(store);
+    await settle(() => sent(path).length === 1);
+    await then(store);
+    await settle(() => [SIGNON_STATUS.SIGNED_ON, SIGNON_STATUS.ANONYMOUS_SIGNED_ON].includes(store.getState().signon.signonStatus as never));
+    await vi.advanceTimersByTimeAsync(HOLD_MS);
+    await firstDone;
+    // What the held answer started (a sign-out, an anonymous sign-on) has run its course.
+    await settle(idle);
+    expect(await session(store)).toEqual(stands);
+    expect(store.getState().signon.sessionEnded).toBe(false);
   });
 });
 

@@ -112,6 +112,22 @@ const retryRefreshLater = (dispatch: Dispatch) => {
   startRefreshTimer(wait, dispatch);
 };
 
+// Counts the sign-ons and sign-outs asked for. What one brings (tokens, status, entitlements, the account
+// record) is kept only while no other has been asked for since: the one asked for last stands.
+let turns = 0;
+
+/** Takes the next turn; the returned check tells whether it is still the last one taken. */
+const takeTurn = () => {
+  const mine = ++turns;
+  return () => turns === mine;
+};
+
+/** For work within the session of the last turn (a refresh): whether no turn was taken since. */
+const withinTurn = () => {
+  const mine = turns;
+  return () => turns === mine;
+};
+
 const fetchEntitlements = async () =>
   (await getRightsManagerService().fetchEntitlements(getSignonService().getToken())) ?? [];
 
@@ -123,20 +139,28 @@ const clearLiveData = (dispatch: Dispatch) => {
 export const selectAnonymousSignon = createAsyncThunk<void, void, ThunkConfig>(
   'signon/selectAnonymousSignon',
   async (_, { dispatch }) => {
+    const latest = takeTurn();
     dispatch(setSignedOnStatus(SIGNON_STATUS.ANONYMOUS_SIGNING_ON));
     getStorageService().setAccount('anonymous');
     let result: SignonResult | undefined;
     try {
-      result = await getSignonService().onAnonymousSignon('US');
+      result = await getSignonService().onAnonymousSignon('US', latest);
     } catch (e) {
-      logFailure('Anonymous Sign On Error', e);
+      if (latest()) logFailure('Anonymous Sign On Error', e);
     }
+    // A log-in asked for meanwhile stands: nothing of this sign-on reaches the store.
+    if (!latest()) return;
     const signedOn = result?.statusText === 'SIGNON_SUCCEEDED';
     if (signedOn) heldSession = 'anonymous';
     dispatch(setSignedOnStatus(signedOn ? SIGNON_STATUS.ANONYMOUS_SIGNED_ON : SIGNON_STATUS.FAILED));
-    if (PlatformConfig.features.enableEntitlements) dispatch(setEntitlements(await fetchEntitlements()));
+    if (PlatformConfig.features.enableEntitlements) {
+      const entitlements = await fetchEntitlements();
+      if (!latest()) return;
+      dispatch(setEntitlements(entitlements));
+    }
     try {
-      dispatch(setAccount(await getSignonService().getAccountsDetails()));
+      const account = await getSignonService().getAccountsDetails();
+      if (latest()) dispatch(setAccount(account));
     } catch (e) {
       logFailure('Account details request failed', e);
     }
@@ -167,21 +191,30 @@ let signOuts = 0;
 /** What a sign-on overtaken by a sign-out fails with. */
 export const SIGNED_OUT_MEANWHILE = 'signed out meanwhile';
 
+/** What a sign-on overtaken by a newer one fails with. */
+export const SIGNED_ON_AGAIN_MEANWHILE = 'signed on again meanwhile';
+
 export const requestSignOut = createAsyncThunk<void, void, ThunkConfig>('signon/requestSignOut', async (_, { dispatch }) => {
+  const latest = takeTurn();
   signOuts += 1;
   heldSession = 'none';
   clearLiveData(dispatch);
   await removeStoredSignOn(true);
-  void dispatch(selectAnonymousSignon());
+  // A sign-on asked for while the keys went stands, without an anonymous one behind it.
+  if (latest()) void dispatch(selectAnonymousSignon());
 });
 
-export const signOn = createAsyncThunk<SignonResult, SignonArgs, ThunkConfig>(
+/** The turn of the `doSignOn` that runs it: its answer is taken only while that turn is the last. */
+type SignOnArgs = SignonArgs & { turn?: number };
+
+export const signOn = createAsyncThunk<SignonResult, SignOnArgs, ThunkConfig>(
   'signon/signOn',
-  async ({ email, password, refreshToken }, { dispatch, rejectWithValue }) => {
+  async ({ email, password, refreshToken, turn }, { dispatch, rejectWithValue }) => {
     cancelRefreshTimer();
     let result: SignonResult;
     try {
-      result = await getSignonService().signon(email, password, refreshToken);
+      const stillWanted = turn === undefined ? undefined : () => turns === turn;
+      result = await getSignonService().signon(email, password, refreshToken, stillWanted);
     } catch (e) {
       return rejectWithValue(failureOf(e));
     }
@@ -198,20 +231,24 @@ export const signOn = createAsyncThunk<SignonResult, SignonArgs, ThunkConfig>(
 export const doSignOn = createAsyncThunk<void, SignonArgs, ThunkConfig>(
   'signon/doSignOn',
   async (args, { dispatch, rejectWithValue }) => {
+    const latest = takeTurn();
+    const turn = turns;
     const held = heldSession;
     const outs = signOuts;
+    // Another sign-on or a sign-out asked for after this one stands: this one leaves the store to it.
+    const overtaken = () => rejectWithValue({ message: signOuts !== outs ? SIGNED_OUT_MEANWHILE : SIGNED_ON_AGAIN_MEANWHILE });
     // The live data goes only once the new session is there: a sign-on that fails leaves the viewer's.
     dispatch(setSignedOnStatus(SIGNON_STATUS.SIGNING_ON));
     getStorageService().setAccount(args.email);
-    const signed = await dispatch(signOn(args));
-    if (signOuts !== outs) {
-      // The viewer signed out while the answer was on its way, and the sign-out stands: the tokens
-      // this answer stored go with a sign-out of their own, which signs on anonymously again.
-      if (signOn.fulfilled.match(signed)) {
+    const signed = await dispatch(signOn({ ...args, turn }));
+    if (!latest()) {
+      // An answer taken just before a sign-out began goes with a sign-out of its own, which signs on
+      // anonymously again; one that came later was never taken.
+      if (signOuts !== outs && signOn.fulfilled.match(signed)) {
         cancelRefreshTimer();
         void dispatch(requestSignOut());
       }
-      return rejectWithValue({ message: SIGNED_OUT_MEANWHILE });
+      return overtaken();
     }
     if (signOn.rejected.match(signed)) {
       const failure = signed.payload ?? { message: signed.error.message ?? '' };
@@ -231,16 +268,23 @@ export const doSignOn = createAsyncThunk<void, SignonArgs, ThunkConfig>(
     clearLiveData(dispatch);
     try {
       await getStorageService().setItem(STORAGE_KEYS.usernameKey, args.email, Scope.GLOBAL);
+      if (!latest()) return overtaken();
       dispatch(setSignedOnStatus(SIGNON_STATUS.SIGNED_ON));
-      dispatch(setEntitlements(await fetchEntitlements()));
+      const entitlements = await fetchEntitlements();
+      if (!latest()) return overtaken();
+      dispatch(setEntitlements(entitlements));
     } catch (e) {
+      if (!latest()) return overtaken();
       logFailure('Sign on could not be completed', e);
       void dispatch(requestSignOut());
       return rejectWithValue(failureOf(e));
     }
     try {
-      dispatch(setAccount(await getSignonService().getAccountsDetails()));
+      const account = await getSignonService().getAccountsDetails();
+      if (!latest()) return overtaken();
+      dispatch(setAccount(account));
     } catch (e) {
+      if (!latest()) return overtaken();
       logFailure('Sign on could not be completed', e);
       if (isOutage(failureOf(e))) {
         // The tokens are good: the session stays and the account is asked for again.
@@ -297,6 +341,7 @@ export const selectSignonForCredentials = createAsyncThunk<SIGNON_SERVER_RESPONS
 export const requestInitialSignOn = createAsyncThunk<void, void, ThunkConfig>(
   'signon/requestInitialSignOn',
   async (_, { dispatch }) => {
+    const latest = withinTurn();
     heldSession = 'none';
     lastRefusalRenewal = Number.NEGATIVE_INFINITY;
     const storage = getStorageService();
@@ -312,6 +357,8 @@ export const requestInitialSignOn = createAsyncThunk<void, void, ThunkConfig>(
       logFailure('Stored sign-on could not be read', e);
       return;
     }
+    // The viewer logged in (or out) while the stored values were read: that stands.
+    if (!latest()) return;
     if (username === undefined || accessToken === undefined || refreshToken === undefined) {
       dispatch(setOpenSignOnPage(true));
       // What is left of an incomplete sign-on (a user name whose token could not be read) goes with it,
@@ -337,6 +384,8 @@ function endSession(dispatch: Dispatch) {
 
 async function refresh(dispatch: Dispatch, getState: () => { signon: SignonState }): Promise<RefreshOutcome> {
   cancelRefreshTimer();
+  // A sign-out or another sign-on while the refresh runs ends it: its answers are of a session gone.
+  const latest = withinTurn();
   const storage = getStorageService();
   let accessToken: string | undefined;
   let refreshToken: string | undefined;
@@ -345,13 +394,15 @@ async function refresh(dispatch: Dispatch, getState: () => { signon: SignonState
     refreshToken = await storage.getItem(STORAGE_KEYS.refreshTokenKey, Scope.GLOBAL);
   } catch (e) {
     logFailure('Refresh Login Token ', e);
+    if (!latest()) return 'skipped';
     retryRefreshLater(dispatch);
     return 'outage';
   }
-  if (getState().signon.signonStatus !== SIGNON_STATUS.SIGNED_ON || !refreshToken) return 'skipped';
+  if (!latest() || getState().signon.signonStatus !== SIGNON_STATUS.SIGNED_ON || !refreshToken) return 'skipped';
   try {
-    await getSignonService().verifyAccessTokenValidity(accessToken ?? '');
+    await getSignonService().verifyAccessTokenValidity(accessToken ?? '', latest);
   } catch (e) {
+    if (!latest()) return 'skipped';
     logFailure('Refresh Login Token ', e);
     if (isOutage(failureOf(e))) {
       retryRefreshLater(dispatch);
@@ -359,10 +410,12 @@ async function refresh(dispatch: Dispatch, getState: () => { signon: SignonState
     }
     // Any other answer to the check leaves the decision to the identity service's answer to the refresh.
   }
+  if (!latest()) return 'skipped';
   let result: SignonResult;
   try {
-    result = await getSignonService().signon('', '', refreshToken);
+    result = await getSignonService().signon('', '', refreshToken, latest);
   } catch (e) {
+    if (!latest()) return 'skipped';
     logFailure('Refresh Login Token failed', e);
     if (isOutage(failureOf(e))) {
       retryRefreshLater(dispatch);
@@ -371,9 +424,12 @@ async function refresh(dispatch: Dispatch, getState: () => { signon: SignonState
     if (getState().signon.signonStatus === SIGNON_STATUS.SIGNED_ON) endSession(dispatch);
     return 'refused';
   }
+  if (!latest()) return 'skipped';
   refreshRetries = 0;
   dispatch(setSignedOnStatus(SIGNON_STATUS.SIGNED_ON));
-  dispatch(setEntitlements(await fetchEntitlements()));
+  const entitlements = await fetchEntitlements();
+  if (!latest()) return 'skipped';
+  dispatch(setEntitlements(entitlements));
   getKWLService().setClientId(result.payload.clientId ?? '');
   armRefreshTimer(result.payload.expiresIn, dispatch);
   return 'renewed';

@@ -216,6 +216,40 @@ describe('token check before a refresh', () => {
   });
 });
 
+describe('an answer no longer wanted', () => {
+  beforeEach(async () => {
+    storage().setAccount('anonymous');
+    await signon().onAnonymousSignon('US');
+    storage().setAccount(SEEDED_VIEWER.email);
+    sim.clearRequests();
+  });
+
+  it.each([
+    { name: 'an anonymous sign-on', call: (wanted: () => boolean) => signon().onAnonymousSignon('US', wanted) },
+    { name: 'a sign-on with credentials', call: (wanted: () => boolean) => signon().signon(SEEDED_VIEWER.email, SEEDED_VIEWER.password, '', wanted) },
+    { name: 'a refresh', call: (wanted: () => boolean) => signon().signon('', '', viewerTokens().refresh_token, wanted) },
+    { name: 'a token check', call: (wanted: () => boolean) => signon().verifyAccessTokenValidity(viewerTokens().access_token, wanted) },
+  ])('of $name is raised and neither held nor stored', async ({ call }) => {
+    const before = {
+      token: signon().getToken(),
+      access: await storage().getItem(STORAGE_KEYS.accessTokenKey),
+      refresh: await storage().getItem(STORAGE_KEYS.refreshTokenKey),
+      clientId: await storage().getItem(STORAGE_KEYS.clientIdKey, Scope.ACCOUNT),
+    };
+    // Asked when the answer is here, as a caller does whose viewer has moved on meanwhile.
+    let asked = 0;
+    await expect(call(() => (asked += 1) < 0)).rejects.toThrow();
+    expect(asked).toBe(1);
+    expect(sim.requests()).toHaveLength(1);
+    expect({
+      token: signon().getToken(),
+      access: await storage().getItem(STORAGE_KEYS.accessTokenKey),
+      refresh: await storage().getItem(STORAGE_KEYS.refreshTokenKey),
+      clientId: await storage().getItem(STORAGE_KEYS.clientIdKey, Scope.ACCOUNT),
+    }).toEqual(before);
+  });
+});
+
 describe('content token and account', () => {
   beforeEach(async () => {
     storage().setAccount('anonymous');

@@ -8,6 +8,7 @@ import type {
   SignonFailure,
   SignonResult,
   SignonService,
+  StillWanted,
   TokenDetails,
   TokenReply,
 } from './signonTypes';
@@ -17,6 +18,9 @@ const UNVERIFIED_CODE = 20002;
 const UNVERIFIED_ERROR_CODE = 6060;
 const RETRY_LOWER_CASE_CODES = [20003, 20006];
 const ANONYMOUS_UNAVAILABLE_CODE = 50002;
+
+/** What an answer fails with when the caller no longer wants it: it is left unused. */
+const NO_LONGER_WANTED = 'no longer wanted';
 
 const asNumber = (value: unknown): number | undefined => {
   if (value === undefined || value === null || value === '') return undefined;
@@ -78,6 +82,18 @@ export function createSignonService(): SignonService {
     await storage().setItem(STORAGE_KEYS.refreshTokenKey, reply.refresh_token ?? '', Scope.GLOBAL);
   };
 
+  // Answers are taken one at a time, each whole, so two that come together never mix their tokens.
+  // An answer its caller no longer wants (a newer sign-on or a sign-out was asked for) is not taken.
+  let taking: Promise<void> = Promise.resolve();
+  const takeInTurn = (stillWanted: StillWanted | undefined, take: () => Promise<void>) => {
+    const run = taking.then(() => {
+      if (stillWanted && !stillWanted()) throw new Error(NO_LONGER_WANTED);
+      return take();
+    });
+    taking = run.catch(() => undefined);
+    return run;
+  };
+
   const succeeded = (reply: TokenReply): SignonResult => ({
     status: true,
     statusText: 'SIGNON_SUCCEEDED',
@@ -105,26 +121,34 @@ export function createSignonService(): SignonService {
     return refusal(reply, status, message);
   };
 
-  const attempt = async (username: string, password: string, refreshToken: string): Promise<SignonResult> => {
+  const attempt = async (
+    username: string,
+    password: string,
+    refreshToken: string,
+    stillWanted?: StillWanted,
+  ): Promise<SignonResult> => {
     const withCredentials = username !== '' && password !== '';
     const reply = withCredentials
       ? await requestToken(`${PlatformConfig.baseUrl}/gqt/v3/token/actions/signOnByUserNamePassword`, username, password)
       : await requestToken(`${PlatformConfig.baseUrl}/gqt/v3/token/actions/refresh`, undefined, undefined, refreshToken);
     if (!reply?.accountId || !reply.access_token || !reply.client_id) throw refusalOf(reply, false);
-    currentToken = reply.access_token;
-    await storeTokens(reply, Scope.ACCOUNT);
+    const token = reply.access_token;
+    await takeInTurn(stillWanted, async () => {
+      currentToken = token;
+      await storeTokens(reply, Scope.ACCOUNT);
+    });
     return succeeded(reply);
   };
 
-  const signonWithRetry = async (username: string, password: string, refreshToken: string) => {
+  const signonWithRetry = async (username: string, password: string, refreshToken: string, stillWanted?: StillWanted) => {
     try {
       try {
-        return await attempt(username, password, refreshToken);
+        return await attempt(username, password, refreshToken, stillWanted);
       } catch (first) {
         const code = (first as { errorCode?: number }).errorCode;
         if (code === undefined || !RETRY_LOWER_CASE_CODES.includes(code)) throw first;
         await storage().removeItem(STORAGE_KEYS.clientIdKey, Scope.ACCOUNT);
-        return await attempt(username.toLocaleLowerCase(), password, refreshToken);
+        return await attempt(username.toLocaleLowerCase(), password, refreshToken, stillWanted);
       }
     } catch (e) {
       throw signonFailure(e, 'SIGNON_FAILED');
@@ -139,7 +163,7 @@ export function createSignonService(): SignonService {
     );
 
   return {
-    onAnonymousSignon: async (countryCode) => {
+    onAnonymousSignon: async (countryCode, stillWanted) => {
       try {
         let reply: TokenReply;
         try {
@@ -157,8 +181,11 @@ export function createSignonService(): SignonService {
         if (reply?.resultCode === REFUSED) throw refusal(reply, false, reply.message ?? '');
         // Adopting a missing token would send "Bearer undefined" everywhere.
         if (!reply?.access_token) throw refusal(reply, false, 'no token in the reply');
-        currentToken = reply.access_token;
-        await storeTokens(reply, Scope.GLOBAL);
+        const token = reply.access_token;
+        await takeInTurn(stillWanted, async () => {
+          currentToken = token;
+          await storeTokens(reply, Scope.GLOBAL);
+        });
         return succeeded(reply);
       } catch (e) {
         if ((e as { errorCode?: number }).errorCode === ANONYMOUS_UNAVAILABLE_CODE) {
@@ -168,11 +195,11 @@ export function createSignonService(): SignonService {
       }
     },
 
-    signon: (username, password, refreshToken) => {
-      if (username !== '' && password !== '') return signonWithRetry(username, password, refreshToken);
+    signon: (username, password, refreshToken, stillWanted) => {
+      if (username !== '' && password !== '') return signonWithRetry(username, password, refreshToken, stillWanted);
       const running = refreshesInFlight.get(refreshToken);
       if (running) return running;
-      const refresh = signonWithRetry(username, password, refreshToken).finally(() =>
+      const refresh = signonWithRetry(username, password, refreshToken, stillWanted).finally(() =>
         refreshesInFlight.delete(refreshToken),
       );
       refreshesInFlight.set(refreshToken, refresh);
@@ -227,7 +254,7 @@ export function createSignonService(): SignonService {
 
     getAccountsDetails: () => fetchAccount({}, false),
 
-    verifyAccessTokenValidity: async (accessToken) => {
+    verifyAccessTokenValidity: async (accessToken, stillWanted) => {
       try {
         let reply: AccountDetails;
         try {
@@ -241,8 +268,10 @@ export function createSignonService(): SignonService {
         if (reply?.ok === false) throw refusal(undefined, -1, 'account request refused');
         if (reply?.resultCode === REFUSED) return { status: false, statusText: 'TOKEN_EXPIRED' };
         if (reply?.status !== 'ACTIVE') throw refusal(undefined, false, 'account is not active');
-        currentToken = accessToken;
-        await storage().setItem(STORAGE_KEYS.accessTokenKey, accessToken, Scope.GLOBAL);
+        await takeInTurn(stillWanted, async () => {
+          currentToken = accessToken;
+          await storage().setItem(STORAGE_KEYS.accessTokenKey, accessToken, Scope.GLOBAL);
+        });
         return { status: true, statusText: 'TOKEN_VALID' };
       } catch (e) {
         throw signonFailure(e, 'SIGNON_FAILED');

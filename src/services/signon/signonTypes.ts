@@ -65,12 +65,15 @@ export interface TokenValidity {
   statusText: 'TOKEN_VALID' | 'TOKEN_EXPIRED';
 }
 
+/** Asked when an answer comes: false leaves the answer unused (its tokens are neither held nor stored). */
+export type StillWanted = () => boolean;
+
 export interface SignonService {
-  onAnonymousSignon: (countryCode: string) => Promise<SignonResult>;
-  signon: (username: string, password: string, refreshToken: string) => Promise<SignonResult>;
+  onAnonymousSignon: (countryCode: string, stillWanted?: StillWanted) => Promise<SignonResult>;
+  signon: (username: string, password: string, refreshToken: string, stillWanted?: StillWanted) => Promise<SignonResult>;
   getToken: () => string;
   getContentAuthToken: (contentId: string) => Promise<ContentTokenReply>;
   getAccountsDetails: () => Promise<AccountDetails>;
-  verifyAccessTokenValidity: (accessToken: string) => Promise<TokenValidity>;
+  verifyAccessTokenValidity: (accessToken: string, stillWanted?: StillWanted) => Promise<TokenValidity>;
   getTokenDetails: (token?: string) => TokenDetails | undefined;
 }
