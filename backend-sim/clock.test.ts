@@ -1,7 +1,8 @@
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { startBackend, type SimBackend } from './server';
 import { fixtureNow, freshenFixtureClock } from './clock';
-import { TENANT_ID } from './tokens';
+import { issueTokens } from './routes/identity';
+import { anonymousTokenRequest, templateHeaders } from './testRequests';
 
 const MIN = 60 * 1000;
 // Local times, so the day boundaries hold in any time zone.
@@ -44,25 +45,24 @@ describe('replies built around it', () => {
   });
   afterAll(() => sim.close());
   afterEach(() => vi.useRealTimers());
+  // A token of the moment the clock shows; issuing it leaves the fixtures' moment alone.
+  const token = () => issueTokens(sim.state, { accountId: 'anon-clock' }).access_token;
 
   const programmes = async () => {
     const filter = '{"editorial.isLive":"true","locale":"en_US","$and":[{"period.end":{"$gte": 0}},{"period.start":{"$lt": 4102444800}}]}';
     const sort = '[["period.start", 1]]';
-    const res = await fetch(`${sim.url}/metadata/delivery/GLOBAL/btv/programmes?token=t&filter=${encodeURI(filter)}&limit=9999&sort=${encodeURI(sort)}`);
+    const res = await fetch(`${sim.url}/metadata/delivery/GLOBAL/btv/programmes?token=${token()}&filter=${encodeURI(filter)}&limit=9999&sort=${encodeURI(sort)}`);
     return ((await res.json()) as { programmes: { id: string; period: unknown }[] }).programmes.map((p) => [p.id, p.period]);
   };
   const home = async () => {
-    const res = await fetch(`${sim.url}/contentdelivery/v1/templateviews/KTP-Home-Global`, {
-      headers: { Authorization: 'Bearer t', 'Zelvo-Target': 'mobile', 'Accept-Language': 'en_US' },
-    });
+    const res = await fetch(`${sim.url}/contentdelivery/v1/templateviews/KTP-Home-Global`, { headers: templateHeaders(token()) });
     return res.json();
   };
   const intentions = async (at: number) => {
     const day = Math.floor(new Date(at).setHours(0, 0, 0, 0) / 1000);
     return (await fetch(`${sim.url}/broadcast-intentions?country=GB&start=${day}&end=${day + 86400}`)).json();
   };
-  const signOnAnonymously = () =>
-    fetch(`${sim.url}/gqt/v2/anonymoustoken`, { method: 'POST', headers: { 'Content-Type': 'application/json', tenantId: TENANT_ID }, body: '{}' });
+  const signOnAnonymously = () => fetch(`${sim.url}/gqt/v2/anonymoustoken`, anonymousTokenRequest());
 
   it('carry the same times a few minutes apart, and move on with a session begun once they are old', async () => {
     vi.useFakeTimers({ toFake: ['Date'] });

@@ -1,5 +1,6 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { startBackend, type SimBackend } from './server';
+import { anonymousTokenRequest } from './testRequests';
 
 let sim: SimBackend;
 beforeAll(async () => {
@@ -11,12 +12,7 @@ beforeEach(() => {
   sim.clearRequests();
 });
 
-const anon = (headers: Record<string, string> = {}) =>
-  fetch(`${sim.url}/gqt/v2/anonymoustoken`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json', tenantId: 'zelvo', ...headers },
-    body: '{}',
-  });
+const anon = (headers: Record<string, string> = {}) => fetch(`${sim.url}/gqt/v2/anonymoustoken`, anonymousTokenRequest(headers));
 
 describe('simulated back end', () => {
   it('answers a status sequence, then the route', async () => {
@@ -82,10 +78,10 @@ describe('simulated back end', () => {
   it('records what the app sent, not the control calls or preflights', async () => {
     await fetch(`${sim.url}/__sim/requests`);
     await fetch(`${sim.url}/gqt/v2/anonymoustoken`, { method: 'OPTIONS', headers: { Origin: 'http://localhost:5173' } });
-    await anon({ 'country-code': 'US' });
+    await anon();
     const reqs = sim.requests();
     expect(reqs).toHaveLength(1);
-    expect(reqs[0]).toMatchObject({ method: 'POST', path: '/gqt/v2/anonymoustoken', body: '{}' });
+    expect(reqs[0]).toMatchObject({ method: 'POST', path: '/gqt/v2/anonymoustoken', body: anonymousTokenRequest().body });
     expect(reqs[0].headers).toMatchObject({ tenantid: 'zelvo', 'country-code': 'US' });
   });
 

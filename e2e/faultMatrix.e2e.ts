@@ -124,8 +124,7 @@ const closeArticle = async ({ page }: Run) => {
 
 /** A video rail as the back end sends it, for templates that carry junk beside it. */
 async function goodRail() {
-  const res = await fetch(new URL(EXPLORE, sim.url()), { headers: { Authorization: 'Bearer any', 'Zelvo-Target': 'mobile', 'Accept-Language': 'en_US' } });
-  const template = (await res.json()) as { rails: { id: string }[] };
+  const template = (await sim.template(EXPLORE)) as { rails: { id: string }[] };
   return { ...template.rails.find((r) => r.id === 'explore-highlights'), id: 'kept', title: 'Kept' };
 }
 

@@ -4,6 +4,7 @@ import type { FaultInstruction, RecordedRequest } from '../backend-sim/types';
 import type { SimMail } from '../backend-sim/routes/subscribers';
 import { CHROMIUM_ARGS, findChromium } from './findChromium';
 import { SEEDED_VIEWER } from '../backend-sim/fixtures/accounts';
+import { anonymousTokenRequest, templateHeaders } from '../backend-sim/testRequests';
 
 export const PHONE = { width: 390, height: 844 };
 export const TABLET = { width: 820, height: 1180 };
@@ -72,6 +73,11 @@ export const dispatch = (page: Page, action: { type: string; payload?: unknown }
 
 const control = (path: string, init?: RequestInit) => fetch(new URL(`/__sim/${path}`, inject('simUrl')), init);
 
+async function anonymousToken(): Promise<string> {
+  const res = await fetch(new URL('/gqt/v2/anonymoustoken', inject('simUrl')), anonymousTokenRequest());
+  return ((await res.json()) as { access_token: string }).access_token;
+}
+
 /** The simulated back end the build talks to. */
 export const sim = {
   url: () => inject('simUrl'),
@@ -79,6 +85,13 @@ export const sim = {
   clearFaults: () => control('faults', { method: 'DELETE' }),
   requests: async (): Promise<RecordedRequest[]> => (await control('requests')).json() as Promise<RecordedRequest[]>,
   clearRequests: () => control('requests', { method: 'DELETE' }),
+  /** A live anonymous access token, for requests a test sends itself. */
+  anonymousToken,
+  /** A template as the back end serves it to the app (path from the back end's root). */
+  template: async (path: string): Promise<unknown> => {
+    const res = await fetch(new URL(path, inject('simUrl')), { headers: templateHeaders(await anonymousToken()) });
+    return res.json();
+  },
   /** Forgets what the back end holds under a state key, as a restart would. */
   forgetState: (key: string) => control(`state/${encodeURIComponent(key)}`, { method: 'DELETE' }),
   /** The mails the back end has sent, oldest first; a mail's `link` is the query to open the app with. */

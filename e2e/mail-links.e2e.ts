@@ -14,7 +14,7 @@ async function newSubscriber(verifyEmail: boolean) {
   const email = `links-${verifyEmail ? 'verify' : 'reset'}-${Date.now()}@example.test`;
   const reply = await fetch(new URL('/subscribers', sim.url()), {
     method: 'POST',
-    headers: { 'Content-Type': 'application/json', tenantid: TENANT_ID },
+    headers: { 'Content-Type': 'application/json', tenantid: TENANT_ID, Authorization: `Bearer ${await sim.anonymousToken()}` },
     body: JSON.stringify({ email, password: 'first-password-1', firstName: 'Link', lastName: 'Reader', verifyEmail }),
   });
   expect(reply.status).toBe(201);

@@ -13,10 +13,7 @@ const RAILS = 1000;
 
 /** Explore as the back end serves it, and its video rail. */
 async function explore() {
-  const res = await fetch(new URL(EXPLORE, sim.url()), {
-    headers: { Authorization: 'Bearer any', 'Zelvo-Target': 'mobile', 'Accept-Language': 'en_US' },
-  });
-  const template = (await res.json()) as { name: string; rails: { id: string; title: string; sections: { contents: unknown[] }[] }[] };
+  const template = (await sim.template(EXPLORE)) as { name: string; rails: { id: string; title: string; sections: { contents: unknown[] }[] }[] };
   const videos = template.rails.find((r) => r.id === 'explore-highlights');
   if (!videos) throw new Error('Explore has no video rail');
   return { template, videos };

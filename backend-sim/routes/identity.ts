@@ -78,11 +78,15 @@ export const bearerOf = (r: RouteRequest) => {
   return h.startsWith('Bearer ') ? h.slice(7).trim() : '';
 };
 
-/** The live access session named by the request's bearer token, if any. */
-export function accessSession(state: Map<string, unknown>, r: RouteRequest): SimSession | undefined {
-  const s = sessionStore(state).get(bearerOf(r));
+/** The live access session of a token, if the identity service issued it and it has not expired. */
+export function liveAccessSession(state: Map<string, unknown>, token: string): SimSession | undefined {
+  const s = sessionStore(state).get(token);
   return s && s.kind === 'access' && s.expiresAt > Date.now() ? s : undefined;
 }
+
+/** The live access session named by the request's bearer token, if any. */
+export const accessSession = (state: Map<string, unknown>, r: RouteRequest): SimSession | undefined =>
+  liveAccessSession(state, bearerOf(r));
 
 export const refusedBearer = (): RouteReply => json({ resultCode: REFUSED, message: 'Forbidden' }, 403);
 
@@ -115,7 +119,28 @@ const refusal = (status: number, code: number, message: string, extra: Record<st
   json({ ok: false, code, message, ...extra }, status);
 
 const body = (r: RouteRequest) => (r.json && typeof r.json === 'object' ? (r.json as Record<string, unknown>) : {});
-const hasDeviceInformation = (r: RouteRequest) => typeof body(r).deviceInformation === 'object';
+const isRecord = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null && !Array.isArray(v);
+const isText = (v: unknown) => typeof v === 'string';
+const isNumber = (v: unknown) => typeof v === 'number' && Number.isFinite(v);
+
+/** The device record every token request carries: system, screen and hardware, each with its fields. */
+export function hasDeviceInformation(r: RouteRequest): boolean {
+  const info = body(r).deviceInformation;
+  const device = isRecord(info) ? info.device : undefined;
+  if (!isRecord(device)) return false;
+  const { OS, screen, hardware } = device;
+  return (
+    isRecord(OS) && isText(OS.type) && isText(OS.version) &&
+    isRecord(screen) && isNumber(screen.width) && isNumber(screen.height) &&
+    isRecord(hardware) && isText(hardware.type) && isText(hardware.model) && isText(hardware.manufacturer)
+  );
+}
+
+/** The identity service reads a body only when it is declared as JSON. */
+export const sendsJson = (r: RouteRequest) => (r.headers['content-type'] ?? '').split(';')[0].trim().toLowerCase() === 'application/json';
+
+const notJson = () => refusal(415, 40004, 'Content-Type must be application/json');
+const noDeviceInformation = () => refusal(400, 40002, 'deviceInformation is required');
 
 export const identityRoutes: RouteModule = (ctx) => {
   const { state } = ctx;
@@ -128,9 +153,13 @@ export const identityRoutes: RouteModule = (ctx) => {
       pattern: '/gqt/v2/anonymoustoken',
       handler: (r) => {
         if (r.headers['tenantid'] !== TENANT_ID) return json({ ok: false, code: 40001, message: 'unknown tenant' }, 400);
+        if (!sendsJson(r)) return notJson();
+        if (!hasDeviceInformation(r)) return noDeviceInformation();
+        // The anonymous session's country comes from this header alone.
+        const country = r.headers['country-code'] ?? '';
+        if (!country) return refusal(400, 40005, 'country-code is required');
         const refusalCode = state.get(ANONYMOUS_REFUSAL_STATE_KEY);
         if (typeof refusalCode === 'number') return refusal(400, refusalCode, 'anonymous sign-on unavailable');
-        const country = r.headers['country-code'] ?? 'US';
         const clientId = `anon-${Math.random().toString(36).slice(2, 10)}`;
         freshenFixtureClock(state);
         return json(issueTokens(state, { accountId: clientId, clientId, country }));
@@ -142,7 +171,8 @@ export const identityRoutes: RouteModule = (ctx) => {
       handler: (r) => {
         const tenant = wrongTenant(r);
         if (tenant) return tenant;
-        if (!hasDeviceInformation(r)) return refusal(400, 40002, 'deviceInformation is required');
+        if (!sendsJson(r)) return notJson();
+        if (!hasDeviceInformation(r)) return noDeviceInformation();
         const { username, password } = body(r);
         if (typeof username !== 'string' || typeof password !== 'string' || !username || !password) {
           return refusal(400, 40003, 'username and password are required');
@@ -166,6 +196,8 @@ export const identityRoutes: RouteModule = (ctx) => {
       handler: (r) => {
         const tenant = wrongTenant(r);
         if (tenant) return tenant;
+        if (!sendsJson(r)) return notJson();
+        if (!hasDeviceInformation(r)) return noDeviceInformation();
         const token = bearerOf(r);
         const session = sessionStore(state).get(token);
         if (!session || session.kind !== 'refresh' || session.spent) return refusal(401, 20005, 'Unauthorized');
@@ -188,6 +220,8 @@ export const identityRoutes: RouteModule = (ctx) => {
       method: 'POST',
       pattern: '/gqt/v2/content_token',
       handler: (r) => {
+        const tenant = wrongTenant(r);
+        if (tenant) return tenant;
         const session = accessSession(state, r);
         if (!session) return refusedBearer();
         const contentId = r.query.content_id;

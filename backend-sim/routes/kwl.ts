@@ -1,8 +1,11 @@
 import type { RouteModule } from '../types';
 import { json } from '../json';
+import { liveAccessSession } from './identity';
 
 // The user-activity collection endpoint. Every report is kept, in arrival order, under
-// the state key "kwl.reports" so tests can read what the app sent.
+// the state key "kwl.reports" so tests can read what the app sent, refused ones too. A
+// report is refused unless its body names the report of its address and the "token"
+// parameter is a live access token.
 
 export interface RecordedReport {
   /** The report name of the address. */
@@ -31,6 +34,11 @@ export const kwlRoutes: RouteModule = ({ state }) => [
       });
       state.set('kwl.reports', reports);
       if (r.json === undefined) return json({ ok: false, message: 'report is not JSON' }, 400);
+      const report = r.json as { name?: unknown; timestamp?: unknown } | null;
+      if (report?.name !== r.params.name || typeof report.timestamp !== 'string' || !/^\d+$/.test(report.timestamp))
+        return json({ ok: false, message: 'report name or timestamp does not match' }, 400);
+      // The viewer is the one the "token" parameter names.
+      if (!liveAccessSession(state, r.query.token ?? '')) return json({ ok: false, message: 'missing, unknown or expired token' }, 401);
       return json({ ok: true });
     },
   },

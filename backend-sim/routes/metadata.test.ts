@@ -1,16 +1,20 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { startBackend, type SimBackend } from '../server';
+import { issueTokens } from './identity';
 import { buildProgrammes, FIXTURE_CHANNELS } from '../fixtures/programmes';
 import { BLACKOUT_COUNTRY } from '../fixtures/broadcastIntentions';
 
 let sim: SimBackend;
+// A live token stands for the "t" of the addresses below.
+let token: string;
 beforeAll(async () => {
   sim = await startBackend();
+  token = issueTokens(sim.state, { accountId: 'anon-metadata' }).access_token;
 });
 afterAll(() => sim.close());
 
 const channelsFilter = (deviceType: string) => `{"technical.deviceType":"${deviceType}", "locale":"en_US"  }`;
-const get = (path: string) => fetch(`${sim.url}${path}`);
+const get = (path: string) => fetch(`${sim.url}${path.replace(/([?&])token=t(&|$)/, `$1token=${token}$2`)}`);
 
 describe('metadata routes', () => {
   it('answers the exact channel query with the records of that device type', async () => {

@@ -1,7 +1,9 @@
 // Metadata delivery: channels, programmes and videos on demand. Like the real service it
 // is strict about the query form: "token" first, then "filter", "limit=9999" and, where
 // the resource has one, "sort", the whole address URI-encoded. Anything else is refused,
-// so a client that builds a wrong address fails its tests.
+// so a client that builds a wrong address fails its tests. The viewer is the one the
+// "token" parameter names; a token the identity service did not issue, or that has
+// expired, is refused with a 401.
 import type { RouteModule, RouteRequest, RouteReply } from '../types';
 import { error, json } from '../json';
 import {
@@ -14,6 +16,7 @@ import {
   type FixtureProgramme,
 } from '../fixtures/programmes';
 import { fixtureNow } from '../clock';
+import { liveAccessSession } from './identity';
 
 const PROVIDER = 'GLOBAL';
 const SERVER_LOCALES = new Set(['en_US', 'en_GB', 'fr_FR', 'es_ES', 'de_DE', 'pt_PT']);
@@ -101,6 +104,10 @@ const deviceTypes = (v: string | string[]) => (Array.isArray(v) ? v : [v]);
 
 const bad = (message: string): RouteReply => error(400, 'INVALID_QUERY', message);
 
+/** The query's token names the viewer: it must be a live access token the identity service issued. */
+const refusedToken = (state: Map<string, unknown>, q: MetadataQuery): RouteReply | undefined =>
+  liveAccessSession(state, q.token) ? undefined : error(401, 'INVALID_TOKEN', 'the token parameter is missing, unknown or expired');
+
 export const metadataRoutes: RouteModule = (ctx) => {
   const channels = () => seeded<FixtureChannel[]>(ctx, METADATA_STATE_KEYS.channels, () => buildChannels(ctx.baseUrl()));
   const programmes = () => seeded<FixtureProgramme[]>(ctx, METADATA_STATE_KEYS.programmes, () => buildProgrammes(fixtureNow(ctx.state)));
@@ -118,6 +125,8 @@ export const metadataRoutes: RouteModule = (ctx) => {
         if (wrongProvider) return wrongProvider;
         const q = readMetadataQuery(r.rawQuery, false);
         if (typeof q === 'string') return bad(q);
+        const refused = refusedToken(ctx.state, q);
+        if (refused) return refused;
         const m = CHANNEL_FILTER.exec(q.filter);
         if (!m) return bad('malformed channel filter');
         const deviceType = parseStr(m[1]);
@@ -134,6 +143,8 @@ export const metadataRoutes: RouteModule = (ctx) => {
         if (wrongProvider) return wrongProvider;
         const q = readMetadataQuery(r.rawQuery, true);
         if (typeof q === 'string') return bad(q);
+        const refused = refusedToken(ctx.state, q);
+        if (refused) return refused;
         if (q.sort !== '[["period.start", 1]]') return bad('malformed sort');
         const m = PROGRAMME_FILTER.exec(q.filter);
         if (!m) return bad('malformed programme filter');
@@ -161,6 +172,8 @@ export const metadataRoutes: RouteModule = (ctx) => {
         if (wrongProvider) return wrongProvider;
         const q = readMetadataQuery(r.rawQuery, true);
         if (typeof q === 'string') return bad(q);
+        const refused = refusedToken(ctx.state, q);
+        if (refused) return refused;
         const byCompetition = VOD_COMPETITION_FILTER.exec(q.filter);
         if (byCompetition) {
           if (q.sort !== '[["technical.period.start", 1]]') return bad('malformed sort');

@@ -1,7 +1,7 @@
 import type { RouteModule } from '../types';
 import { error, json } from '../json';
 import { fixtureEntitlements, type FixtureEntitlement } from '../fixtures/entitlements';
-import { sessionStore } from './identity';
+import { liveAccessSession } from './identity';
 
 // The rights manager's entitlements. The filter arrives in the rights manager's record
 // notation; the simulation reads the four conditions the app sends and applies them.
@@ -40,9 +40,8 @@ export const rightsRoutes: RouteModule = ({ state }) => [
     pattern: '/fjq/v1/user/entitlements',
     handler: (r) => {
       // The rights manager reads the viewer from the token in its query, not the bearer.
-      const session = sessionStore(state).get(r.query.token ?? '');
-      if (!session || session.kind !== 'access' || session.expiresAt <= Date.now())
-        return error(401, '99999:401', 'missing, unknown or expired token');
+      const session = liveAccessSession(state, r.query.token ?? '');
+      if (!session) return error(401, '99999:401', 'missing, unknown or expired token');
       const filter = parseEntitlementsFilter(r.query.filter ?? '');
       if (!filter) return error(400, '40010', 'unreadable filter');
       const all =

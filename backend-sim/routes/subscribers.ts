@@ -3,7 +3,7 @@ import { json } from '../json';
 import { makeToken, TENANT_ID } from '../tokens';
 import { subscriberStore, type SimSubscriber } from '../fixtures/subscribers';
 import { accountStore, awaitsVerification, type SimAccount } from '../fixtures/accounts';
-import { accessSession } from './identity';
+import { accessSession, sendsJson } from './identity';
 
 // The subscriber back end. Business refusals (a wrong old password, a confirmation that
 // does not match, a reset link used twice) come back as 200 with a `resultCode` and, for a
@@ -79,6 +79,15 @@ const badTenant = (r: RouteRequest): RouteReply | undefined =>
 
 const unauthorized = () => json({ message: 'Unauthorized', resultCode: 'UNAUTHORIZED' }, 401);
 
+// A body is read only when it is declared as JSON; the verification actions and the deletion
+// answer only a client that accepts JSON.
+const notJson = (r: RouteRequest): RouteReply | undefined =>
+  sendsJson(r) ? undefined : json({ message: 'Content-Type must be application/json', resultCode: 'UNSUPPORTED_MEDIA_TYPE' }, 415);
+const notAcceptingJson = (r: RouteRequest): RouteReply | undefined =>
+  (r.headers.accept ?? '').toLowerCase().includes('application/json')
+    ? undefined
+    : json({ message: 'Accept must name application/json', resultCode: 'NOT_ACCEPTABLE' }, 406);
+
 // An identity account that has no subscriber record yet gets one on first use, so a
 // viewer signed on with a seeded identity account has account details too.
 const fromAccount = (a: SimAccount): SimSubscriber => ({
@@ -145,7 +154,7 @@ export const subscriberRoutes: RouteModule = (ctx) => {
       method: 'POST',
       pattern: '/subscribers',
       handler: (r) => {
-        const refused = badTenant(r);
+        const refused = badTenant(r) ?? notJson(r);
         if (refused) return refused;
         const b = body(r);
         const email = text(b.email).trim();
@@ -190,7 +199,7 @@ export const subscriberRoutes: RouteModule = (ctx) => {
       method: 'PUT',
       pattern: '/subscribers',
       handler: (r) => {
-        const refused = badTenant(r);
+        const refused = badTenant(r) ?? notJson(r);
         if (refused) return refused;
         const s = signedOn(r);
         if (!s) return unauthorized();
@@ -207,6 +216,8 @@ export const subscriberRoutes: RouteModule = (ctx) => {
       method: 'DELETE',
       pattern: '/subscribers',
       handler: (r) => {
+        const refused = notAcceptingJson(r);
+        if (refused) return refused;
         const s = signedOn(r);
         if (!s) return unauthorized();
         subscribers().delete(s.email.toLowerCase());
@@ -219,7 +230,7 @@ export const subscriberRoutes: RouteModule = (ctx) => {
       method: 'PUT',
       pattern: '/subscribers/actions/changePassword',
       handler: (r) => {
-        const refused = badTenant(r);
+        const refused = badTenant(r) ?? notJson(r);
         if (refused) return refused;
         const s = signedOn(r);
         if (!s) return unauthorized();
@@ -236,7 +247,7 @@ export const subscriberRoutes: RouteModule = (ctx) => {
       method: 'POST',
       pattern: '/subscribers/actions/forgotPassword',
       handler: (r) => {
-        const refused = badTenant(r);
+        const refused = badTenant(r) ?? notJson(r);
         if (refused) return refused;
         const email = text(body(r).email).trim().toLowerCase();
         if (!email) return json({ message: 'email is required' }, 400);
@@ -265,7 +276,7 @@ export const subscriberRoutes: RouteModule = (ctx) => {
       method: 'PUT',
       pattern: '/subscribers/actions/resetPassword',
       handler: (r) => {
-        const refused = badTenant(r);
+        const refused = badTenant(r) ?? notJson(r);
         if (refused) return refused;
         const found = liveLinkToken(RESET_TOKENS_STATE_KEY, bearer(r));
         if (found.state === 'unknown' || found.state === 'expired') return unauthorized();
@@ -285,7 +296,7 @@ export const subscriberRoutes: RouteModule = (ctx) => {
       method: 'POST',
       pattern: '/subscribers/actions/verifyEmail',
       handler: (r) => {
-        const refused = badTenant(r);
+        const refused = badTenant(r) ?? notJson(r) ?? notAcceptingJson(r);
         if (refused) return refused;
         const found = liveLinkToken(VERIFY_TOKENS_STATE_KEY, text(body(r).jwtToken));
         if (found.state !== 'live') return json({ message: 'The verification link is not valid', resultCode: 'INVALID_TOKEN' }, 400);
@@ -302,7 +313,7 @@ export const subscriberRoutes: RouteModule = (ctx) => {
       method: 'POST',
       pattern: '/subscribers/actions/requestEmailVerification',
       handler: (r) => {
-        const refused = badTenant(r);
+        const refused = badTenant(r) ?? notJson(r) ?? notAcceptingJson(r);
         if (refused) return refused;
         const email = text(body(r).email).trim().toLowerCase();
         if (!email) return json({ message: 'email is required' }, 400);

@@ -5,6 +5,8 @@ import { GENERIC_SCHEDULE_TEMPLATE_NAME, PORTAL_IFRAME_PATH, SCHEDULE_AD_TEMPLAT
 import { FIXTURE_CHANNELS } from '../fixtures/programmes';
 import { INFO_CARD_TEMPLATE_NAME } from '../fixtures/infoCard';
 import { fetchedCompetitionsTree, PAST_COMPETITION_ID } from './remoteConfig';
+import { issueTokens } from './identity';
+import { templateHeaders } from '../testRequests';
 
 let sim: SimBackend;
 beforeAll(async () => {
@@ -14,7 +16,7 @@ afterAll(() => sim.close());
 
 const BASE = '/contentdelivery/v1/templateviews';
 const get = (path: string, headers: Record<string, string> = {}) =>
-  fetch(`${sim.url}${path}`, { headers: { Authorization: 'Bearer t', 'Zelvo-Target': 'mobile', 'Accept-Language': 'en_US', ...headers } });
+  fetch(`${sim.url}${path}`, { headers: templateHeaders(issueTokens(sim.state, { accountId: 'anon-templates' }).access_token, headers) });
 
 describe('template routes', () => {
   it.each(SERVER_LOCALES)('answers the three tab templates in %s', async (locale) => {
@@ -29,8 +31,14 @@ describe('template routes', () => {
 
   it.each([
     ['no bearer token', { Authorization: '' }, 401],
+    ['a bearer the identity service never issued', { Authorization: 'Bearer made-up' }, 401],
     ['another target', { 'Zelvo-Target': 'tv' }, 400],
     ['a locale the server does not have', { 'Accept-Language': 'pt_US' }, 400],
+    ['no Token', { Token: '' }, 400],
+    ['no Authorization-Decoded', { 'Authorization-Decoded': '' }, 400],
+    ['a request record of another tenant', { Token: JSON.stringify({ ver: '1.0', accountId: '1', tenantId: 'other' }) }, 400],
+    ['no Zelvo-Device-Type', { 'Zelvo-Device-Type': '' }, 400],
+    ['a device type of another spelling', { 'Zelvo-Device-Type': 'android' }, 400],
   ])('refuses a request with %s', async (_label, headers, status) => {
     expect((await get(`${BASE}/${TEMPLATE_NAMES.home}`, headers)).status).toBe(status);
   });

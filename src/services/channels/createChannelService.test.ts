@@ -1,5 +1,5 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { sim } from '../../test/sim';
+import { clearSeededState, sim } from '../../test/sim';
 import { PlatformConfig } from '../../config/PlatformConfig';
 import { getChannelsService, getSignonService, getStorageService } from '../registry';
 import { store } from '../../store/store';
@@ -20,7 +20,7 @@ let logs: string[] = [];
 beforeEach(() => {
   sim.clearRequests();
   sim.clearFaults();
-  sim.state.clear();
+  clearSeededState();
   logs = [];
   vi.spyOn(console, 'log').mockImplementation((...args: unknown[]) => {
     logs.push(args.map(String).join(' '));

@@ -1,5 +1,5 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { sim } from '../../test/sim';
+import { clearSeededState, sim } from '../../test/sim';
 import { getSignonService } from '../registry';
 import { store } from '../../store/store';
 import { CLEARED_LIVE_DATA, setLiveData } from '../../store/railsSlice';
@@ -17,7 +17,7 @@ beforeAll(() => getSignonService().onAnonymousSignon('US'));
 beforeEach(() => {
   sim.clearRequests();
   sim.clearFaults();
-  sim.state.clear();
+  clearSeededState();
   store.dispatch(setLiveData(NOT_LOADED));
   logs = [];
   vi.spyOn(console, 'log').mockImplementation((...args: unknown[]) => {

@@ -1,5 +1,5 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { sim } from '../../test/sim';
+import { clearSeededState, sim } from '../../test/sim';
 import { getSignonService, getVODService } from '../registry';
 import { createVODService } from './createVODService';
 import { getVodAssetsUrl, getVODAssetsByEditorialIdsUrl, getVODAssetsByVodItemIdsUrl } from './vodUrls';
@@ -15,7 +15,7 @@ beforeAll(() => getSignonService().onAnonymousSignon('US'));
 beforeEach(() => {
   sim.clearRequests();
   sim.clearFaults();
-  sim.state.clear();
+  clearSeededState();
   logs = [];
   vi.spyOn(console, 'log').mockImplementation((...args: unknown[]) => {
     logs.push(args.map(String).join(' '));

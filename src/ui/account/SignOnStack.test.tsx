@@ -351,7 +351,7 @@ describe('verification', () => {
     const { store } = await mount();
     const res = await fetch(`${sim.url}/subscribers/actions/requestEmailVerification`, {
       method: 'POST',
-      headers: { 'content-type': 'application/json', tenantid: 'zelvo' },
+      headers: { 'content-type': 'application/json', tenantid: 'zelvo', accept: 'application/json' },
       body: JSON.stringify({ email: 'unverified@kestova.example' }),
     });
     expect(res.ok).toBe(true);
