@@ -2,13 +2,15 @@ import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vite
 import { sim } from '../../test/sim';
 import { PlatformConfig } from '../../config/PlatformConfig';
 import { BuildFlags } from '../../config/BuildFlags';
-import { getSignonService, getTransportService } from '../registry';
+import { getChannelsService, getKWLService, getRightsManagerService, getSignonService, getTransportService } from '../registry';
 import { buildRequest, type TransportFailure } from './createFetchTransportService';
 import { setTokenRefusalHandler } from './tokenRefusal';
+import { getGQTTransportRequest } from '../signon/gqtRequest';
+import { templateHeaders } from '../../ui/browse/rails/templateRequests';
 import { issueTokens, sessionStore } from '../../../backend-sim/routes/identity';
 
 const ANON = '/gqt/v2/anonymoustoken';
-const anonRequest = { method: 'POST', body: {}, headers: { tenantId: 'zelvo' } };
+const anonRequest = getGQTTransportRequest({ countryCode: 'US', anonymous: true });
 const realTick = () => new Promise<void>((resolve) => setImmediate(resolve));
 
 let token = '';
@@ -144,6 +146,30 @@ describe('a refused access token', () => {
     }
   });
 
+  // These back ends name the viewer by the token in the address, not by the bearer.
+  it.each([
+    { name: 'a channel query', path: '/metadata/delivery/GLOBAL/btv/services', send: () => getChannelsService().fetchChannels() },
+    { name: 'a user-activity report', path: '/kwlhub/v1/useractivity/appEnd', send: () => getKWLService().sendReport('appEnd') },
+    { name: 'an entitlements request', path: '/fjq/v1/user/entitlements', send: () => getRightsManagerService().fetchEntitlements(token) },
+  ])('is renewed in the address of $name too', async ({ path, send }) => {
+    const sessions = sessionStore(sim.state);
+    const forgotten = sessions.get(token)!;
+    sessions.delete(token);
+    const fresh = issueTokens(sim.state, { accountId: 'anon-renewed' }).access_token;
+    removeHandler = setTokenRefusalHandler(async () => fresh);
+    const sent = () => sim.requests().filter((r) => r.path === path);
+    try {
+      await send();
+      await vi.waitFor(() => expect(sent()).toHaveLength(2));
+      expect(sent().map((r) => [r.query.token, r.headers.authorization])).toEqual([
+        [token, `Bearer ${token}`],
+        [fresh, `Bearer ${fresh}`],
+      ]);
+    } finally {
+      sessions.set(token, forgotten);
+    }
+  });
+
   it.each([
     { name: 'no renewed token', steps: [{ status: 401 }], renewed: undefined, sends: 1 },
     { name: 'a renewed token refused too', steps: [{ status: 401 }, { status: 401 }], renewed: 'renewed-token', sends: 2 },
@@ -203,7 +229,7 @@ describe('what is sent', () => {
     BuildFlags.__LOG_TEMPLATES__ = true;
     try {
       const url = `${sim.url}/contentdelivery/v1/templateviews/KTP-Logged`;
-      await getTransportService().fetchJson(url, { headers: { 'Zelvo-Target': 'mobile', 'Accept-Language': 'en_US' } });
+      await getTransportService().fetchJson(url, { headers: templateHeaders('en') });
       expect(lines.join('\n')).toContain(url);
       expect(lines.join('\n')).toContain('Authorization');
       expect(lines.join('\n')).not.toContain(token);

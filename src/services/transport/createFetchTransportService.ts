@@ -166,6 +166,31 @@ const withRenewedBearer = (request: TransportRequest | undefined, refused: strin
   return { ...request, headers };
 };
 
+// How a caller may have written a token into its address: as it is, URI-encoded, or URI-encoded
+// and then encoded again with the whole address.
+const TOKEN_FORMS: ((token: string) => string)[] = [(t) => t, encodeURIComponent, (t) => encodeURI(encodeURIComponent(t))];
+
+/**
+ * The address with a "token" parameter that carries the refused token given the renewed one, in the
+ * same form: the metadata, user-activity and entitlement addresses name the viewer by it, so a
+ * request sent again with only a new bearer would be refused again.
+ */
+export function withRenewedQueryToken(url: string, refused: string, renewed: string): string {
+  const at = url.indexOf('?');
+  if (at < 0) return url;
+  const hash = url.indexOf('#', at);
+  const end = hash < 0 ? url.length : hash;
+  const params = url
+    .slice(at + 1, end)
+    .split('&')
+    .map((param) => {
+      if (!param.startsWith('token=')) return param;
+      const form = TOKEN_FORMS.find((write) => write(refused) === param.slice('token='.length));
+      return form ? `token=${form(renewed)}` : param;
+    });
+  return `${url.slice(0, at + 1)}${params.join('&')}${url.slice(end)}`;
+}
+
 export function createFetchTransportService(): TransportService {
   // A refusal of the viewer's token is answered once: the token is renewed and the request sent again with it.
   const fetchGeneric: TransportService['fetchGeneric'] = async ({ url, request, config }) => {
@@ -177,7 +202,8 @@ export function createFetchTransportService(): TransportService {
       if (config?.skipAuth || !bearerSent(built, token) || !isTokenRefusal(e)) throw e;
       const renewed = await renewRefusedToken(token);
       if (renewed === undefined) throw e;
-      return sendWithRetries(url, buildRequest(url, withRenewedBearer(request, token, renewed), renewed));
+      const again = withRenewedQueryToken(url, token, renewed);
+      return sendWithRetries(again, buildRequest(again, withRenewedBearer(request, token, renewed), renewed));
     }
   };
 
