@@ -18,17 +18,22 @@ const firstTechnical = (item: UnknownRecord): UnknownRecord =>
 
 const products = (t: UnknownRecord) => (Array.isArray(t.products) ? (t.products as MediaCardAsset['products']) : []);
 
+/** The length of an item in the unit the time labels read it in for that kind of item; '' when it has none. */
+const labelDuration = (item: UnknownRecord): number | '' => {
+  const ms = getProgrammeDuration(item);
+  return ms === '' ? '' : isProgramme(item) ? ms / 1000 : ms;
+};
+
 /**
  * A programme of a template. The time labels read `durationMs` in seconds for a programme
  * record (one with `isLive`) and in milliseconds otherwise; the duration is carried in that
  * unit so the media card shows the programme's true end time.
  */
 export function programmeAsset(programme: UnknownRecord, railName: string | undefined): MediaCardAsset {
-  const ms = getProgrammeDuration(programme);
   const technical = firstTechnical(programme);
   return {
     title: text(programme.title),
-    durationMs: ms === '' ? '' : isProgramme(programme) ? ms / 1000 : ms,
+    durationMs: labelDuration(programme),
     imageUrl: getImagesFromPxnData(programme, true),
     item: programme,
     isLive: programme.contentType === 'live-event',
@@ -44,14 +49,26 @@ export function programmeAsset(programme: UnknownRecord, railName: string | unde
   };
 }
 
-/** The event a channel is showing now. */
+/** A channel's event: a programme record names its length in its period (seconds), as the card reads it. */
+const eventDuration = (event: UnknownRecord): number => {
+  const period = isRecord(event.period) ? event.period : {};
+  const seconds = Number(period.duration);
+  if (isProgramme(event) && Number.isFinite(seconds) && seconds > 0) return seconds;
+  const other = labelDuration(event);
+  return other === '' ? 0 : other;
+};
+
+/**
+ * The event a channel is showing now. It carries the event's length (0 when it has none), so
+ * the media card shows when the event ends rather than a range that ends where it starts.
+ */
 export function channelEventAsset(event: UnknownRecord): MediaCardAsset {
   const technical = firstTechnical(event);
   const media = isRecord(technical.media) ? technical.media : {};
   const playlist = isRecord(media.AV_PlaylistName) ? media.AV_PlaylistName : {};
   return {
     title: text(event.title),
-    durationMs: 0,
+    durationMs: eventDuration(event),
     imageUrl: getImagesFromPxnData(event, false),
     item: event,
     isLive: event.contentType === 'live-event',

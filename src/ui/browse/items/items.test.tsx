@@ -2,13 +2,13 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { fireEvent, screen, waitFor } from '@testing-library/react';
 import { selectMediaCardAsset, selectShowMediaCard } from '../../../store/mediaCardSlice';
 import { selectShouldShowSignonPageForMediaCard, setSignedOnStatus, SIGNON_STATUS } from '../../../store/signonSlice';
-import { buildTemplate, HOME_RAIL_IDS, TEMPLATE_NAMES, type TemplatePlatform } from '../../../../backend-sim/fixtures/templates';
+import { buildTemplate, EXPLORE_RAIL_IDS, HOME_RAIL_IDS, TEMPLATE_NAMES, type TemplatePlatform } from '../../../../backend-sim/fixtures/templates';
 import { FIXTURE_CHANNELS } from '../../../../backend-sim/fixtures/programmes';
 import { getTimeLabelForAsset } from '../labels/getTimeLabelForAsset';
 import { formatEventRange } from '../labels/timeFormats';
 import { makeTestStore, renderWithStore } from '../testing/testStore';
 import { ChannelItem } from './ChannelItem';
-import { isoFromDate, programmeAsset } from './itemAssets';
+import { channelEventAsset, isoFromDate, programmeAsset } from './itemAssets';
 import { Programme } from './Programme';
 import { RecommendationItem } from './RecommendationItem';
 
@@ -42,6 +42,28 @@ describe('the programmes the simulated Home page sends', () => {
       const drmId = `drm-${item.serviceRef}-${item.serviceRef === FIXTURE_CHANNELS.dual ? 'android' : platform}`;
       expect([getTimeLabelForAsset(asset), asset.isLive, asset.drmId]).toEqual([range, true, drmId]);
     }
+  });
+});
+
+describe('the event a channel shows now', () => {
+  const event = (extra: Record<string, unknown>) => ({ id: 'evt-1', title: 'Final', contentType: 'live-event', startDateTime: START, technicals, ...extra });
+  it.each([
+    ['a programme record, with its period', { isLive: true, period: { duration: 6900 } }, '7:05 PM - 9:00 PM - MAR 05, 2024'],
+    ['a programme record, with its length', { isLive: true, duration: 6900 }, '7:05 PM - 9:00 PM - MAR 05, 2024'],
+    ['another record, with its length in milliseconds', { durationMs: 6900000 }, '7:05 PM - 9:00 PM - MAR 05, 2024'],
+    ['a record without a length', {}, '7:05 PM - 7:05 PM - MAR 05, 2024'],
+  ])('%s: the card reads when it ends', (_, extra, label) => {
+    const asset = channelEventAsset(event(extra));
+    expect(asset).toMatchObject({ id: 'evt-1', drmId: 'drm-1', contentUrl: 'https://cdn/live.m3u8', isLive: true });
+    expect(getTimeLabelForAsset(asset)).toBe(label);
+  });
+
+  it("the simulated Explore page's channel tile opens a card whose time runs to its programme's end", () => {
+    type Rail = { id: string; sections: { currentEvent: { period: { start: number; end: number } } }[] };
+    const explore = buildTemplate(TEMPLATE_NAMES.explore, 'en_US', 'http://sim.test') as { rails: Rail[] };
+    const { currentEvent } = explore.rails.find((r) => r.id === EXPLORE_RAIL_IDS.channelNow)!.sections[0];
+    const range = formatEventRange(new Date(currentEvent.period.start * 1000), new Date(currentEvent.period.end * 1000), 'h:mm a');
+    expect(getTimeLabelForAsset(channelEventAsset(currentEvent))).toBe(range);
   });
 });
 
