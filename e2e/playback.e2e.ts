@@ -1,6 +1,6 @@
 import { afterAll, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { closeBrowser, dispatch, openApp, shot, sim, storeState, touchDrag, until } from './harness';
+import { closeBrowser, dispatch, openApp, scrollIntoViewWithin, shot, sim, storeState, touchDrag, until } from './harness';
 import { HOME_RAIL_IDS } from '../backend-sim/fixtures/templates';
 import { INFO_CARD_RAIL_IDS } from '../backend-sim/fixtures/infoCard';
 import { SEEDED_VIEWER } from '../backend-sim/fixtures/accounts';
@@ -96,7 +96,79 @@ async function liveStreamPlaying(options: { touch?: boolean } = {}) {
 const mediaPaused = (page: Page, testId: string) =>
   page.locator(`[data-testid="${testId}"]`).evaluate((v) => (v as HTMLVideoElement).paused);
 
+const mediaMuted = (page: Page, testId: string) =>
+  page.locator(`[data-testid="${testId}"]`).evaluate((v) => (v as HTMLVideoElement).muted);
+
+/** Waits until the element's media time has passed the given second and it is playing. */
+const playingPast = (page: Page, testId: string, seconds: number, timeout = 20000) =>
+  page.waitForFunction(
+    ([id, s]) => {
+      const v = document.querySelector(`[data-testid="${id}"]`) as HTMLVideoElement | null;
+      return !!v && !v.paused && v.currentTime > s;
+    },
+    [testId, seconds] as const,
+    { timeout },
+  );
+
+/** The seeded viewer taps the Replays tile of a video on demand; its card opens and the video starts with its pre-roll. */
+async function videoOpenedByTouch() {
+  const app = await signedOnAtHome({ touch: true });
+  const { page } = app;
+  const tile = page.getByTestId(`rail_flatlist_${HOME_RAIL_IDS.replays}`).getByTestId('vod-doha-highlights-button');
+  await scrollIntoViewWithin(page, 'home_page', tile);
+  await tile.tap();
+  await page.locator('[data-testid="video-player-ad"]').waitFor({ timeout: 20000 });
+  return app;
+}
+
+/** Live events pressed elsewhere than Home's Live Now rail, by touch, with the content id their card should ask a token for. */
+const LIVE_ROADS: { road: string; key: string; drmId: string; open: (page: Page) => Promise<void> }[] = [
+  {
+    road: "a row of the Schedule tab's programme guide",
+    key: 'live-aquatics',
+    drmId: 'drm-svc-aquatics-1-android',
+    open: async (page) => {
+      await page.getByTestId('BottomNav_Schedule').tap();
+      const row = page.getByTestId('epg_row_evt-svc-aquatics-1-live-aquatics').first();
+      await scrollIntoViewWithin(page, 'schedule_page', row);
+      await row.tap();
+    },
+  },
+  {
+    road: "the channel tile of Explore's On Now rail",
+    key: 'live-athletics',
+    drmId: 'drm-svc-athletics-android',
+    open: async (page) => {
+      await page.getByTestId('BottomNav_Explore').tap();
+      await page.getByTestId('sport_browser').waitFor();
+      const tile = page.getByTestId('explore_page').getByTestId('evt-svc-athletics-live-athletics-button');
+      await scrollIntoViewWithin(page, 'explore_page', tile);
+      await tile.tap();
+    },
+  },
+];
+
 describe('playback in the browser', () => {
+  it.each(LIVE_ROADS)('$road opens the card of its live event, whose stream plays', async ({ key, drmId, open }) => {
+    const app = await signedOnAtHome({ touch: true });
+    const { page } = app;
+    await page.getByTestId(`rail_flatlist_${HOME_RAIL_IDS.liveNow}`).waitFor({ timeout: 20000 });
+    await sim.clearRequests();
+    await open(page);
+    await waitForState(page, (s) => s.mediaCard.showMediaCard && s.mediaCard.asset?.id.endsWith(`-${key}`) === true);
+    await pastPreRollToStream(page);
+    const t1 = await mediaTime(page, 'video-player-content');
+    await playingPast(page, 'video-player-content', t1 + 1);
+    expect((await sim.requests()).filter((r) => r.path === TOKEN_PATH).map((r) => r.query.content_id)).toEqual([drmId]);
+    // The info panel tells when the event ends, not a range that ends where it starts.
+    const [from, to] = (await page.getByTestId('info-card-time').textContent())!.split(' - ');
+    expect(to).toMatch(/^\d{1,2}:\d{2} [AP]M$/);
+    expect(to).not.toBe(from);
+    await shot(page, `live-road-${key}`);
+    expect(app.errors).toEqual([]);
+    await app.close();
+  });
+
   it('a signed-on viewer presses a live tile: one content token, the pre-roll, then the stream; back closes it', async () => {
     const app = await signedOnAtHome();
     const { page } = app;
@@ -285,6 +357,88 @@ describe('playback in the browser', () => {
     expect(await page.locator('video').count()).toBe(0);
     await page.setViewportSize({ width: 390, height: 844 });
     await shot(page, 'card-closed-sideways-by-back');
+    expect(app.errors).toEqual([]);
+    await app.close();
+  });
+
+  it("a press on the pre-roll opens the advertiser's page; its skip button, once shown, goes on to the video", async () => {
+    const app = await videoOpenedByTouch();
+    const { page } = app;
+    await playingPast(page, 'video-player-ad', 0.8);
+    await sim.clearRequests();
+    const opened = page.context().waitForEvent('page');
+    await page.getByTestId('video-player-ad').tap();
+    const landing = await opened;
+    await landing.getByText('Simulated advertiser').waitFor();
+    await landing.close();
+    await until(
+      async () => (await sim.requests()).map((r) => (r.path === '/vast/v1/track' ? r.query.event : r.path.split('/').pop())),
+      (seen) => seen.includes('adClicked') && seen.includes('click'),
+      'the press reported and tracked',
+    );
+
+    const skip = page.getByTestId('video-player-ad-skip');
+    await skip.waitFor();
+    await skip.tap();
+    await page.locator('[data-testid="video-player-ad"]').waitFor({ state: 'detached' });
+    await playingPast(page, 'video-player-content', 0.5);
+    expect(await page.getByTestId('ad-badge').count()).toBe(0);
+    await until(
+      async () => (await sim.requests()).map((r) => (r.path === '/vast/v1/track' ? r.query.event : r.path.split('/').pop())),
+      (seen) => seen.includes('adSkipped') && seen.includes('skip'),
+      'the skip reported and tracked',
+    );
+    expect(app.errors).toEqual([]);
+    await app.close();
+  });
+
+  it('a video on demand by touch: skip ahead and back, mute, a drag of the nib, and at its end the play button plays it again', async () => {
+    const app = await videoOpenedByTouch();
+    const { page } = app;
+    await page.locator('[data-testid="video-player-ad"]').waitFor({ state: 'detached', timeout: 20000 });
+    await playingPast(page, 'video-player-content', 1);
+    const controls = page.getByTestId('player-controls');
+    // A fresh overlay each time: one shown earlier hides by itself 6 s after its tap.
+    const overlay = page.getByTestId('controls-view');
+    const show = async () => {
+      if ((await overlay.count()) > 0) await overlay.waitFor({ state: 'detached', timeout: 8000 });
+      await controls.tap({ position: { x: 12, y: 12 } });
+      await overlay.waitFor();
+    };
+
+    // Ahead goes 10 s on from where the store last saw it, back 10 s from there.
+    await show();
+    const before = (await storeState<State>(page)).player.progressParams.currentTime;
+    await page.getByTestId('FastForward-button').tap();
+    await playingPast(page, 'video-player-content', before + 9);
+    // Back skips only while playing (not buffering or paused), as a viewer would see it.
+    await waitForState(page, (s) => s.player.playingState === 'PLAYING' && s.player.progressParams.currentTime >= before + 9);
+    await show();
+    const ahead = (await storeState<State>(page)).player.progressParams.currentTime;
+    await page.getByTestId('Rewind-button').tap();
+    await expect.poll(() => mediaTime(page, 'video-player-content'), { timeout: 10000 }).toBeLessThan(ahead - 7);
+
+    // In the same showing: mute, then a drag of the nib to near the end of the bar moves the video there.
+    await page.getByTestId('Volume-button').tap();
+    await page.getByTestId('VolumeOff-button').waitFor();
+    expect(await mediaMuted(page, 'video-player-content')).toBe(true);
+    const nib = (await page.getByTestId('progress-bar-nib').boundingBox())!;
+    const bar = (await page.getByTestId('progress-played').locator('..').boundingBox())!;
+    const from = { x: nib.x + nib.width / 2, y: nib.y + nib.height / 2 };
+    await touchDrag(page, from, { x: bar.x + bar.width * 0.85, y: from.y });
+    await playingPast(page, 'video-player-content', 20);
+    await shot(page, 'vod-controls-dragged');
+
+    // At its end the poster comes back with the play button; a tap plays it again with a new token.
+    await waitForState(page, (s) => s.player.playingState === 'STOPPED', 20000);
+    const again = page.getByTestId('media-card').getByTestId('play-button');
+    await again.waitFor();
+    await shot(page, 'vod-ended');
+    await sim.clearRequests();
+    await again.tap();
+    await playingPast(page, 'video-player-content', 1, 30000);
+    expect((await sim.requests()).filter((r) => r.path === TOKEN_PATH)).toHaveLength(1);
+    expect(await mediaTime(page, 'video-player-content')).toBeLessThan(15);
     expect(app.errors).toEqual([]);
     await app.close();
   });
