@@ -1,11 +1,13 @@
 import { afterAll, describe, expect, it } from 'vitest';
-import { closeBrowser, dispatch, openApp, openPhone, sim, storeState, SHORT_WINDOWS, swipeUpUntilInWindow } from './harness';
+import { closeBrowser, dispatch, openApp, openPhone, reportNoWifi, scrollIntoViewWithin, shot, sim, storeState, SHORT_WINDOWS, swipeUpUntilInWindow, until } from './harness';
+import { HOME_RAIL_IDS } from '../backend-sim/fixtures/templates';
 import { SEEDED_VIEWER } from '../backend-sim/fixtures/accounts';
 
 afterAll(closeBrowser);
 
 interface State {
   signon: { signonStatus: string; registrationStatus: number };
+  mediaCard: { showMediaCard: boolean; asset?: { id: string } };
 }
 
 describe('sign-on screen in the browser', () => {
@@ -37,6 +39,40 @@ describe('sign-on screen in the browser', () => {
     await page.getByTestId('screen-SignOn').waitFor({ state: 'detached' });
     const signOn = (await sim.requests()).find((r) => r.path === '/gqt/v3/token/actions/signOnByUserNamePassword');
     expect(JSON.parse(signOn?.body ?? '{}').username).toBe(SEEDED_VIEWER.email);
+    expect(app.errors).toEqual([]);
+    await app.close();
+  });
+
+  it('an anonymous viewer who taps a video logs in by touch, and the card of that video opens and plays', async () => {
+    const app = await openPhone();
+    const { page } = app;
+    await until(() => storeState<State>(page), (s) => s.signon.signonStatus === 'ANONYMOUS_SIGNED_ON', 'anonymous sign-on');
+    await reportNoWifi(page);
+    const tile = page.getByTestId(`rail_flatlist_${HOME_RAIL_IDS.replays}`).getByTestId('vod-doha-highlights-button');
+    await scrollIntoViewWithin(page, 'home_page', tile);
+    await tile.tap();
+    const form = page.getByTestId('screen-SignOn').getByTestId('1-form');
+    await form.waitFor();
+    await form.getByTestId('input_email').tap();
+    await form.getByTestId('input_email').fill(SEEDED_VIEWER.email);
+    await form.getByTestId('input_password').tap();
+    await form.getByTestId('input_password').fill(SEEDED_VIEWER.password);
+    await form.getByTestId('form-login-form-submit').tap();
+    await page.getByTestId('screen-SignOn').waitFor({ state: 'detached', timeout: 15000 });
+
+    await until(() => storeState<State>(page), (s) => s.mediaCard.showMediaCard && s.mediaCard.asset?.id === 'vod-doha-highlights', 'the card of the tapped video');
+    const play = page.getByTestId('media-card').getByTestId('play-button');
+    await play.waitFor();
+    await play.tap();
+    await page.waitForFunction(
+      () => {
+        const v = document.querySelector('[data-testid="video-player-content"]') as HTMLVideoElement | null;
+        return !!v && !v.paused && v.currentTime > 1;
+      },
+      undefined,
+      { timeout: 30000 },
+    );
+    await shot(page, 'signon-then-video');
     expect(app.errors).toEqual([]);
     await app.close();
   });
