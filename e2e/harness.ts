@@ -202,5 +202,25 @@ export async function scrollIntoViewWithin(page: Page, scrollerTestId: string, t
   throw new Error(`the element never came on screen (last seen at ${JSON.stringify(box)})`);
 }
 
+/** The asset id the media card holds, read alone (an asset may hold what cannot leave the page). */
+export const mediaCardAssetId = (page: Page) =>
+  page.evaluate(() => (globalThis as unknown as { __KESTOVA_STORE__: { getState: () => { mediaCard: { asset?: { id: string } } } } }).__KESTOVA_STORE__.getState().mediaCard.asset?.id);
+
+/** Waits for the card of that asset, taps its play button and waits until the video has played past its first second. */
+export async function playCardByTouch(page: Page, assetId: string) {
+  await until(() => mediaCardAssetId(page), (id) => id === assetId, `the card of ${assetId}`);
+  const play = page.getByTestId('media-card').getByTestId('play-button');
+  await play.waitFor();
+  await play.tap();
+  await page.waitForFunction(
+    () => {
+      const v = document.querySelector('[data-testid="video-player-content"]') as HTMLVideoElement | null;
+      return !!v && !v.paused && v.currentTime > 1;
+    },
+    undefined,
+    { timeout: 30000 },
+  );
+}
+
 /** A screenshot for a person to look at, under .tmp/shots. */
 export const shot = (page: Page, name: string) => page.screenshot({ path: `.tmp/shots/${name}.png` });

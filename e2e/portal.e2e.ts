@@ -1,5 +1,5 @@
 import { afterAll, describe, expect, it } from 'vitest';
-import { closeBrowser, openPhone, shot, until } from './harness';
+import { closeBrowser, openPhone, playCardByTouch, reportNoWifi, scrollIntoViewWithin, shot, signOnSeededViewer, until } from './harness';
 
 afterAll(closeBrowser);
 
@@ -51,6 +51,31 @@ describe('a federation page by touch', () => {
     );
     expect(contrast).toBeGreaterThan(4.5);
     await until(async () => app.errors.length, (n) => n === 0, 'no page errors', 1000);
+    await app.close();
+  });
+});
+
+describe("a sport's page by touch", () => {
+  it('its Competitions tab lists the sport\'s competitions, and a video under its Videos tab plays', async () => {
+    const app = await openPhone();
+    const { page } = app;
+    await signOnSeededViewer(page);
+    await reportNoWifi(page);
+    await page.getByTestId('BottomNav_Explore').tap();
+    await page.getByTestId('sport_browser').getByTestId('Aquatics').tap();
+    const tabs = page.getByTestId('tabs_plugin');
+    await tabs.getByTestId('tab_1').tap();
+    await tabs.locator('[data-testid^="Competition-"]').first().waitFor({ timeout: 20000 });
+    await shot(page, 'sport-page-competitions-tab');
+    await tabs.getByTestId('tab_0').tap();
+    const tile = tabs.getByTestId('vod-doha-highlights-button');
+    await scrollIntoViewWithin(page, 'explore_0-portal-scroll', tile);
+    await tile.tap();
+
+    // The asset of a tile in a page's rail also holds the page's own scroll value: the id is read alone.
+    await playCardByTouch(page, 'vod-doha-highlights');
+    await shot(page, 'sport-page-video');
+    expect(app.errors).toEqual([]);
     await app.close();
   });
 });

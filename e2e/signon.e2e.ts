@@ -1,5 +1,5 @@
 import { afterAll, describe, expect, it } from 'vitest';
-import { closeBrowser, dispatch, openApp, openPhone, reportNoWifi, scrollIntoViewWithin, shot, sim, storeState, SHORT_WINDOWS, swipeUpUntilInWindow, until } from './harness';
+import { closeBrowser, dispatch, openApp, openPhone, playCardByTouch, reportNoWifi, scrollIntoViewWithin, shot, sim, storeState, SHORT_WINDOWS, swipeUpUntilInWindow, until } from './harness';
 import { HOME_RAIL_IDS } from '../backend-sim/fixtures/templates';
 import { SEEDED_VIEWER } from '../backend-sim/fixtures/accounts';
 
@@ -7,7 +7,6 @@ afterAll(closeBrowser);
 
 interface State {
   signon: { signonStatus: string; registrationStatus: number };
-  mediaCard: { showMediaCard: boolean; asset?: { id: string } };
 }
 
 describe('sign-on screen in the browser', () => {
@@ -60,18 +59,7 @@ describe('sign-on screen in the browser', () => {
     await form.getByTestId('form-login-form-submit').tap();
     await page.getByTestId('screen-SignOn').waitFor({ state: 'detached', timeout: 15000 });
 
-    await until(() => storeState<State>(page), (s) => s.mediaCard.showMediaCard && s.mediaCard.asset?.id === 'vod-doha-highlights', 'the card of the tapped video');
-    const play = page.getByTestId('media-card').getByTestId('play-button');
-    await play.waitFor();
-    await play.tap();
-    await page.waitForFunction(
-      () => {
-        const v = document.querySelector('[data-testid="video-player-content"]') as HTMLVideoElement | null;
-        return !!v && !v.paused && v.currentTime > 1;
-      },
-      undefined,
-      { timeout: 30000 },
-    );
+    await playCardByTouch(page, 'vod-doha-highlights');
     await shot(page, 'signon-then-video');
     expect(app.errors).toEqual([]);
     await app.close();
