@@ -202,6 +202,14 @@ export async function scrollIntoViewWithin(page: Page, scrollerTestId: string, t
   throw new Error(`the element never came on screen (last seen at ${JSON.stringify(box)})`);
 }
 
+/** Taps a bottom tab, then the element (by test id) on that tab's page, scrolling the page to it first. */
+export async function tapOnTab(page: Page, tab: 'Home' | 'Schedule' | 'Explore', testId: string) {
+  await page.getByTestId(`BottomNav_${tab}`).tap();
+  const target = page.getByTestId(testId).first();
+  await scrollIntoViewWithin(page, `${tab.toLowerCase()}_page`, target);
+  await target.tap();
+}
+
 /** The asset id the media card holds, read alone (an asset may hold what cannot leave the page). */
 export const mediaCardAssetId = (page: Page) =>
   page.evaluate(() => (globalThis as unknown as { __KESTOVA_STORE__: { getState: () => { mediaCard: { asset?: { id: string } } } } }).__KESTOVA_STORE__.getState().mediaCard.asset?.id);

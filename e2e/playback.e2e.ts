@@ -1,6 +1,6 @@
 import { afterAll, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { closeBrowser, dispatch, openApp, scrollIntoViewWithin, shot, sim, storeState, touchDrag, until } from './harness';
+import { closeBrowser, dispatch, openApp, scrollIntoViewWithin, shot, sim, storeState, tapOnTab, touchDrag, until } from './harness';
 import { HOME_RAIL_IDS } from '../backend-sim/fixtures/templates';
 import { INFO_CARD_RAIL_IDS } from '../backend-sim/fixtures/infoCard';
 import { SEEDED_VIEWER } from '../backend-sim/fixtures/accounts';
@@ -128,10 +128,7 @@ const LIVE_ROADS: { road: string; key: string; drmId: string; open: (page: Page)
     key: 'live-aquatics',
     drmId: 'drm-svc-aquatics-1-android',
     open: async (page) => {
-      await page.getByTestId('BottomNav_Schedule').tap();
-      const row = page.getByTestId('epg_row_evt-svc-aquatics-1-live-aquatics').first();
-      await scrollIntoViewWithin(page, 'schedule_page', row);
-      await row.tap();
+      await tapOnTab(page, 'Schedule', 'epg_row_evt-svc-aquatics-1-live-aquatics');
     },
   },
   {

@@ -1,6 +1,6 @@
 import { afterAll, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { closeBrowser, openPhone, scrollIntoViewWithin, shot, sim, signOnSeededViewer, storeState, until, reportNoWifi } from './harness';
+import { closeBrowser, openPhone, scrollIntoViewWithin, shot, sim, signOnSeededViewer, storeState, tapOnTab, until, reportNoWifi } from './harness';
 import { EXPLORE_RAIL_IDS, HOME_RAIL_IDS } from '../backend-sim/fixtures/templates';
 import { INFO_CARD_RAIL_IDS } from '../backend-sim/fixtures/infoCard';
 
@@ -61,6 +61,17 @@ const ROADS: { road: string; id: string; open: (page: Page) => Promise<void> }[]
       const tile = railTile(page, EXPLORE_RAIL_IDS.highlights, 'doha-relay');
       await scrollIntoViewWithin(page, 'explore_page', tile);
       await tile.tap();
+    },
+  },
+  {
+    road: "a competition's schedule, opened from a guide card's See All",
+    id: 'vod-doha-catchup',
+    open: async (page) => {
+      await tapOnTab(page, 'Schedule', 'epg_card_see_all');
+      const card = page.getByTestId('LiveEvent-vod-doha-catchup').first();
+      await card.waitFor({ timeout: 20000 });
+      await card.scrollIntoViewIfNeeded();
+      await card.tap();
     },
   },
   {
