@@ -14,6 +14,7 @@ import { VerifyEmailForm } from './forms/VerifyEmailForm';
 import { SIGNON_ROUTES, openSignOnRoute, type SignOnRouteName, type SignOnStackParamList } from './signOnRoutes';
 import { LOGIN_MODE } from './widgets/formModes';
 import { WINDOW_HIGH_CARD } from '../utils/stackCardStyle';
+import { ArrivalHold } from '../utils/ArrivalHold';
 
 /** How long after a link's token arrives its screen opens. */
 export const LINK_SCREEN_DELAY_MS = 1000;
@@ -98,6 +99,7 @@ export default function SignOnStack() {
       <Stack.Navigator
         initialRouteName={SIGNON_ROUTES.SIGNON}
         screenOptions={screenOptions}
+        screenLayout={({ navigation, children }) => <ArrivalHold navigation={navigation}>{children}</ArrivalHold>}
         layout={({ navigation, children }) => (
           <LinkStep navigation={navigation as Helpers}>
             <SignOnBack navigation={navigation as Helpers} />

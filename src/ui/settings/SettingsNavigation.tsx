@@ -1,4 +1,4 @@
-import type { ComponentType, ReactNode } from 'react';
+import type { ComponentProps, ComponentType, ReactNode } from 'react';
 import { Image, StyleSheet, Text } from 'react-native';
 import { DefaultTheme, NavigationContainer, NavigationIndependentTree, type Theme } from '@react-navigation/native';
 import { createStackNavigator, type StackNavigationOptions } from '@react-navigation/stack';
@@ -17,6 +17,7 @@ import { SettingsFaq } from './faq/SettingsFaq';
 import { SettingsDeleteAccount } from './account/SettingsDeleteAccount';
 import { SettingsEditUser } from './account/SettingsEditUser';
 import { ChangePasswordForm } from './account/ChangePasswordForm';
+import { ArrivalHold } from '../utils/ArrivalHold';
 
 export const ROOT_SCREEN = ScreenName.ROOT_SCREEN;
 
@@ -97,11 +98,13 @@ const optionsFor = (page: Page): StackNavigationOptions => {
 // The delete page's own back button holds its step already; the password page holds one that does what its arrow does.
 const OWN_BACK_STEP: readonly string[] = [ROOT_SCREEN, ScreenName.DELETE_USER, ScreenName.CHANGE_PASSWORD];
 
-const pageLayout = ({ children, navigation, route }: { children: ReactNode; navigation: { goBack: () => void; isFocused: () => boolean }; route: { name: string } }) => (
-  <>
+type PageNavigation = ComponentProps<typeof SettingsPageBack>['navigation'] & ComponentProps<typeof ArrivalHold>['navigation'];
+
+const pageLayout = ({ children, navigation, route }: { children: ReactNode; navigation: PageNavigation; route: { name: string } }) => (
+  <ArrivalHold navigation={navigation}>
     {!OWN_BACK_STEP.includes(route.name) && <SettingsPageBack navigation={navigation} />}
     {children}
-  </>
+  </ArrivalHold>
 );
 
 /** The settings pages, with a history of their own apart from the app's other navigators. */

@@ -35,6 +35,7 @@ import { BackControl } from './BackControl';
 import { formLayout } from './formLayout';
 import { logFailure } from '../../../services/channels/logFailure';
 import { useMountedRef } from '../../utils/useMountedRef';
+import { PressShield, usePressHold } from '../../utils/ArrivalHold';
 
 interface ExtraValues {
   gender: string;
@@ -70,6 +71,8 @@ export function FormAccountExtraDetails({ route, navigation }: SignOnScreenProps
   // The viewer may leave the step while the update runs: the details are still sent, but ending the
   // sign-on then would close whatever the viewer has opened since and switch the tabs to Home.
   const mounted = useMountedRef();
+  // The country list closes at a choice, and the finger's next tap would land on the step beneath.
+  const [pickHeld, holdAfterPick] = usePressHold();
 
   useEffect(() => {
     let live = true;
@@ -131,6 +134,7 @@ export function FormAccountExtraDetails({ route, navigation }: SignOnScreenProps
             gendered={gendered}
             failure={updateFailure}
             onSubmit={handleAccountUpdate}
+            onRegionChosen={holdAfterPick}
             navigation={navigation}
           />
           <View style={styles.skip}>
@@ -138,6 +142,7 @@ export function FormAccountExtraDetails({ route, navigation }: SignOnScreenProps
           </View>
         </View>
       </ScrollView>
+      {pickHeld ? <PressShield /> : null}
       {busy ? (
         <View style={[StyleSheet.absoluteFill, styles.busy]} testID="extra-details-busy">
           <SpinnerCard />
@@ -154,9 +159,10 @@ interface FieldsProps {
   navigation: SignOnNavigation;
   /** Why the last update failed, shown above the continue button. */
   failure?: string;
+  onRegionChosen: () => void;
 }
 
-function ExtraDetailsFields({ values, gendered, onSubmit, failure }: FieldsProps) {
+function ExtraDetailsFields({ values, gendered, onSubmit, failure, onRegionChosen }: FieldsProps) {
   const [validated, setValidated] = useState(false);
   const { control, setValue, trigger, handleSubmit, formState } = useForm<ExtraValues>({
     defaultValues: values,
@@ -195,7 +201,14 @@ function ExtraDetailsFields({ values, gendered, onSubmit, failure }: FieldsProps
             value={dateOfBirth ? localDateOf(dateOfBirth) : ''}
             handleChange={change('dateOfBirth')}
           />
-          <LoginFormRegionPicker name="region" icon={BITMAPS.REGION} handleChange={change('nationality')} />
+          <LoginFormRegionPicker
+            name="region"
+            icon={BITMAPS.REGION}
+            handleChange={(code) => {
+              onRegionChosen();
+              change('nationality')(code);
+            }}
+          />
         </View>
       ) : null}
       {failure ? <LoginFormError errorMessage={failure} /> : null}

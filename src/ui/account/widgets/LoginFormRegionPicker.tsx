@@ -7,6 +7,7 @@ import type { CountryCode } from './countryCodes';
 import { filterCountries } from './filterCountries';
 import { FORM_COLOURS, sized } from './formSizes';
 import { LoginFormInput } from './LoginFormInput';
+import { PressShield, usePressHold } from '../../utils/ArrivalHold';
 
 export interface LoginFormRegionPickerProps {
   name: string;
@@ -25,6 +26,8 @@ export function LoginFormRegionPicker({ name, handleChange, icon, style }: Login
   const [open, setOpen] = useState(false);
   const [chosen, setChosen] = useState<CountryCode | undefined>(undefined);
   const [filter, setFilter] = useState('');
+  // The list opens under the finger that opened it: its first moment takes no presses.
+  const [listHeld, holdList] = usePressHold();
 
   const close = () => {
     setOpen(false);
@@ -41,7 +44,10 @@ export function LoginFormRegionPicker({ name, handleChange, icon, style }: Login
       <Pressable
         testID={`${name}-login-form-region-picker`}
         accessibilityRole="button"
-        onPress={() => setOpen((o) => !o)}
+        onPress={() => {
+          holdList();
+          setOpen((o) => !o);
+        }}
         style={[styles.row, style]}
       >
         <View style={styles.iconColumn}>
@@ -87,6 +93,7 @@ export function LoginFormRegionPicker({ name, handleChange, icon, style }: Login
               </Pressable>
             )}
           />
+          {listHeld ? <PressShield /> : null}
         </ViewWithInsets>
       </Modal>
     </>
