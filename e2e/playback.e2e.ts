@@ -318,6 +318,29 @@ describe('playback in the browser', () => {
     await app.close();
   });
 
+  it("paused from the phone's media controls while the viewer was away, it plays again at a press on play", async () => {
+    const app = await liveStreamPlaying({ touch: true });
+    const { page } = app;
+    const away = (hidden: boolean) =>
+      page.evaluate((h) => {
+        Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => (h ? 'hidden' : 'visible') });
+        document.dispatchEvent(new Event('visibilitychange'));
+      }, hidden);
+    await away(true);
+    // The lock screen's or the notification's pause goes to the element itself.
+    await page.locator('[data-testid="video-player-content"]').evaluate((v) => (v as HTMLVideoElement).pause());
+    await waitForState(page, (s) => s.player.playingState === 'PAUSED');
+    await away(false);
+
+    await page.getByTestId('player-controls').tap({ position: { x: 12, y: 12 } });
+    await page.getByTestId('Play-button').tap();
+    await waitForState(page, (s) => s.player.playingState === 'PLAYING');
+    await playingPast(page, 'video-player-content', (await mediaTime(page, 'video-player-content')) + 1);
+    await page.getByTestId('Pause-button').waitFor();
+    expect(app.errors).toEqual([]);
+    await app.close();
+  });
+
   it('a phone turned sideways while it plays shows the video on the whole screen, without the header; turned back, the card is as it was', async () => {
     const app = await liveStreamPlaying({ touch: true });
     const { page } = app;

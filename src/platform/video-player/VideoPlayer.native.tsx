@@ -63,6 +63,7 @@ export function VideoPlayer({
         if (loaded.current) video.current?.seek(seconds);
         else pendingSeek.current = seconds;
       },
+      resume: () => video.current?.resume(),
       enterPictureInPicture: () => video.current?.enterPictureInPicture(),
       exitPictureInPicture: () => video.current?.exitPictureInPicture(),
     }),

@@ -103,6 +103,17 @@ describe('the content element', () => {
     expect(v.currentTime).toBe(7);
   });
 
+  it.each([
+    ['playing', {}, true],
+    ['held paused', { paused: true }, false],
+  ])('told to resume while %s, plays the content only when its setting lets it', async (_n, props, plays_) => {
+    const p = mount(props);
+    await waitFor(() => expect(p.content().getAttribute('src')).toBe(CLIP));
+    plays.length = 0;
+    act(() => p.ref.current?.resume());
+    expect(plays.includes(p.content())).toBe(plays_);
+  });
+
   it('reports a media failure with its code and name', async () => {
     const p = mount();
     await waitFor(() => expect(p.content().getAttribute('src')).toBe(CLIP));

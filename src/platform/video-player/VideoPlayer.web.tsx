@@ -98,6 +98,10 @@ export function VideoPlayer(props: VideoPlayerProps) {
         if (v && attached.current && v.readyState >= 1) v.currentTime = seconds;
         else pendingSeek.current = seconds;
       },
+      resume: () => {
+        const v = contentRef.current;
+        if (v && attached.current && phaseRef.current === 'content' && !latest.current.paused) playSafely(v);
+      },
       enterPictureInPicture: () => {
         contentRef.current?.requestPictureInPicture?.().catch(() => console.warn('picture-in-picture refused'));
       },

@@ -68,6 +68,8 @@ export interface AdEvent {
 export interface VideoPlayerHandle {
   /** Moves the content to `seconds`; before the stream has loaded, once it has. */
   seek: (seconds: number) => void;
+  /** Plays the content again when something outside the app (a media key, the lock screen, a picture-in-picture window) paused it. */
+  resume: () => void;
   enterPictureInPicture: () => void;
   exitPictureInPicture: () => void;
 }

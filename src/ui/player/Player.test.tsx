@@ -138,6 +138,29 @@ describe('an ad and the app in the background', () => {
   });
 });
 
+describe('play pressed after a pause', () => {
+  it.each([
+    // A media key, the lock screen or a picture-in-picture window paused the element itself.
+    ['from outside the app', () => fire('onPlaybackRateChange', { playbackRate: 0 }), 1],
+    [
+      'with the pause button',
+      () => {
+        act(() => controls.last?.onPauseSelect());
+        fire('onPlaybackRateChange', { playbackRate: 0 });
+      },
+      0,
+    ],
+  ])('%s plays the element again', (_how, pause, resumes) => {
+    mount(vodAsset(sim.url));
+    fire('onPlaybackRateChange', { playbackRate: 1 });
+    pause();
+    expect(playing()).toBe('PAUSED');
+    act(() => controls.last?.onPlaySelect());
+    expect(element().props.paused).toBe(false);
+    expect(element().resumes).toBe(resumes);
+  });
+});
+
 describe('the playing state', () => {
   const buffer = (isBuffering: boolean): Ev => ['onBuffer', { isBuffering }];
   const rate = (playbackRate: number): Ev => ['onPlaybackRateChange', { playbackRate }];

@@ -462,6 +462,10 @@ export function Player({ asset, contentToken, onPlayerError, onAdPlaying, broadc
     if (toReceiver) {
       dispatch(setPlayingState(PLAYING_STATE.PLAYING));
       receiver?.play().catch(() => console.warn('receiver play failed'));
+    } else if (!pausedRef.current) {
+      // Paused from outside (a media key, the lock screen, a picture-in-picture window): the flag
+      // is clear already, so clearing it again would not reach the element.
+      video.current?.resume();
     }
     setPaused(false);
     report(KWL_PAYLOAD_TYPE.PLAYBACK_RESUME);

@@ -9,6 +9,8 @@ export interface FakeVideo {
   /** The props of its latest render. */
   props: VideoPlayerProps;
   seeks: number[];
+  /** How often it was told to play again from outside its `paused` setting. */
+  resumes: number;
   mounted: boolean;
 }
 
@@ -32,12 +34,15 @@ export const fakeVideos = {
 export function FakeVideoPlayer(props: VideoPlayerProps) {
   const self = useRef<FakeVideo | undefined>(undefined);
   if (!self.current) {
-    self.current = { props, seeks: [], mounted: false };
+    self.current = { props, seeks: [], resumes: 0, mounted: false };
     made.push(self.current);
   }
   self.current.props = props;
   useImperativeHandle(props.ref, () => ({
     seek: (s: number) => void self.current?.seeks.push(s),
+    resume: () => {
+      if (self.current) self.current.resumes += 1;
+    },
     enterPictureInPicture: () => undefined,
     exitPictureInPicture: () => undefined,
   }));
