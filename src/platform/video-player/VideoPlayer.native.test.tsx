@@ -1,8 +1,10 @@
 import { createRef } from 'react';
 import { describe, expect, it, jest } from '@jest/globals';
 import { fireEvent, render, screen } from '@testing-library/react-native';
-import { VideoPlayer, adEventOf, videoErrorOf } from './VideoPlayer';
+import { Platform } from 'react-native';
+import { VideoPlayer, adEventOf, progressOf, videoErrorOf } from './VideoPlayer';
 import { AD_EVENT, type VideoPlayerHandle } from './types';
+import { playerPlatform } from '../../ui/player/playerPlatform';
 
 // The library's element as a host element with the methods the layer calls.
 const mockSeeks: number[] = [];
@@ -23,6 +25,8 @@ describe('phone video player', () => {
   it.each([
     ['COMPLETED', AD_EVENT.COMPLETE],
     ['CLICK', AD_EVENT.CLICK],
+    ['CLICKED', AD_EVENT.CLICK],
+    ['TAPPED', undefined],
     ['STARTED', AD_EVENT.STARTED],
     ['ERROR', AD_EVENT.ERROR],
     ['AD_PROGRESS', undefined],
@@ -32,10 +36,66 @@ describe('phone video player', () => {
 
   it.each([
     ['Android', { errorCode: '22001', errorString: 'ERROR_CODE_IO_NETWORK_CONNECTION_FAILED' }, '22001', 'ERROR_CODE_IO_NETWORK_CONNECTION_FAILED'],
-    ['iOS', { code: -11800, localizedDescription: 'The operation could not be completed' }, '-11800', 'The operation could not be completed'],
+    ['iOS', { code: -11800, localizedDescription: 'The operation could not be completed' }, -11800, 'The operation could not be completed'],
     ['an empty report', {}, 'unknown', 'the stream could not be played'],
   ])('reads %s errors as a code and a text', (_platform, error, code, text) => {
-    expect(videoErrorOf({ error })).toEqual({ error: { errorCode: code, errorString: text } });
+    expect(videoErrorOf({ error })).toEqual({ error: { ...error, errorCode: code, errorString: text } });
+  });
+
+  // What the element of the platform under test reports, and what the player makes of it.
+  const elementErrors = {
+    ios: {
+      report: { error: { code: -11800, localizedDescription: 'The operation could not be completed', domain: 'AVFoundationErrorDomain' }, target: 7 },
+      described: { errorCode: -11800, errorMsg: 'The operation could not be completed', message: 'The operation could not be completed' },
+      inText: '-11800',
+    },
+    android: {
+      report: {
+        error: {
+          errorString: 'ExoPlaybackException: ERROR_CODE_IO_BAD_HTTP_STATUS',
+          errorException: 'androidx.media3.exoplayer.ExoPlaybackException: Source error',
+          errorCode: '22004',
+          errorStackTrace: 'Caused by: androidx.media3.datasource.HttpDataSource$InvalidResponseCodeException: Response code: 404',
+        },
+      },
+      described: { errorCode: '22004', errorMsg: 'ExoPlaybackException: ERROR_CODE_IO_BAD_HTTP_STATUS', message: 'Error code: 22004' },
+      inText: 'Response code: 404',
+    },
+  };
+
+  it("hands the player the element's whole error report, which the player describes as the platform words it", () => {
+    const { report, described, inText } = elementErrors[Platform.OS === 'ios' ? 'ios' : 'android'];
+    const error = videoErrorOf(report as never);
+    expect(JSON.stringify(error)).toContain(inText);
+    expect(playerPlatform.describeError(error.error)).toMatchObject(described);
+  });
+
+  it('reads an element that failed with only a text', () => {
+    const error = videoErrorOf({ error: 'Cannot Open' } as never);
+    expect(error.error).toEqual({ errorCode: 'unknown', errorString: 'Cannot Open' });
+    expect(playerPlatform.describeError(error.error).errorMsg).toBe('Cannot Open');
+  });
+
+  it.each([
+    // the element's playing moment, and what reaches the player (epoch ms) on iOS and on Android
+    [1_700_000_000, 1_700_000_000_000, 1_700_000_000],
+    [1_700_000_000_500, 1_700_000_000_500_000, 1_700_000_000_500],
+    [0, undefined, undefined],
+    // Android's stream without a clock: the unset window start plus the position
+    [-9_000_000_000_000_000, undefined, undefined],
+    [undefined, undefined, undefined],
+  ])('a progress event whose playing moment is %s reaches the player with %s (iOS) or %s (Android)', (moment, ios, android) => {
+    const e = progressOf({ currentTime: 12, playableDuration: 20, seekableDuration: 60, currentPlaybackTime: moment });
+    expect(e).toMatchObject({ currentTime: 12, playableDuration: 20, seekableDuration: 60 });
+    expect(e.currentPlaybackTime).toBe(Platform.OS === 'ios' ? ios : android);
+  });
+
+  it("passes the element's progress on with its playing moment", async () => {
+    const onProgress = jest.fn();
+    await render(<VideoPlayer testID="player" source={{ uri: 'https://cdn.example/live.m3u8' }} onProgress={onProgress} />);
+    const moment = Platform.OS === 'ios' ? 1_700_000_100 : 1_700_000_100_000;
+    await fireEvent(screen.getByTestId('player'), 'progress', { currentTime: 3, playableDuration: 9, seekableDuration: 30, currentPlaybackTime: moment });
+    expect(onProgress).toHaveBeenCalledWith({ currentTime: 3, playableDuration: 9, seekableDuration: 30, currentPlaybackTime: 1_700_000_100_000 });
   });
 
   it('holds a seek until the stream has loaded, reads a live stream as endless and tells stalls and resumes', async () => {

@@ -1,6 +1,7 @@
 import { useImperativeHandle, useMemo, useRef } from 'react';
-import Video, { type OnReceiveAdEventData, type OnVideoErrorData, type VideoRef } from 'react-native-video';
-import { AD_EVENT, type AdEventName, type VideoError, type VideoPlayerProps } from './types';
+import Video, { type OnProgressData, type OnReceiveAdEventData, type OnVideoErrorData, type VideoRef } from 'react-native-video';
+import { AD_EVENT, type AdEventName, type VideoError, type VideoPlayerProps, type VideoProgress } from './types';
+import { playingMomentMs } from './elementClock';
 
 // The platform's player (AVPlayer, ExoPlayer) through react-native-video; the pre-roll is played by
 // its ads SDK from the VAST tag, so this side parses no VAST of its own.
@@ -12,7 +13,9 @@ const AD_EVENTS: Record<string, AdEventName> = {
   MIDPOINT: AD_EVENT.MIDPOINT,
   THIRD_QUARTILE: AD_EVENT.THIRD_QUARTILE,
   COMPLETED: AD_EVENT.COMPLETE,
+  // iOS names a press on the ad "CLICK", Android (its ads SDK's own name) "CLICKED".
   CLICK: AD_EVENT.CLICK,
+  CLICKED: AD_EVENT.CLICK,
   ALL_ADS_COMPLETED: AD_EVENT.ALL_ADS_COMPLETED,
   PAUSED: AD_EVENT.PAUSED,
   RESUMED: AD_EVENT.RESUMED,
@@ -26,13 +29,35 @@ export const adEventOf = (e: OnReceiveAdEventData) => {
   return event ? { event, data: e.data as Record<string, string> | undefined } : undefined;
 };
 
-/** Android reports a code and a text, iOS a numeric code and a localised description. */
-export const videoErrorOf = ({ error }: OnVideoErrorData): VideoError => ({
-  error: {
-    errorCode: error.errorCode ?? (error.code !== undefined ? String(error.code) : 'unknown'),
-    errorString: error.errorString ?? error.localizedDescription ?? error.error ?? 'the stream could not be played',
-  },
-});
+/**
+ * The error event as the element gives it (the player reads the whole of it for the errors that stop
+ * playback), with a code and a text that every platform fills: Android reports `errorCode` and
+ * `errorString`, iOS a numeric `code` and a `localizedDescription`, or only a text.
+ */
+export const videoErrorOf = (e: OnVideoErrorData): VideoError => {
+  const raw: unknown = e.error;
+  if (typeof raw === 'string') return { ...e, error: { errorCode: 'unknown', errorString: raw } };
+  const error = (raw ?? {}) as OnVideoErrorData['error'];
+  return {
+    ...e,
+    error: {
+      ...error,
+      errorCode: error.errorCode ?? error.code ?? 'unknown',
+      errorString: error.errorString ?? error.localizedDescription ?? error.error ?? 'the stream could not be played',
+    },
+  };
+};
+
+/** A progress event with the playing moment in milliseconds, when the stream has one. */
+export const progressOf = (e: OnProgressData & { currentPlaybackTime?: unknown }): VideoProgress => {
+  const moment = playingMomentMs(e.currentPlaybackTime);
+  return {
+    currentTime: e.currentTime,
+    playableDuration: e.playableDuration,
+    seekableDuration: e.seekableDuration,
+    ...(moment !== undefined ? { currentPlaybackTime: moment } : {}),
+  };
+};
 
 export function VideoPlayer({
   ref,
@@ -95,9 +120,7 @@ export function VideoPlayer({
         const duration = Number.isFinite(e.duration) && e.duration > 0 ? e.duration : Infinity;
         onLoad?.({ duration, currentTime: e.currentTime });
       }}
-      onProgress={(e) =>
-        onProgress?.({ currentTime: e.currentTime, playableDuration: e.playableDuration, seekableDuration: e.seekableDuration })
-      }
+      onProgress={(e) => onProgress?.(progressOf(e))}
       onBuffer={(e) => {
         onBuffer?.(e);
         // Buffering once playing is a stall; its end is the resume.

@@ -36,9 +36,13 @@ export interface VideoLoad {
   currentTime: number;
 }
 
-/** Failure of the element or of the stream, in the error-code-and-text form. */
+/**
+ * Failure of the element or of the stream, in the error-code-and-text form; a phone's element adds
+ * the fields of its own report (the code stays a number on iOS).
+ */
 export interface VideoError {
-  error: { errorCode: string; errorString: string };
+  error: { errorCode: string | number; errorString: string; [field: string]: unknown };
+  [field: string]: unknown;
 }
 
 /** The ad events the element reports; `CLICK` travels as "AD_CLICK". */
