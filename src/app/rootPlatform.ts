@@ -8,5 +8,5 @@ export const rootPlatform: RootPlatform = {
   relocksPortrait: true,
   marksLowMemory: true,
   addOrientationListener: (l) => orientation.addOrientationListener(l),
-  signOnOverlay: { background: 'rgba(12,12,12,1)', fadeMs: 0 },
+  signOnOverlay: { background: 'rgba(12,12,12,1)', fadeMs: null },
 };

@@ -10,6 +10,6 @@ export interface RootPlatform {
   marksLowMemory: boolean;
   /** The orientation the `orientation` slice follows: the device's, or the interface's. */
   addOrientationListener: OrientationControl['addOrientationListener'];
-  /** The sign-on screen's background and fade as it is pushed over the root. */
-  signOnOverlay: { background: string; fadeMs: number };
+  /** The sign-on screen's background and fade as it is pushed over the root (none: the stack's own animations). */
+  signOnOverlay: { background: string; fadeMs: number | null };
 }

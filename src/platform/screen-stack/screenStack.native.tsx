@@ -9,7 +9,8 @@ import type { ScreenOptions, ScreenStack } from './types';
 // On a phone the stack is the platform's own (a navigation controller on iOS, fragments on
 // Android) through react-native-screens; the model keeps which screens are on it.
 
-const animationOf = (options: ScreenOptions): { stackAnimation: StackAnimationTypes; transitionDuration?: number } => {
+/** How the native stack animates a screen of these options: their fade, or the platform's own push. */
+export const stackAnimationOf = (options: ScreenOptions): { stackAnimation: StackAnimationTypes; transitionDuration?: number } => {
   const fade = options.animations?.push?.content?.alpha;
   return fade ? { stackAnimation: 'fade', transitionDuration: fade.duration } : { stackAnimation: 'default' };
 };
@@ -17,7 +18,7 @@ const animationOf = (options: ScreenOptions): { stackAnimation: StackAnimationTy
 function LayerScreen({ layer, model, isRoot }: { layer: Layer; model: StackModel; isRoot: boolean }) {
   const Screen = model.componentFor(layer.name);
   const background = layer.options.layout?.componentBackgroundColor ?? layer.options.layout?.backgroundColor;
-  const animation = isRoot ? { stackAnimation: 'none' as const } : animationOf(layer.options);
+  const animation = isRoot ? { stackAnimation: 'none' as const } : stackAnimationOf(layer.options);
   return (
     <ScreenStackItem
       screenId={layer.id}

@@ -26,6 +26,7 @@ import { BackButton } from '../components/ui-elements/BackButton';
 import { Header } from '../components/ui-elements/Header';
 import { ContentTokenAction, ContentTokenState, useFetchContentToken } from './contentToken';
 import { PlayerView } from './PlayerView';
+import { playerPlatform } from './playerPlatform';
 import { BlockedCard } from './cards/BlockedCard';
 import { InfoCard } from './InfoCard';
 import { useCastHandOver } from './cast/useCastHandOver';
@@ -201,7 +202,7 @@ export function MediaCard() {
 
   return (
     <View testID="media-card" style={styles.card}>
-      {landscape(orientation) ? <StatusBar hidden /> : null}
+      {playerPlatform.hidesStatusBarInLandscape && landscape(orientation) ? <StatusBar hidden /> : null}
       <Header
         logoIconName="KestovaSport"
         useInsets

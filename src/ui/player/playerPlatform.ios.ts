@@ -7,6 +7,7 @@ const majorVersion = Number.parseInt(String(Platform.Version), 10) || 0;
 export const playerPlatform: PlayerPlatform = {
   isIOS: true,
   overlayBackground: 'transparent',
+  hidesStatusBarInLandscape: false,
   switchDelayMs: 0,
   // Newer system players draw their own controls.
   nativeControls: majorVersion > 15,
@@ -15,7 +16,8 @@ export const playerPlatform: PlayerPlatform = {
   playingOnProgress: true,
   usesPlaybackClock: false,
   describeError: (error) => {
-    const errorMsg = String(error.localizedDescription ?? '');
+    // An element that failed before it had a stream reports only a text.
+    const errorMsg = String(error.localizedDescription ?? error.errorString ?? '');
     // The code goes into the report as the element gave it.
     const code = error.errorCode;
     const errorCode = typeof code === 'number' ? code : String(code ?? '');

@@ -7,6 +7,7 @@ const BEHIND_LIVE_WINDOW = 'ERROR_CODE_BEHIND_LIVE_WINDOW';
 export const playerPlatform: PlayerPlatform = {
   isIOS: false,
   overlayBackground: 'rgba(12,12,12,1)',
+  hidesStatusBarInLandscape: true,
   switchDelayMs: 500,
   nativeControls: false,
   playInBackground: true,

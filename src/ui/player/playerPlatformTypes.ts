@@ -3,6 +3,8 @@ export interface PlayerPlatform {
   isIOS: boolean;
   /** The media card's background as it is pushed over the root: the root shows through on iOS. */
   overlayBackground: string;
+  /** The media card hides the status bar while the phone is sideways (Android). */
+  hidesStatusBarInLandscape: boolean;
   /** Delay before a start-over or back-to-live switch takes effect. */
   switchDelayMs: number;
   /** The system player's own controls over the element. */

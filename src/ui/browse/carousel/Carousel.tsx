@@ -18,6 +18,7 @@ import { useAppSelector } from '../../../store/hooks';
 import { selectIsAndroidLowMemoryDevice } from '../../../store/capabilitiesSlice';
 import { selectShowMediaCard } from '../../../store/mediaCardSlice';
 import { getScaledX, getScreenWidth } from '../../utils/scaling';
+import { platformLook } from '../../utils/platformLook';
 import type { UnknownRecord } from '../rails/templateModel';
 import { useFadeIn } from '../../utils/useFadeIn';
 import { usePaintedOnce } from '../../utils/afterNextPaint';
@@ -234,9 +235,11 @@ function CarouselBody({ carouselType = CarouselType.Looping, scrollEnabled = tru
     useCallback(
       (e: ScrollEvent) => {
         const x = e.nativeEvent.contentOffset.x;
-        // The non-iOS position follows the scroll while it moves too.
-        const p = positionAt(x, measuredWidth, items.length);
-        if (p !== undefined) setPosition(p === 1 ? items.length - 1 : p);
+        // Off iOS the position follows the scroll while it moves too; on iOS it changes at rest only.
+        if (platformLook.os !== 'ios') {
+          const p = positionAt(x, measuredWidth, items.length);
+          if (p !== undefined) setPosition(p === 1 ? items.length - 1 : p);
+        }
         clearTimeout(restTimer.current);
         restTimer.current = setTimeout(() => atRest(x), REST_MS);
       },

@@ -191,6 +191,46 @@ describe('the carousel', () => {
     });
   });
 
+  it.each([
+    // platform, jumps back to the real first page while the scroll still moves
+    ['android', 1],
+    ['ios', 0],
+  ])('on %s a scroll into the copy of the first page jumps back %s times while it moves, and at rest', (os, moving) => {
+    vi.useFakeTimers();
+    platformLook.fixedScreen = { width: 390, height: 844 };
+    const before = platformLook.os;
+    platformLook.os = os as typeof platformLook.os;
+    try {
+      renderWithStore(<Carousel data={{ children: [page('A'), page('B'), page('C')] }} style={{ height: 100 }} />);
+      let list: HTMLElement | null = screen.getByTestId('Carousel_Page_0');
+      while (list && !['auto', 'scroll'].includes(getComputedStyle(list).overflowX)) list = list.parentElement;
+      const jumps = vi.fn();
+      Object.defineProperty(list, 'scroll', { configurable: true, value: jumps });
+      // The test page lays nothing out: the carousel is told its width as the phone would tell it.
+      const carousel = screen.getByTestId('Carousel');
+      act(() => {
+        for (const el of [carousel, ...carousel.querySelectorAll('*')]) {
+          const onLayout = (el as { __reactLayoutHandler?: unknown }).__reactLayoutHandler;
+          if (typeof onLayout === 'function') onLayout({ nativeEvent: { layout: { x: 0, y: 0, width: getScreenWidth(), height: 100 } }, timeStamp: 0 });
+        }
+        vi.advanceTimersByTime(1000);
+      });
+      jumps.mockClear();
+      // Pages C A B C A: the fifth is the copy of the first.
+      Object.defineProperty(list, 'scrollLeft', { configurable: true, value: 4 * getScreenWidth() });
+      fireEvent.scroll(list!);
+      expect(jumps).toHaveBeenCalledTimes(moving);
+      // The list tells its last offset again once it stops; the position follows a while later.
+      act(() => {
+        vi.advanceTimersByTime(500);
+      });
+      expect(jumps.mock.calls.length).toBeGreaterThan(moving);
+      expect(jumps).toHaveBeenLastCalledWith({ top: 0, left: getScreenWidth(), behavior: 'auto' });
+    } finally {
+      platformLook.os = before;
+    }
+  });
+
   it('follows a scroll with the indicators and the pages\u2019 scale, with no React commit inside a page', () => {
     platformLook.fixedScreen = { width: 390, height: 844 };
     const commits = vi.fn();

@@ -119,6 +119,8 @@ export function SettingsToggleTile({
         value={value}
         onValueChange={setValue}
         trackColor={{ false: '#A0A0A0', true: '#17A1D9' }}
+        // iOS draws the track's off colour as a rim only; the switch's own background fills it.
+        ios_backgroundColor="#A0A0A0"
       />
     </Row>
   );
