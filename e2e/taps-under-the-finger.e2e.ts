@@ -70,6 +70,60 @@ describe('a second tap that lands on what the first one brought', () => {
     await app.close();
   });
 
+  it('a double tap on "Skip for Now" does not press the Home tile beneath, which would ask for the sign-on again', async () => {
+    const app = await openPhone();
+    const { page } = app;
+    await until(() => storeState<State>(page), (s) => s.signon.signonStatus === 'ANONYMOUS_SIGNED_ON', 'the start-up sign-on');
+    const tile = page.getByTestId('home_page').locator('[data-testid$="-button"]').first();
+    await tile.tap();
+    const signOn = page.getByTestId('screen-SignOn');
+    await signOn.waitFor();
+    const skip = signOn.getByText('Skip for Now');
+    await skip.waitFor();
+    await settled(page);
+    const at = await centreOf(skip);
+    await tapAt(page, at);
+    await page.waitForFunction(() => document.querySelector('[data-testid="screen-SignOn"]') === null, undefined, { polling: 'raf' });
+    await tapAt(page, at);
+    await page.waitForTimeout(600);
+    await shot(page, 'double-tap-skip-for-now');
+    expect(await signOn.count()).toBe(0);
+    // A tap a moment later is the viewer's own: the tile asks for the sign-on again.
+    await tile.tap();
+    await signOn.waitFor();
+    expect(app.errors).toEqual([]);
+    await app.close();
+  });
+
+  it('a double tap on the date picker\'s confirm or cancel does not open the picker again', async () => {
+    const app = await openPhone();
+    const { page } = app;
+    await signOnSeededViewer(page);
+    await page.getByTestId('BottomNav_settings').tap();
+    await page.locator('[data-testid$="_userAccountSettings"]').last().tap();
+    await page.locator('[data-testid$="_editUser"]').last().tap();
+    const field = page.getByTestId('dateOfBirth-login-form-date-picker');
+    const picker = page.getByTestId('date-picker-modal');
+    await field.waitFor();
+    await settled(page);
+    for (const button of ['date-picker-confirm', 'date-picker-cancel']) {
+      await field.tap();
+      const at = await centreOf(page.getByTestId(button));
+      await tapAt(page, at);
+      await page.waitForFunction(() => document.querySelector('[data-testid="date-picker-modal"]') === null, undefined, { polling: 'raf' });
+      // The picker's buttons lie over the date field.
+      await tapAt(page, at);
+      await page.waitForTimeout(600);
+      await shot(page, `double-tap-${button}`);
+      expect(await picker.count()).toBe(0);
+    }
+    // A tap a moment later is the viewer's own.
+    await field.tap();
+    await picker.waitFor();
+    expect(app.errors).toEqual([]);
+    await app.close();
+  });
+
   it('a double tap on Reset Password does not open Create Account on the log-in form it returns to', async () => {
     const email = `double-reset-${Date.now()}@example.test`;
     const post = (path: string, body: unknown) =>

@@ -245,6 +245,22 @@ describe('root screen host', () => {
     view.unmount();
   });
 
+  it.each([
+    ['skipped', REGISTRATION_STATUS.SKIPPED],
+    ['completed', REGISTRATION_STATUS.COMPLETE],
+  ])('holds the tabs\' presses for a moment after the sign-on screen is %s', async (_how, status) => {
+    const view = await mountSignedOn();
+    expect(screen.queryByTestId('arrival-hold')).toBeNull();
+    await step(() => store.dispatch(signon.setShouldShowSignonPageForMediaCard(true)));
+    expect(shown()).toEqual(['Root', 'SignOn']);
+    expect(screen.queryByTestId('arrival-hold')).toBeNull();
+    await step(() => store.dispatch(signon.setRegistrationStatus(status)));
+    await waitFor(() => expect(screen.getByTestId('arrival-hold')).toBeTruthy());
+    expect(shown()).toEqual(['Root']);
+    await waitFor(() => expect(screen.queryByTestId('arrival-hold')).toBeNull());
+    view.unmount();
+  });
+
   it('reports the app start once, for the account signed on, and the app end at unmount', async () => {
     const send = vi.spyOn(getKWLService(), 'sendReport').mockImplementation(() => undefined as never);
     const setUser = vi.spyOn(analytics, 'setUserId');

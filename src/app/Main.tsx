@@ -58,6 +58,7 @@ import { CodePushProvider } from './CodePushProvider';
 import { useReconnect } from './useReconnect';
 import { showAlert } from '../ui/settings/showAlert';
 import { rootPlatform } from './rootPlatform';
+import { PressShield, usePressHold } from '../ui/utils/ArrivalHold';
 
 const IGNORED_ORIENTATIONS: OrientationWord[] = ['FACE-UP', 'UNKNOWN', 'PORTRAIT-UPSIDEDOWN'];
 const LOW_MEMORY_BYTES = 4_000_000_000;
@@ -245,6 +246,16 @@ export function Main({ rootNavigationId }: { rootNavigationId: string }) {
     return () => sub.remove();
   }, [mediaCardAsset, signonStatus, dispatch, store]);
 
+  // The sign-on screen goes at once: for a moment the tabs take no presses, so the second tap of a
+  // double tap on "Skip for Now" does not land on the tile beneath, which would ask for it again.
+  const [heldAfterSignOn, holdAfterSignOn] = usePressHold();
+  useEffect(() => {
+    const sub = screenStack.onScreenDisappear(({ componentName }) => {
+      if (componentName === 'SignOn') holdAfterSignOn();
+    });
+    return () => sub.remove();
+  }, [holdAfterSignOn]);
+
   // 13. Screen appearances and incoming links.
   useEffect(() => {
     const appear = screenStack.onScreenAppear(({ componentName }) => {
@@ -365,6 +376,7 @@ export function Main({ rootNavigationId }: { rootNavigationId: string }) {
         barStyle={PlatformConfig.colourTheme.theme === 'light' ? 'dark-content' : 'light-content'}
       />
       <Tabs language={appliedLanguage.current} />
+      {heldAfterSignOn ? <PressShield /> : null}
       {waitState === 'BUSY_SHOW_SPINNER' && (
         <View style={styles.busy} testID="main-busy-overlay">
           <ActivityIndicator size="large" color="white" />

@@ -3,6 +3,7 @@ import { Image, Pressable, StyleSheet, Text, View, type ImageSourcePropType, typ
 import { format, isValid } from 'date-fns';
 import { PlatformConfig } from '../../../config/PlatformConfig';
 import { strings } from '../../../i18n/strings';
+import { usePressHold } from '../../utils/ArrivalHold';
 import { platformLook } from '../../utils/platformLook';
 import { DatePickerModal } from './DatePickerModal';
 import { formatPickedDay, latestPickableDate } from './dateBounds';
@@ -23,15 +24,23 @@ const isDate = (v: unknown): v is Date => v instanceof Date && isValid(v);
 /** A date field: a press opens the modal picker, a confirm reports the day as "yyyy-MM-dd". */
 export function LoginFormDatePicker({ name, value, handleChange, icon, title, style }: LoginFormDatePickerProps) {
   const [open, setOpen] = useState(false);
-  const confirm = (day: Date) => {
+  // The picker's buttons lie over the field: the second tap of a double tap on them would open it again.
+  const [held, hold] = usePressHold();
+  const close = () => {
     setOpen(false);
+    hold();
+  };
+  const confirm = (day: Date) => {
+    close();
     handleChange(formatPickedDay(day));
   };
   return (
     <Pressable
       testID={`${name}-login-form-date-picker`}
       accessibilityRole="button"
-      onPress={() => setOpen(true)}
+      onPress={() => {
+        if (!held) setOpen(true);
+      }}
       style={[styles.row, style]}
     >
       <View style={styles.iconColumn}>
@@ -53,7 +62,7 @@ export function LoginFormDatePicker({ name, value, handleChange, icon, title, st
           date={isDate(value) ? value : new Date()}
           maximumDate={latestPickableDate(new Date(), platformLook.os === 'ios')}
           onConfirm={confirm}
-          onCancel={() => setOpen(false)}
+          onCancel={close}
         />
       )}
     </Pressable>

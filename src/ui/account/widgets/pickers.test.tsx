@@ -1,5 +1,6 @@
-import { beforeAll, describe, expect, it, vi } from 'vitest';
-import { fireEvent, render, screen } from '@testing-library/react';
+import { beforeAll, describe, expect, it, onTestFinished, vi } from 'vitest';
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import { ARRIVAL_HOLD_MS } from '../../utils/ArrivalHold';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { BITMAPS } from '../../imgs/bitmap/bitmaps';
 import { countryCodes } from './countryCodes';
@@ -18,6 +19,7 @@ import { loadLanguage } from '../../../i18n/languages';
 beforeAll(() => Promise.all([loadLanguage('es')]));
 
 const press = (id: string) => fireEvent.click(screen.getByTestId(id));
+const afterTheHold = () => act(() => void vi.advanceTimersByTime(ARRIVAL_HOLD_MS));
 
 describe('country table', () => {
   it('holds 249 distinct codes and names, in name order but for the two Koreas', () => {
@@ -147,12 +149,15 @@ describe('date field', () => {
   });
 
   it('shows the placeholder while empty; confirm reports the day, cancel reports nothing', () => {
+    vi.useFakeTimers();
+    onTestFinished(() => void vi.useRealTimers());
     const handle = vi.fn();
     const view = render(<LoginFormDatePicker name="dateOfBirth" icon={BITMAPS.FORM_DATE} value="" title="Select date" handleChange={handle} />);
     expect(screen.getByText('DD/MM/YYYY')).toBeTruthy();
     press('dateOfBirth-login-form-date-picker');
     press('date-picker-cancel');
     expect(handle).not.toHaveBeenCalled();
+    afterTheHold();
     view.rerender(
       <LoginFormDatePicker name="dateOfBirth" icon={BITMAPS.FORM_DATE} value={new Date(1990, 3, 12)} title="Select date" handleChange={handle} />,
     );
@@ -161,10 +166,29 @@ describe('date field', () => {
     expect(screen.getByText('Select date')).toBeTruthy();
     // Confirming the day shown reports it again.
     press('date-picker-confirm');
+    afterTheHold();
     press('dateOfBirth-login-form-date-picker');
     press('date-picker-day-up');
     press('date-picker-confirm');
     expect(handle.mock.calls).toEqual([['1990-04-12'], ['1990-04-13']]);
+  });
+
+  it.each(['date-picker-confirm', 'date-picker-cancel'])('a press on the field just after %s leaves the picker closed', (button) => {
+    vi.useFakeTimers();
+    onTestFinished(() => void vi.useRealTimers());
+    const handle = vi.fn();
+    render(<LoginFormDatePicker name="dateOfBirth" icon={BITMAPS.FORM_DATE} value={new Date(1990, 3, 12)} handleChange={handle} />);
+    press('dateOfBirth-login-form-date-picker');
+    press(button);
+    // The second tap of a double tap lands on the field under the picker's buttons.
+    act(() => void vi.advanceTimersByTime(ARRIVAL_HOLD_MS - 100));
+    press('dateOfBirth-login-form-date-picker');
+    expect(screen.queryByTestId('date-picker-modal')).toBeNull();
+    // A press a moment later is the viewer's own.
+    act(() => void vi.advanceTimersByTime(100));
+    press('dateOfBirth-login-form-date-picker');
+    expect(screen.getByTestId('date-picker-modal')).toBeTruthy();
+    expect(handle.mock.calls.length).toBe(button === 'date-picker-confirm' ? 1 : 0);
   });
 
   it('cannot step past the latest day', () => {
