@@ -22,8 +22,10 @@ describe('metadata query form', () => {
   it.each([
     // The identity service's tokens are JWTs: they reach the back end as they are.
     ['a JWT', 'eyJhbGciOiJIUzI1NiJ9.eyJzdWIiOiIxIn0.c2ln-_x', 'eyJhbGciOiJIUzI1NiJ9.eyJzdWIiOiIxIn0.c2ln-_x'],
-    // Anything else stays inside the token parameter, adding or ending none.
-    ['a token with query characters', 'a+b/c=&admin=1#x y', encodeURIComponent('a+b/c=&admin=1#x y')],
+    // Anything else stays inside the token parameter, adding or ending none, and arrives as it was.
+    ['a token with query characters', 'a+b/c=&admin=1#x y', 'a+b/c=&admin=1#x y'],
+    ['a base64 token', 'ab+cd/ef==', 'ab+cd/ef=='],
+    ['a token with a percent sign', 'a%2Bb%', 'a%2Bb%'],
   ])('sends %s inside the token parameter', (_what, token, received) => {
     vi.spyOn(getSignonService(), 'getToken').mockReturnValue(token);
     try {

@@ -41,5 +41,18 @@ export function getUrlWithPxnToken(url: string): string {
   return `${url.slice(0, at + 1)}token=${token}&${url.slice(at + 1)}`;
 }
 
-/** Encodes a whole metadata address: quotes, braces, brackets and spaces are escaped, reserved characters kept. */
-export const encodeMetadataAddress = (url: string): string => encodeURI(url);
+const TOKEN_HEAD = '?token=';
+
+/**
+ * Encodes a whole metadata address: quotes, braces, brackets and spaces are escaped, reserved characters kept.
+ * The token at the head of the query was encoded when it was put there; encoding it again would turn its
+ * escapes into text, so a token with "+", "/" or "=" would arrive changed.
+ */
+export function encodeMetadataAddress(url: string): string {
+  const head = url.indexOf(TOKEN_HEAD);
+  if (head < 0 || head !== url.indexOf('?')) return encodeURI(url);
+  const from = head + TOKEN_HEAD.length;
+  const amp = url.indexOf('&', from);
+  const to = amp < 0 ? url.length : amp;
+  return `${encodeURI(url.slice(0, from))}${url.slice(from, to)}${encodeURI(url.slice(to))}`;
+}
