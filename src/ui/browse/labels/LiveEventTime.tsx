@@ -14,15 +14,21 @@ export function eventTimeText(eventStart: unknown, eventEnd: unknown = 0): strin
   return formatEventRange(start, new Date(end * 1000), 'h:mma');
 }
 
-export const LiveEventTime = memo(function LiveEventTime({ eventStart, eventEnd = 0 }: { eventStart: unknown; eventEnd?: unknown }) {
-  const text = eventTimeText(eventStart, eventEnd);
-  if (text === undefined) return null;
+/** The line's view, drawn again only when its text changes. */
+const TimeLine = memo(function TimeLine({ text }: { text: string }) {
   return (
     <Text testID="live_event_time" numberOfLines={1} allowFontScaling={false} style={[styles.line, { fontSize: getScaledX(11), marginTop: getScaledX(3) }]}>
       {text}
     </Text>
   );
 });
+
+// The text is worked out at each draw of the tile: it follows the date library's locale, which a
+// language switch changes while the event's times stay the same.
+export function LiveEventTime({ eventStart, eventEnd = 0 }: { eventStart: unknown; eventEnd?: unknown }) {
+  const text = eventTimeText(eventStart, eventEnd);
+  return text === undefined ? null : <TimeLine text={text} />;
+}
 
 const styles = StyleSheet.create({
   line: { color: 'grey' },

@@ -1,5 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { render, screen } from '@testing-library/react';
+import { Text, View } from 'react-native';
+import { setDefaultOptions } from 'date-fns';
+import { dateLocaleFor, loadLanguage } from '../../../i18n/languages';
 import { getMediaCardAsset, type MediaCardAsset } from '../../../services/mediaCard/getMediaCardAsset';
 import { LiveState } from '../../../services/liveState/liveState';
 import { getTimeLabelForAsset } from './getTimeLabelForAsset';
@@ -76,6 +79,27 @@ describe('LiveEventTime', () => {
     expect(container.textContent).toBe('');
     render(<LiveEventTime eventStart={START} eventEnd={END} />);
     expect(screen.getByTestId('live_event_time').textContent).toBe('7:05PM - 9:00PM - MAR 05, 2024');
+  });
+});
+
+describe('LiveEventTime after a switch of language', () => {
+  afterEach(() => setDefaultOptions({ locale: dateLocaleFor('en') }));
+
+  it('reads the new language when its tile is drawn again, with the same times', async () => {
+    expect(await loadLanguage('de')).toBe(true);
+    const tile = (label: string) => (
+      <View>
+        <Text>{label}</Text>
+        <LiveEventTime eventStart={START} eventEnd={END} />
+      </View>
+    );
+    const view = render(tile('UPCOMING'));
+    expect(screen.getByTestId('live_event_time').textContent).toBe('7:05PM - 9:00PM - MAR 05, 2024');
+    setDefaultOptions({ locale: dateLocaleFor('de') });
+    view.rerender(tile('DEMNÄCHST'));
+    const german = eventTimeText(START, END);
+    expect(german).not.toBe('7:05PM - 9:00PM - MAR 05, 2024');
+    expect(screen.getByTestId('live_event_time').textContent).toBe(german);
   });
 });
 
