@@ -198,8 +198,10 @@ export const requestSignOut = createAsyncThunk<void, void, ThunkConfig>('signon/
   const latest = takeTurn();
   signOuts += 1;
   heldSession = 'none';
-  clearLiveData(dispatch);
   await removeStoredSignOn(true);
+  // The live data goes in the same turn as the anonymous sign-on begins: emptied while the status
+  // still said signed on, Home loaded it again at once with the account's token, and again after.
+  clearLiveData(dispatch);
   // A sign-on asked for while the keys went stands, without an anonymous one behind it.
   if (latest()) void dispatch(selectAnonymousSignon());
 });

@@ -15,6 +15,9 @@ import { liveDataLoadEnded, retryConnection, selectLiveDataFailed, selectTemplat
 import { setRemoteConfig } from '../../../store/remoteConfigSlice';
 import { DefaultConfig as DEFAULT_COMPETITIONS } from '../../../config/defaultCompetitions';
 import { signOnAnonymously } from '../testing/testStore';
+import { requestSignOut, selectSignonForCredentials } from '../../../store/signonActions';
+import { SEEDED_VIEWER } from '../../../../backend-sim/fixtures/accounts';
+import { sessionStore } from '../../../../backend-sim/routes/identity';
 import { HomePage } from './HomePage';
 import { SchedulePage } from './SchedulePage';
 import { ExplorePage } from './ExplorePage';
@@ -171,6 +174,23 @@ describe('Home', () => {
     await wait(50);
     expect(channelRequests()).toHaveLength(loads);
     await screen.findByTestId('test_header_home-live-now');
+  });
+
+  it('after a sign-out loads the live data once, with the anonymous session', async () => {
+    show(<HomePage />);
+    await act(() => store.dispatch(selectSignonForCredentials({ ...SEEDED_VIEWER, refreshToken: '' })));
+    await waitFor(() => expect(Array.isArray(selectRailsLiveData(store.getState()).containers.events)).toBe(true));
+    await wait(50);
+    sim.clearRequests();
+
+    await act(() => store.dispatch(requestSignOut()));
+    await waitFor(() => expect(store.getState().signon.signonStatus).toBe(SIGNON_STATUS.ANONYMOUS_SIGNED_ON));
+    await waitFor(() => expect(Array.isArray(selectRailsLiveData(store.getState()).containers.events)).toBe(true));
+    await wait(100);
+    const sessionOf = (r: { headers: Record<string, string> }) =>
+      sessionStore(sim.state).get((r.headers.authorization ?? '').replace(/^Bearer /, ''))?.email ?? 'anonymous';
+    const loads = sim.requests().filter((r) => /\/btv\/(services|programmes)$/.test(r.path));
+    expect(loads.map((r) => `${r.path.split('/').pop()} ${sessionOf(r)}`)).toEqual(['services anonymous', 'programmes anonymous']);
   });
 });
 
