@@ -16,10 +16,14 @@ export function ScrollViewWithInsets({ children, style, ...rest }: Props) {
   const ios = platformName === 'ios';
   const top = ios ? 0 : getScaledX(HeaderHeight + insets.top) + statusBar.getHeight();
   const bottom = Math.max(0, tabBarHeight - insets.bottom);
+  const inset = getScaledX(HeaderHeight);
   return (
     <ScrollView
       showsVerticalScrollIndicator={false}
-      contentInset={ios ? { top: getScaledX(HeaderHeight) } : undefined}
+      contentInset={ios ? { top: inset } : undefined}
+      // iOS's scroll view starts at offset 0 whatever its inset, the content's top under the header;
+      // starting at the inset's edge puts it below, where it settles after the first drag.
+      contentOffset={ios ? { x: 0, y: -inset } : undefined}
       style={style}
       {...rest}
     >
