@@ -49,9 +49,20 @@ export function measureEntries(entries: readonly { target: Element }[]): Measure
     if (typeof onLayout !== 'function' || !node.isConnected) continue;
     const relative = node.parentElement ?? ((node.getRootNode() as ShadowRoot).host as Element | undefined);
     if (!relative) continue;
-    const [left, top] = pageOffset(node, cache);
-    const [relLeft, relTop] = pageOffset(relative as HTMLElement, cache);
-    out.push({ node, relative, onLayout, layout: { x: left - relLeft, y: top - relTop, width: node.offsetWidth, height: node.offsetHeight } });
+    let x: number;
+    let y: number;
+    if (node.offsetParent === relative) {
+      // The usual case (views are positioned): the sums above the parent cancel out, and each read
+      // of an offset costs a layout check, which along the whole chain made the most of a callback.
+      x = node.offsetLeft + relative.clientLeft;
+      y = node.offsetTop + relative.clientTop;
+    } else {
+      const [left, top] = pageOffset(node, cache);
+      const [relLeft, relTop] = pageOffset(relative as HTMLElement, cache);
+      x = left - relLeft;
+      y = top - relTop;
+    }
+    out.push({ node, relative, onLayout, layout: { x, y, width: node.offsetWidth, height: node.offsetHeight } });
   }
   return out;
 }
