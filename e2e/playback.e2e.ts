@@ -93,6 +93,13 @@ async function liveStreamPlaying(options: { touch?: boolean } = {}) {
   return app;
 }
 
+/** The page hidden or shown again, as a phone's browser tells of the viewer leaving and coming back. */
+const away = (page: Page, hidden: boolean) =>
+  page.evaluate((h) => {
+    Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => (h ? 'hidden' : 'visible') });
+    document.dispatchEvent(new Event('visibilitychange'));
+  }, hidden);
+
 const mediaPaused = (page: Page, testId: string) =>
   page.locator(`[data-testid="${testId}"]`).evaluate((v) => (v as HTMLVideoElement).paused);
 
@@ -321,22 +328,43 @@ describe('playback in the browser', () => {
   it("paused from the phone's media controls while the viewer was away, it plays again at a press on play", async () => {
     const app = await liveStreamPlaying({ touch: true });
     const { page } = app;
-    const away = (hidden: boolean) =>
-      page.evaluate((h) => {
-        Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => (h ? 'hidden' : 'visible') });
-        document.dispatchEvent(new Event('visibilitychange'));
-      }, hidden);
-    await away(true);
+    await away(page, true);
     // The lock screen's or the notification's pause goes to the element itself.
     await page.locator('[data-testid="video-player-content"]').evaluate((v) => (v as HTMLVideoElement).pause());
     await waitForState(page, (s) => s.player.playingState === 'PAUSED');
-    await away(false);
+    await away(page, false);
 
     await page.getByTestId('player-controls').tap({ position: { x: 12, y: 12 } });
     await page.getByTestId('Play-button').tap();
     await waitForState(page, (s) => s.player.playingState === 'PLAYING');
     await playingPast(page, 'video-player-content', (await mediaTime(page, 'video-player-content')) + 1);
     await page.getByTestId('Pause-button').waitFor();
+    expect(app.errors).toEqual([]);
+    await app.close();
+  });
+
+  it('a viewer who leaves before the pre-roll has come finds it waiting at its start on return, then the stream', async () => {
+    const app = await signedOnAtHome({ touch: true });
+    const { page } = app;
+    await sim.clearRequests();
+    // Gone as soon as the tile is pressed, before the card has asked for its pre-roll.
+    const pressed = pressLiveTile(page);
+    await away(page, true);
+    await pressed;
+    const ad = page.locator('[data-testid="video-player-ad"]');
+    await ad.waitFor({ state: 'attached', timeout: 15000 });
+    await page.waitForTimeout(1500);
+    expect(await mediaPaused(page, 'video-player-ad')).toBe(true);
+    expect(await mediaTime(page, 'video-player-ad')).toBe(0);
+    const tracked = async () => (await sim.requests()).filter((r) => r.path === '/vast/v1/track').map((r) => r.query.event);
+    expect(await tracked()).toEqual([]);
+
+    await away(page, false);
+    await playingPast(page, 'video-player-ad', 0.5);
+    await until(tracked, (t) => t.includes('impression'), 'the impression once the ad is seen');
+    await ad.waitFor({ state: 'detached', timeout: 20000 });
+    await waitForState(page, (s) => s.player.playingState === 'PLAYING' && s.player.progressParams.currentTime > 0);
+    await shot(page, 'preroll-waited-for-the-viewer');
     expect(app.errors).toEqual([]);
     await app.close();
   });

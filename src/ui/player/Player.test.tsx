@@ -136,6 +136,15 @@ describe('an ad and the app in the background', () => {
     visibility('visible');
     expect(element().props.paused).toBe(false);
   });
+
+  it('holds an ad that comes while the app is away until it is back', () => {
+    mount(vodAsset(sim.url), { vastTag: VAST });
+    visibility('hidden');
+    fire('onReceiveAdEvent', { event: 'LOADED' });
+    expect(element().props.paused).toBe(true);
+    visibility('visible');
+    expect(element().props.paused).toBe(false);
+  });
 });
 
 describe('play pressed after a pause', () => {

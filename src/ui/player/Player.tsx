@@ -335,6 +335,8 @@ export function Player({ asset, contentToken, onPlayerError, onAdPlaying, broadc
         return;
       case AD_EVENT.LOADED:
         setAdLoaded(true);
+        // An ad that comes while the app is away waits for the viewer to come back.
+        if (AppState.currentState === 'background') setPaused(true);
         report(KWL_PAYLOAD_TYPE.AD_DELIVERED);
         return;
       case AD_EVENT.COMPLETE:
