@@ -369,6 +369,26 @@ describe('playback in the browser', () => {
     await app.close();
   });
 
+  it("a viewer away while the pre-roll's media fails finds the stream playing on return", async () => {
+    const app = await signedOnAtHome({ touch: true });
+    const { page } = app;
+    await sim.addFault({ path: '/vast/v1/media/*', repeat: true, steps: [{ status: 500 }] });
+    try {
+      const pressed = pressLiveTile(page);
+      await away(page, true);
+      await pressed;
+      await until(async () => (await sim.requests()).some((r) => r.path.endsWith('/adsComplete')), (done) => done, 'the failed ad ended');
+      await away(page, false);
+      await waitForState(page, (s) => s.player.playingState === 'PLAYING' && s.player.progressParams.currentTime > 0);
+      await playingPast(page, 'video-player-content', (await mediaTime(page, 'video-player-content')) + 1);
+      await shot(page, 'failed-preroll-while-away');
+      expect(app.errors).toEqual([]);
+    } finally {
+      await sim.clearFaults();
+      await app.close();
+    }
+  });
+
   it('a phone turned sideways while it plays shows the video on the whole screen, without the header; turned back, the card is as it was', async () => {
     const app = await liveStreamPlaying({ touch: true });
     const { page } = app;

@@ -137,6 +137,26 @@ describe('an ad and the app in the background', () => {
     expect(element().props.paused).toBe(false);
   });
 
+  it.each([
+    ['loaded before the app went away', ['LOADED', 'hidden']],
+    ['loaded while the app was away', ['hidden', 'LOADED']],
+  ])('plays the content on return when the ad, %s, failed meanwhile', (_n, steps) => {
+    mount(vodAsset(sim.url), { vastTag: VAST });
+    for (const step of steps) {
+      if (step === 'hidden') visibility('hidden');
+      else fire('onReceiveAdEvent', { event: step });
+    }
+    expect(element().props.paused).toBe(true);
+    // A failed ad ends its session as every ad does.
+    fire('onReceiveAdEvent', { event: 'ALL_ADS_COMPLETED' });
+    visibility('visible');
+    expect(element().props.paused).toBe(false);
+    // Once back, the app's comings and goings leave the content alone again.
+    visibility('hidden');
+    expect(element().props.paused).toBe(false);
+    visibility('visible');
+  });
+
   it('holds an ad that comes while the app is away until it is back', () => {
     mount(vodAsset(sim.url), { vastTag: VAST });
     visibility('hidden');

@@ -124,6 +124,9 @@ export function Player({ asset, contentToken, onPlayerError, onAdPlaying, broadc
 
   const [muted, setMuted] = useState(false);
   const [adLoaded, setAdLoaded] = useState(false);
+  const adLoadedRef = useRef(false);
+  /** The paused flag was set because the app went away during an ad. */
+  const heldWhileAway = useRef(false);
   const [paused, setPaused] = useState(false);
   const [controlsVisible, setControlsVisible] = useState(false);
   const [startOverUrl, setStartOverUrl] = useState<string | undefined>(undefined);
@@ -335,8 +338,12 @@ export function Player({ asset, contentToken, onPlayerError, onAdPlaying, broadc
         return;
       case AD_EVENT.LOADED:
         setAdLoaded(true);
+        adLoadedRef.current = true;
         // An ad that comes while the app is away waits for the viewer to come back.
-        if (AppState.currentState === 'background') setPaused(true);
+        if (AppState.currentState === 'background') {
+          heldWhileAway.current = true;
+          setPaused(true);
+        }
         report(KWL_PAYLOAD_TYPE.AD_DELIVERED);
         return;
       case AD_EVENT.COMPLETE:
@@ -347,6 +354,7 @@ export function Player({ asset, contentToken, onPlayerError, onAdPlaying, broadc
         return;
       case AD_EVENT.ALL_ADS_COMPLETED:
         setAdLoaded(false);
+        adLoadedRef.current = false;
         onAdPlaying?.(false);
         report(KWL_PAYLOAD_TYPE.ALL_ADS_COMPLETED);
         return;
@@ -415,15 +423,21 @@ export function Player({ asset, contentToken, onPlayerError, onAdPlaying, broadc
      
   }, []);
 
-  // While an ad plays it follows the app to the background and back.
+  // While an ad plays it follows the app to the background and back. The pause it put on the ad is
+  // lifted on return even when the ad is over by then (its media failed while the app was away), or
+  // the content would wait under the spinner for good.
   useEffect(() => {
-    if (!adLoaded) return;
     const sub = AppState.addEventListener('change', (s) => {
-      if (s === 'background') setPaused(true);
-      else if (s === 'active') setPaused(false);
+      if (s === 'background' && adLoadedRef.current) {
+        heldWhileAway.current = true;
+        setPaused(true);
+      } else if (s === 'active' && (adLoadedRef.current || heldWhileAway.current)) {
+        heldWhileAway.current = false;
+        setPaused(false);
+      }
     });
     return () => sub.remove();
-  }, [adLoaded]);
+  }, []);
 
   // A recovery whose token was refused leaves nothing to play: say so instead of a black area.
   const recoveryFailed = !holder.contentToken && holder.contentTokenState === ContentTokenState.Error;
