@@ -36,15 +36,20 @@ async function logInThroughForm(page: Page, email: string, password: string) {
 const mailFor = async (to: string, kind: string) =>
   (await until(() => sim.mailbox(to), (m) => m.some((x) => x.kind === kind), `the ${kind} mail`)).find((x) => x.kind === kind)!;
 
+/** Asks for a reset mail, as the forgotten-password form would, and reads it. */
+async function resetMailFor(email: string) {
+  await fetch(new URL('/subscribers/actions/forgotPassword', sim.url()), {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json', tenantid: TENANT_ID },
+    body: JSON.stringify({ email }),
+  });
+  return mailFor(email, 'resetPassword');
+}
+
 describe('mail links opened in a new page', () => {
   it('a reset-password link opens the reset form from a cold load; the new password then logs in', async () => {
     const email = await newSubscriber(false);
-    await fetch(new URL('/subscribers/actions/forgotPassword', sim.url()), {
-      method: 'POST',
-      headers: { 'Content-Type': 'application/json', tenantid: TENANT_ID },
-      body: JSON.stringify({ email }),
-    });
-    const mail = await mailFor(email, 'resetPassword');
+    const mail = await resetMailFor(email);
 
     const app = await openPhone({ path: `/${mail.link}` });
     const { page } = app;
@@ -67,6 +72,30 @@ describe('mail links opened in a new page', () => {
     expect(sent[0].headers.authorization).toBe(`Bearer ${mail.token}`);
     // The stack returns to log-in, where the new password is the one that works.
     await logInThroughForm(page, email, 'second-password-2');
+    expect(app.errors).toEqual([]);
+    await app.close();
+  });
+
+  it("a reset screen left by the browser's Back lets its link go: a sign-on screen opened later stays on log-in", async () => {
+    const mail = await resetMailFor(await newSubscriber(false));
+    await sim.clearRequests();
+
+    const app = await openPhone({ path: `/${mail.link}` });
+    const { page } = app;
+    const signOn = page.getByTestId('screen-SignOn');
+    await signOn.getByTestId('4-form').waitFor({ timeout: 20000 });
+    await page.goBack({ waitUntil: 'commit' });
+    await until(() => signOn.getByTestId('4-form').count(), (n) => n === 0, 'the reset screen to close');
+    await signOn.getByTestId('1-form').getByText('Skip for Now').tap();
+    await signOn.waitFor({ state: 'detached' });
+    await page.getByTestId('BottomNav_settings').tap();
+    await page.getByTestId('ANONYMOUS_SIGNED_ON-login-button').tap();
+    await signOn.getByTestId('1-form').waitFor();
+    await page.waitForTimeout(1500);
+    expect(await signOn.getByTestId('4-form').count()).toBe(0);
+    await shot(page, 'link-reset-left-by-back-then-sign-in');
+    const checks = (await sim.requests()).filter((r) => r.method === 'HEAD' && r.path === '/subscribers/actions/resetPassword');
+    expect(checks).toHaveLength(1);
     expect(app.errors).toEqual([]);
     await app.close();
   });

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { act, render, screen, waitFor } from '@testing-library/react';
+import { act, cleanup, render, screen, waitFor } from '@testing-library/react';
 import { sim } from '../../test/sim';
 import { BuildFlags } from '../../config/BuildFlags';
 import { EXPIRED_VIEWER, SEEDED_VIEWER, UNVERIFIED_VIEWER } from '../../../backend-sim/fixtures/accounts';
@@ -490,6 +490,24 @@ describe('forgotten and reset password', () => {
     await waitFor(() => expect(screen.queryByTestId('4-form')).toBeNull());
     expect(screen.getByTestId('1-form')).toBeTruthy();
     expect(store.getState().signon.resetPasswordToken).toBeUndefined();
+  });
+
+  it.each([
+    // The browser's Back (a phone's back button on the web) goes back a page of the stack.
+    { way: "the browser's Back", leave: () => window.history.back() },
+    { way: 'its back control', leave: () => press('reset_back_button', '4-form') },
+  ])('a reset screen left by $way lets its link go: the next sign-on screen stays on log-in', async ({ leave }) => {
+    const { store } = await openResetLink();
+    await leave();
+    await waitFor(() => expect(screen.queryByTestId('4-form')).toBeNull());
+    expect(screen.getByTestId('1-form')).toBeTruthy();
+    expect(store.getState().signon.resetPasswordToken ?? '').toBe('');
+    cleanup();
+    const checks = requestsTo('/subscribers/actions/resetPassword', 'HEAD').length;
+    await mount(store);
+    await act(async () => new Promise((r) => setTimeout(r, 1500)));
+    expect(screen.queryByTestId('4-form')).toBeNull();
+    expect(requestsTo('/subscribers/actions/resetPassword', 'HEAD')).toHaveLength(checks);
   });
 
   it('a link the back end refuses shows the failure view, whose link opens an empty forgotten-password form', async () => {

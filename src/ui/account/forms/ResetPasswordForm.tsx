@@ -58,6 +58,11 @@ export function ResetPasswordForm({ route, navigation }: SignOnScreenProps) {
     mode: 'onChange',
   });
 
+  // However the screen is left backwards (its arrow, the browser's or the phone's Back, the return to
+  // log-in after a reset), the link's use is over: a token left behind opened this screen again, or
+  // its failure view, on every later sign-on screen. Closing the whole sign-on screen keeps it.
+  useEffect(() => navigation.addListener('beforeRemove', () => dispatch(clearToken())), [navigation, dispatch]);
+
   useEffect(() => {
     if (!token) return;
     getRegistrationService()
