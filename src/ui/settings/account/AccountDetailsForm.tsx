@@ -120,8 +120,14 @@ function AccountFields({ subscriber, navigation }: { subscriber: Subscriber | un
       return;
     }
     dispatch(setRefreshAccountDetails(true));
-    setButtonState(ButtonState.Complete);
+    // The saved values become the initial ones; what the viewer changed while the save ran was
+    // not sent, so it stays on the form as an edit and Save is offered for it.
+    const now = getValues();
+    const since = (Object.keys(now) as (keyof AccountValues)[]).filter((name) => now[name] !== values[name]);
     reset(values);
+    for (const name of since) setValue(name, now[name] as never, { shouldDirty: true });
+    if (since.length > 0) void trigger();
+    setButtonState(since.length > 0 ? ButtonState.Default : ButtonState.Complete);
   });
 
   const genderItems = genderChoices();

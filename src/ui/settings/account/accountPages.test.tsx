@@ -259,6 +259,34 @@ describe('account details edited before their record came', () => {
   });
 });
 
+describe('account details edited while their save runs', () => {
+  it('keep the later edits as unsaved: Save is offered again and sends them', async () => {
+    const s = addSubscriber({ optIn: false });
+    const store = await signedOnStore(s.email);
+    await openAccountPage(store, '0_editUser');
+    await waitFor(() => expect(input('firstName').value).toBe('Ada'));
+    sim.addFault({ path: '/subscribers', method: 'PUT', steps: [{ delayMs: 1500 }] });
+    await type('firstName', 'Adele');
+    await press(SAVE);
+    expect(screen.getByTestId(SAVE).textContent).toBe('Saving...');
+    await type('firstName', 'Adeline');
+    await press('sendInfo-check-box');
+
+    await waitFor(() => expect(requests('PUT', '/subscribers')).toHaveLength(1));
+    await waitFor(() => expect(screen.getByTestId(SAVE).textContent).not.toBe('Saving...'), { timeout: 3000 });
+    expect(subscribers().get(s.email)).toMatchObject({ firstName: 'Adele', optIn: false });
+    expect(screen.getByTestId(SAVE).textContent).toBe('Save');
+    expect(input('firstName').value).toBe('Adeline');
+    expect(screen.getByTestId('sendInfo-check-box').getAttribute('aria-checked')).toBe('true');
+    expect(disabled(SAVE)).toBe(false);
+
+    await press(SAVE);
+    await waitFor(() => expect(screen.getByTestId(SAVE).textContent).toBe('Saved'));
+    expect(subscribers().get(s.email)).toMatchObject({ firstName: 'Adeline', optIn: true });
+    expect(disabled(SAVE)).toBe(true);
+  });
+});
+
 describe('change password', () => {
   const openForm = async (store: TestStore) => {
     await openAccountPage(store, '0_editUser');
