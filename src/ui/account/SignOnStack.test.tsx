@@ -163,6 +163,32 @@ describe('log-in form', () => {
     await screen.findByTestId('Incorrect email or password-form-error');
   });
 
+  it.each([
+    { form: 'the log-in form', screenId: '1-form', button: 'form-login-form-submit', path: SIGNON_PATH, email: SEEDED_VIEWER.email, password: SEEDED_VIEWER.password },
+    { form: 'the create-account form', screenId: '2-form', button: '2-submit-button', path: '/subscribers', email: '', password: 'Long-enough-1' },
+  ])('a second press on $form while its request runs sends nothing more', async ({ screenId, button, path, email, password }) => {
+    const { store } = await mount();
+    await store.dispatch(selectAnonymousSignon());
+    if (screenId === '2-form') {
+      press('1-submit-button');
+      await screen.findByTestId('2-form');
+    }
+    const address = email || `twice-${Date.now()}@kestova.example`;
+    typeInto('email', address, screenId);
+    typeInto('password', password, screenId);
+    await settle();
+    sim.addFault({ path, method: 'POST', steps: [{ delayMs: 300 }] });
+    press(button, screenId);
+    await screen.findByTestId('form-busy-layer');
+    // The busy layer takes touches, but a keyboard's Enter still reaches the focused button.
+    press(button, screenId);
+    await waitFor(() => expect(store.getState().signon.signonStatus).toBe(SIGNON_STATUS.SIGNED_ON), { timeout: 4000 });
+    await settle();
+    expect(requestsTo(path)).toHaveLength(1);
+    expect(requestsTo(SIGNON_PATH)).toHaveLength(1);
+    expect(screen.queryAllByTestId(/-form-error$/)).toHaveLength(0);
+  });
+
   it('skip ends the sign-on as skipped', async () => {
     const { store } = await mount();
     press('1-form');

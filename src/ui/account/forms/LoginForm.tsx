@@ -1,4 +1,4 @@
-import { useMemo, useState } from 'react';
+import { useMemo, useRef, useState } from 'react';
 import { KeyboardAvoidingView, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useForm, useWatch } from 'react-hook-form';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -171,7 +171,18 @@ export function LoginForm({ route, navigation }: SignOnScreenProps) {
     }
   };
 
-  const submit = handleSubmit((values) => (registering ? handleCreateAccount(values) : handleSigningOn(values)));
+  // The busy layer takes touches, but a keyboard's Enter still reaches the focused button: a second
+  // submit would sign on (or register) again, and the first, overtaken, would report a refusal.
+  const running = useRef(false);
+  const submit = handleSubmit(async (values) => {
+    if (running.current) return;
+    running.current = true;
+    try {
+      await (registering ? handleCreateAccount(values) : handleSigningOn(values));
+    } finally {
+      running.current = false;
+    }
+  });
 
   const handleSkip = () => {
     dispatch(setRegistrationStatus(REGISTRATION_STATUS.SKIPPED));
