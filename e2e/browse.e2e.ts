@@ -1,6 +1,6 @@
 import { afterAll, describe, expect, it } from 'vitest';
-import type { Page } from 'playwright-core';
-import { closeBrowser, openApp, scrollIntoViewWithin, sim, storeState, until } from './harness';
+import type { Locator, Page } from 'playwright-core';
+import { closeBrowser, openApp, openPhone, scrollIntoViewWithin, sim, storeState, tapOnTab, until } from './harness';
 import { SEEDED_VIEWER } from '../backend-sim/fixtures/accounts';
 import { HOME_RAIL_IDS, PAGED_RAIL, TEMPLATE_NAMES } from '../backend-sim/fixtures/templates';
 
@@ -115,5 +115,55 @@ describe('browsing Home in the browser', () => {
     expect(state.mediaCard.showMediaCard).toBe(true);
     expect(state.mediaCard.asset!.id).toMatch(/-live-aquatics$/);
     await app.close();
+  });
+});
+
+describe('competition logos over the pictures, by touch', () => {
+  // The simulated file host draws every competition logo 240 x 80: a box 70 high is 210 wide.
+  const LOGO = { width: 210, height: 70 };
+  const HOME_TILE = 'evt-svc-aquatics-1-live-aquatics';
+  const roads: { road: string; id: string; open: (page: Page) => Promise<{ picture: Locator; logo: Locator }> }[] = [
+    {
+      road: 'a Home tile',
+      id: HOME_TILE,
+      open: async (page) => {
+        await page.getByTestId(`${HOME_TILE}-logo`).first().waitFor({ timeout: 20000 });
+        return { picture: page.getByTestId(`${HOME_TILE}-image`).first(), logo: page.getByTestId(`${HOME_TILE}-logo`).first() };
+      },
+    },
+    {
+      road: "a card of a competition's schedule",
+      id: 'vod-doha-catchup',
+      open: async (page) => {
+        await tapOnTab(page, 'Schedule', 'epg_card_see_all');
+        // The picture and the logo over it share their test identifier.
+        const both = page.getByTestId('LiveEvent-vod-doha-catchup');
+        await both.nth(1).waitFor({ timeout: 20000 });
+        await both.first().scrollIntoViewIfNeeded();
+        return { picture: both.first(), logo: both.nth(1) };
+      },
+    },
+  ];
+
+  it.each(roads)('$road draws the logo as wide as its own ratio, in the corner, and a tap on it presses the item', async ({ id, open }) => {
+    const app = await openPhone();
+    const { page } = app;
+    // Closed even when a road fails, so its page does not run on beside the next road's.
+    try {
+      await until(() => storeState<BrowseState>(page), (s) => s.signon.signonStatus === 'ANONYMOUS_SIGNED_ON', 'anonymous sign-on');
+      const { picture, logo } = await open(page);
+      // 70 wide (a ratio of 1) until the logo is measured.
+      const box = await until(() => logo.boundingBox(), (b) => b !== null && b.width !== b.height, 'the measured logo');
+      const at = (await picture.boundingBox())!;
+      expect({ x: box!.x - at.x, y: box!.y - at.y, width: box!.width, height: box!.height }).toEqual({ x: 8, y: 8, ...LOGO });
+
+      // A finger on the logo's middle (the schedule card's logo lets touches through to the card).
+      await page.touchscreen.tap(box!.x + box!.width / 2, box!.y + box!.height / 2);
+      await page.getByTestId('screen-SignOn').waitFor();
+      expect((await storeState<BrowseState>(page)).mediaCard.asset?.id).toBe(id);
+      expect(app.errors).toEqual([]);
+    } finally {
+      await app.close();
+    }
   });
 });

@@ -68,7 +68,7 @@ export const LiveEventScheduleCard = memo(function LiveEventScheduleCard({
               testID={imageTestId}
               source={{ uri: logo }}
               resizeMode="contain"
-              style={{ height: 70, margin: 8, aspectRatio: ratio }}
+              style={[styles.logo, { aspectRatio: ratio }]}
             />
           </View>
         ) : null}
@@ -85,6 +85,8 @@ export const LiveEventScheduleCard = memo(function LiveEventScheduleCard({
 
 const styles = StyleSheet.create({
   card: { aspectRatio: 1.33, overflow: 'hidden' },
+  // As wide as its ratio makes it: the browser stretches a box across its column whatever its ratio.
+  logo: { alignSelf: 'flex-start', height: 70, margin: 8 },
   title: { color: 'white', fontWeight: '500' },
   time: { color: 'grey', fontWeight: '500' },
 });

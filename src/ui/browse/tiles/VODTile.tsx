@@ -83,7 +83,7 @@ export const VODTile = memo(function VODTile({ asset, size, logo, overlay, secon
             testID={`${id}-logo`}
             source={{ uri: logo }}
             resizeMode="contain"
-            style={{ height: getScaledX(70), maxWidth: '90%', aspectRatio: ratio, margin: getScaledX(8) }}
+            style={[styles.logo, { height: getScaledX(70), aspectRatio: ratio, margin: getScaledX(8) }]}
           />
         </View>
       ) : null}
@@ -116,6 +116,8 @@ export const VODTile = memo(function VODTile({ asset, size, logo, overlay, secon
 
 const styles = StyleSheet.create({
   small: { aspectRatio: 1.14 },
+  // As wide as its ratio makes it: the browser stretches a box across its column whatever its ratio.
+  logo: { alignSelf: 'flex-start', maxWidth: '90%' },
   title: { color: 'white', fontWeight: '500' },
   line: { color: 'grey', lineHeight: 20 },
 });
