@@ -27,7 +27,9 @@ export function useImageAspectRatio(uri: string | undefined): number {
         measured.set(uri, r);
         if (live) setRatio(r);
       },
-      () => measured.set(uri, 1),
+      // Not kept: a picture that failed once (an outage, a slow answer cut off) is measured
+      // again by the next box that shows it.
+      () => undefined,
     );
     return () => {
       live = false;
