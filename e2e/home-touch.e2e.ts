@@ -139,4 +139,37 @@ describe('Home by touch', () => {
     await page.getByTestId('explore_page').waitFor();
     await app.close();
   });
+  it("a carousel title longer than the page ends in its ellipsis inside the title's margins", async () => {
+    const app = await openPhone();
+    const { page } = app;
+    const title = 'Doha 2024: 100m Freestyle Heats';
+    const long = `${title} and the Semi-Finals of the Aquatics World Championships`;
+    // The programme guide names the live event on the carousel's page; here its name is long.
+    await page.route(`${sim.url()}/**`, async (route) => {
+      const res = await route.fetch();
+      if (!(res.headers()['content-type'] ?? '').includes('json')) return route.fulfill({ response: res });
+      await route.fulfill({ response: res, body: (await res.text()).split(title).join(long) });
+    });
+    await page.reload();
+    // The strip holds copies of its pages and moves on by itself: the title is read, in one go,
+    // from the copy that fills the page.
+    const read = () =>
+      page.evaluate((id) => {
+        const card = [...document.querySelectorAll(`[data-testid="${id}"]`)].find((c) => {
+          const r = c.getBoundingClientRect();
+          return Math.abs(r.left) < 1 && Math.abs(r.width - window.innerWidth) < 1;
+        });
+        const t = card && [...card.querySelectorAll('div')].find((d) => d.childElementCount === 0 && d.textContent!.startsWith('DOHA'));
+        if (!t) return undefined;
+        const r = t.getBoundingClientRect();
+        return { left: r.left, right: r.right, cut: t.scrollWidth > t.clientWidth, overflow: getComputedStyle(t).textOverflow };
+      }, `poster_card_${long}`);
+    const text = (await until(read, (t) => t !== undefined, 'the long-titled page on screen', 30000))!;
+    await shot(page, 'home-carousel-long-title');
+    // 48 design units on a 390-wide phone.
+    expect(text.left).toBeGreaterThanOrEqual(48 - 0.5);
+    expect(text.right).toBeLessThanOrEqual(390 - 48 + 0.5);
+    expect(text).toMatchObject({ cut: true, overflow: 'ellipsis' });
+    await app.close();
+  });
 });

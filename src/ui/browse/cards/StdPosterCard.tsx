@@ -68,5 +68,7 @@ const styles = StyleSheet.create({
   card: { flex: 1, width: '100%', height: '100%', overflow: 'hidden' },
   column: { flex: 1, justifyContent: 'space-between' },
   bottom: { alignItems: 'center', paddingBottom: 8 },
-  title: { color: 'white', fontWeight: '500', textAlign: 'center' },
+  // Stretched, the title's box is the card less its margins, so a long title ends in its ellipsis
+  // inside them (the web caps a one-line text at its parent's width and lets the margins spill).
+  title: { alignSelf: 'stretch', color: 'white', fontWeight: '500', textAlign: 'center' },
 });
