@@ -193,9 +193,12 @@ export async function scrollIntoViewWithin(page: Page, scrollerTestId: string, t
     const box = (await target.count()) > 0 ? await target.first().boundingBox() : null;
     // Clear of the header above and the tab bar below, where a tap would land on them.
     if (box && box.y >= 80 && box.y + Math.min(box.height, 200) <= viewport.height - 60) return;
-    await scroller.evaluate((el, by) => {
-      el.scrollTop += by;
-    }, step);
+    // Straight to the target once it is drawn, up as well as down: a page whose target arrives late
+    // (a plugin still loading) has been scrolled on past where it then appears.
+    const by = box ? Math.round(box.y + Math.min(box.height, 200) / 2 - viewport.height / 2) : step;
+    await scroller.evaluate((el, distance) => {
+      el.scrollTop += distance;
+    }, by);
     await page.waitForTimeout(100);
   }
   const box = (await target.count()) > 0 ? await target.first().boundingBox() : null;
