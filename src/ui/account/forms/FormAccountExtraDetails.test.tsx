@@ -122,6 +122,23 @@ describe('complete-account step', () => {
     await waitFor(() => expect(store.getState().signon.registrationStatus).toBe(REGISTRATION_STATUS.COMPLETE));
   });
 
+  it('a second press on CONTINUE while the update runs sends nothing more', async () => {
+    const store = await signedOnStore('viewer@kestova.example');
+    const navigation = mount(store);
+    await screen.findByText(format(new Date(1990, 3, 12), 'P'));
+    press('genderSelector-option-Other');
+    await settle();
+    sim.addFault({ path: '/subscribers', method: 'PUT', steps: [{ delayMs: 300 }] });
+    press(SUBMIT);
+    await screen.findByTestId('extra-details-busy');
+    // The busy layer takes touches, but a keyboard's Enter still reaches the focused button.
+    press(SUBMIT);
+    await waitFor(() => expect(store.getState().signon.registrationStatus).toBe(REGISTRATION_STATUS.COMPLETE));
+    await settle();
+    expect(updates()).toHaveLength(1);
+    expect(navigation.popToTop).toHaveBeenCalledTimes(1);
+  });
+
   it('an update the viewer leaves while it runs is still sent, but ends nothing and moves no tab', async () => {
     const tabs = { navigate: vi.fn() };
     TabNavigatorRef.current = tabs as never;

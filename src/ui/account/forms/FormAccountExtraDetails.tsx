@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useForm, useWatch } from 'react-hook-form';
 import { yupResolver } from '@hookform/resolvers/yup';
@@ -87,7 +87,19 @@ export function FormAccountExtraDetails({ route, navigation }: SignOnScreenProps
     };
   }, []);
 
+  // The busy layer takes touches, but a keyboard's Enter still reaches the focused button.
+  const running = useRef(false);
   const handleAccountUpdate = async (values: ExtraValues) => {
+    if (running.current) return;
+    running.current = true;
+    try {
+      await sendUpdate(values);
+    } finally {
+      running.current = false;
+    }
+  };
+
+  const sendUpdate = async (values: ExtraValues) => {
     setBusy(true);
     setUpdateFailure(undefined);
     try {
