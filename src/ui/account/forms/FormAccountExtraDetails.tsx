@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useForm, useWatch } from 'react-hook-form';
 import { yupResolver } from '@hookform/resolvers/yup';
@@ -35,6 +35,7 @@ import { BackControl } from './BackControl';
 import { formLayout } from './formLayout';
 import { logFailure } from '../../../services/channels/logFailure';
 import { useMountedRef } from '../../utils/useMountedRef';
+import { useOneAtATime } from '../../utils/useOneAtATime';
 import { PressShield, usePressHold } from '../../utils/ArrivalHold';
 
 interface ExtraValues {
@@ -87,17 +88,8 @@ export function FormAccountExtraDetails({ route, navigation }: SignOnScreenProps
     };
   }, []);
 
-  // The busy layer takes touches, but a keyboard's Enter still reaches the focused button.
-  const running = useRef(false);
-  const handleAccountUpdate = async (values: ExtraValues) => {
-    if (running.current) return;
-    running.current = true;
-    try {
-      await sendUpdate(values);
-    } finally {
-      running.current = false;
-    }
-  };
+  const oneAtATime = useOneAtATime();
+  const handleAccountUpdate = (values: ExtraValues) => oneAtATime(() => sendUpdate(values));
 
   const sendUpdate = async (values: ExtraValues) => {
     setBusy(true);

@@ -1,4 +1,4 @@
-import { useMemo, useRef, useState } from 'react';
+import { useMemo, useState } from 'react';
 import { KeyboardAvoidingView, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useForm, useWatch } from 'react-hook-form';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -36,6 +36,7 @@ import { LoginFormTC } from '../widgets/LoginFormTC';
 import { RegisterCheckBox } from '../widgets/RegisterCheckBox';
 import { formLayout } from './formLayout';
 import { useMountedRef } from '../../utils/useMountedRef';
+import { useOneAtATime } from '../../utils/useOneAtATime';
 
 interface LoginValues {
   firstName: string;
@@ -171,18 +172,11 @@ export function LoginForm({ route, navigation }: SignOnScreenProps) {
     }
   };
 
-  // The busy layer takes touches, but a keyboard's Enter still reaches the focused button: a second
-  // submit would sign on (or register) again, and the first, overtaken, would report a refusal.
-  const running = useRef(false);
-  const submit = handleSubmit(async (values) => {
-    if (running.current) return;
-    running.current = true;
-    try {
-      await (registering ? handleCreateAccount(values) : handleSigningOn(values));
-    } finally {
-      running.current = false;
-    }
-  });
+  // A second submit would sign on (or register) again, and the first, overtaken, would report a refusal.
+  const oneAtATime = useOneAtATime();
+  const submit = handleSubmit((values) =>
+    oneAtATime(() => (registering ? handleCreateAccount(values) : handleSigningOn(values))),
+  );
 
   const handleSkip = () => {
     dispatch(setRegistrationStatus(REGISTRATION_STATUS.SKIPPED));

@@ -14,6 +14,7 @@ import { useAppDispatch } from '../../../store/hooks';
 import { setResetPasswordToken } from '../../../store/signonSlice';
 import { Icons_Bitmap } from '../../utils/icons';
 import { getScaledX } from '../../utils/scaling';
+import { useOneAtATime } from '../../utils/useOneAtATime';
 import { keyboardAvoidance } from '../../account/widgets/keyboardAvoidance';
 import { LoginFormError } from '../../account/widgets/LoginFormError';
 import { LoginFormInput } from '../../account/widgets/LoginFormInput';
@@ -74,22 +75,19 @@ export function ChangePasswordForm({ navigation }: { navigation: Navigation }) {
   };
 
   // A second press while the first change runs would send the old password again after it changed.
-  const running = useRef(false);
-  const handleChangePassword = async (oldPassword: string, newPassword: string, newPasswordConfirm: string) => {
-    if (running.current) return;
-    running.current = true;
-    try {
-      await getRegistrationService().changePassword({ oldPassword, newPassword, newPasswordConfirm });
-    } catch (e) {
-      logFailure('Change Password Error', e);
-      setFailed(true);
-      return;
-    } finally {
-      running.current = false;
-    }
-    setFailed(false);
-    setDone(true);
-  };
+  const oneAtATime = useOneAtATime();
+  const handleChangePassword = (oldPassword: string, newPassword: string, newPasswordConfirm: string) =>
+    oneAtATime(async () => {
+      try {
+        await getRegistrationService().changePassword({ oldPassword, newPassword, newPasswordConfirm });
+      } catch (e) {
+        logFailure('Change Password Error', e);
+        setFailed(true);
+        return;
+      }
+      setFailed(false);
+      setDone(true);
+    });
 
   const submit = handleSubmit((v) => handleChangePassword(v.oldPassword, v.password, v.passwordConfirmation));
 
