@@ -1,6 +1,6 @@
 import { afterAll, describe, expect, it } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
-import { closeBrowser, openApp, openPhone, scrollIntoViewWithin, sim, storeState, tapOnTab, until } from './harness';
+import { closeBrowser, openApp, openPhone, scrollIntoViewWithin, settledBoxes, sim, storeState, tapOnTab, until } from './harness';
 import { SEEDED_VIEWER } from '../backend-sim/fixtures/accounts';
 import { HOME_RAIL_IDS, PAGED_RAIL, TEMPLATE_NAMES } from '../backend-sim/fixtures/templates';
 
@@ -152,13 +152,12 @@ describe('competition logos over the pictures, by touch', () => {
     try {
       await until(() => storeState<BrowseState>(page), (s) => s.signon.signonStatus === 'ANONYMOUS_SIGNED_ON', 'anonymous sign-on');
       const { picture, logo } = await open(page);
-      // 70 wide (a ratio of 1) until the logo is measured.
-      const box = await until(() => logo.boundingBox(), (b) => b !== null && b.width !== b.height, 'the measured logo');
-      const at = (await picture.boundingBox())!;
-      expect({ x: box!.x - at.x, y: box!.y - at.y, width: box!.width, height: box!.height }).toEqual({ x: 8, y: 8, ...LOGO });
+      // 70 wide (a ratio of 1) until the logo is measured; both read from one settled layout.
+      const [at, box] = await settledBoxes([picture, logo], ([, b]) => b.width !== b.height, 'the measured logo');
+      expect({ x: box.x - at.x, y: box.y - at.y, width: box.width, height: box.height }).toEqual({ x: 8, y: 8, ...LOGO });
 
       // A finger on the logo's middle (the schedule card's logo lets touches through to the card).
-      await page.touchscreen.tap(box!.x + box!.width / 2, box!.y + box!.height / 2);
+      await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
       await page.getByTestId('screen-SignOn').waitFor();
       expect((await storeState<BrowseState>(page)).mediaCard.asset?.id).toBe(id);
       expect(app.errors).toEqual([]);

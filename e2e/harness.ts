@@ -145,6 +145,7 @@ export async function signOnSeededViewer(page: Page, viewer: { email: string; pa
 export const reportNoWifi = (page: Page) => dispatch(page, { type: 'network/setConnectedViaWifi', payload: false });
 
 type Point = { x: number; y: number };
+type Box = { x: number; y: number; width: number; height: number };
 
 /**
  * A finger drawn from one point to another in steps, as the touch screen reports it
@@ -183,6 +184,27 @@ export async function swipeUpUntilInWindow(page: Page, target: Locator) {
     (inWindow) => inWindow,
     'the element to come inside the window',
   );
+}
+
+/**
+ * The elements' boxes once the page has stopped moving them: read until two reads a moment apart
+ * agree and pass. Boxes read one after another while content still arrives above them may come
+ * from two different layouts.
+ */
+export async function settledBoxes(targets: Locator[], ok: (boxes: Box[]) => boolean, what: string): Promise<Box[]> {
+  const read = () => Promise.all(targets.map((t) => t.boundingBox()));
+  let last = await read();
+  return until(
+    async () => {
+      await new Promise((r) => setTimeout(r, 250));
+      const now = await read();
+      const same = JSON.stringify(now) === JSON.stringify(last);
+      last = now;
+      return same && now.every((b) => b !== null) ? (now as Box[]) : null;
+    },
+    (boxes): boxes is Box[] => boxes !== null && ok(boxes),
+    what,
+  ) as Promise<Box[]>;
 }
 
 /** Scrolls the page's scroll view (by its test id) until the element is on screen: a rail far down mounts as it comes near. */
