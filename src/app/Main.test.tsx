@@ -278,6 +278,19 @@ describe('root screen host', () => {
     await step(() => store.dispatch(signon.setSignedOnStatus(SIGNON_STATUS.ANONYMOUS_SIGNED_ON)));
   });
 
+  it('says so when the analytics client refuses the user id, and goes on', async () => {
+    vi.spyOn(getKWLService(), 'sendReport').mockImplementation(() => undefined as never);
+    vi.spyOn(analytics, 'setUserId').mockRejectedValue(new Error('no analytics'));
+    const warn = vi.spyOn(console, 'warn');
+    const view = await mountSignedOn();
+    await step(() => store.dispatch(signon.setSignedOnStatus(SIGNON_STATUS.SIGNED_ON)));
+    await step(() => store.dispatch(signon.setAccount({ _id: 'viewer-1', status: 'ACTIVE' } as never)));
+    await waitFor(() => expect(warn).toHaveBeenCalledWith('Analytics user id not set'));
+    expect(screen.getByTestId('BottomNav_Home')).toBeTruthy();
+    view.unmount();
+    await step(() => store.dispatch(signon.setSignedOnStatus(SIGNON_STATUS.ANONYMOUS_SIGNED_ON)));
+  });
+
   it('keeps the texts of the current language on screen while a new one loads, then switches texts and dates', async () => {
     const view = mount();
     await settle();

@@ -306,7 +306,7 @@ export function Main({ rootNavigationId }: { rootNavigationId: string }) {
     if (account === accountBeforeSignOn.current.account) return;
     appStartReported.current = true;
     getKWLService().sendReport(KWL_PAYLOAD_TYPE.APP_START);
-    analytics.setUserId(account._id ?? null).catch(() => undefined);
+    analytics.setUserId(account._id ?? null).catch(() => console.warn('Analytics user id not set'));
   }, [signonStatus, account]);
 
   // 15.
