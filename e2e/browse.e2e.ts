@@ -1,6 +1,6 @@
 import { afterAll, describe, expect, it } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
-import { closeBrowser, openApp, openPhone, scrollIntoViewWithin, settledBoxes, sim, storeState, tapOnTab, until } from './harness';
+import { closeBrowser, competitionPageDrawn, openApp, openPhone, scrollIntoViewWithin, settledBoxes, sim, storeState, tapOnTab, until } from './harness';
 import { SEEDED_VIEWER } from '../backend-sim/fixtures/accounts';
 import { HOME_RAIL_IDS, PAGED_RAIL, TEMPLATE_NAMES } from '../backend-sim/fixtures/templates';
 
@@ -136,6 +136,7 @@ describe('competition logos over the pictures, by touch', () => {
       id: 'vod-doha-catchup',
       open: async (page) => {
         await tapOnTab(page, 'Schedule', 'epg_card_see_all');
+        await competitionPageDrawn(page);
         // The picture and the logo over it share their test identifier.
         const both = page.getByTestId('LiveEvent-vod-doha-catchup');
         await both.nth(1).waitFor({ timeout: 20000 });

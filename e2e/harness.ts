@@ -235,6 +235,13 @@ export async function tapOnTab(page: Page, tab: 'Home' | 'Schedule' | 'Explore',
   await target.tap();
 }
 
+/**
+ * Waits for a competition's page to be drawn whole: its poster arrives above the day strip and
+ * the cards a moment after them and pushes them down, so nothing is measured or aimed at before.
+ */
+export const competitionPageDrawn = (page: Page) =>
+  page.locator('[data-testid$="-portal-screen"]:has([data-testid="date_selector"]) [data-testid="test_rail_poster"]').waitFor({ timeout: 20000 });
+
 /** The asset id the media card holds, read alone (an asset may hold what cannot leave the page). */
 export const mediaCardAssetId = (page: Page) =>
   page.evaluate(() => (globalThis as unknown as { __KESTOVA_STORE__: { getState: () => { mediaCard: { asset?: { id: string } } } } }).__KESTOVA_STORE__.getState().mediaCard.asset?.id);

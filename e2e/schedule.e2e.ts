@@ -1,5 +1,5 @@
 import { afterAll, describe, expect, it } from 'vitest';
-import { closeBrowser, openApp, openPhone, shot, storeState, touchDrag, until } from './harness';
+import { closeBrowser, competitionPageDrawn, openApp, openPhone, settledBoxes, shot, storeState, touchDrag, until } from './harness';
 import { FIXTURE_COMPETITIONS } from '../backend-sim/fixtures/programmes';
 
 afterAll(closeBrowser);
@@ -78,9 +78,10 @@ describe('the Schedule tab in the browser', () => {
     const strip = page.getByTestId('date_selector');
     await strip.waitFor();
     await expect.poll(() => strip.evaluate((el) => getComputedStyle(el).opacity)).toBe('1');
+    await competitionPageDrawn(page);
+    const [box] = await settledBoxes([strip], () => true, 'the day strip at rest');
 
     const today = new Date(Math.floor(Date.now() / 86400000) * 86400000).toISOString();
-    const box = (await strip.boundingBox())!;
     const width = page.viewportSize()!.width;
     expect(box.x).toBeGreaterThanOrEqual(16);
     expect(box.x + box.width).toBeLessThanOrEqual(width - 16);
@@ -106,7 +107,10 @@ describe('the Schedule tab in the browser', () => {
     await expect.poll(() => page.getByTestId(first).getAttribute('aria-selected')).toBe('true');
     expect(await todayButton.getAttribute('aria-selected')).not.toBe('true');
 
-    await touchDrag(page, { x: box.x + 40, y: box.y + box.height / 2 }, { x: width - 10, y: box.y + box.height / 2 }, 20);
+    const start = { x: box.x + 40, y: box.y + box.height / 2 };
+    // The finger goes down on the strip itself, not on what lies where the strip once was.
+    expect(await strip.evaluate((el, p) => el.contains(document.elementFromPoint(p.x, p.y)), start)).toBe(true);
+    await touchDrag(page, start, { x: width - 10, y: start.y }, 20);
     await page.waitForTimeout(1000);
     expect(page.url()).toBe(url);
     await strip.waitFor();

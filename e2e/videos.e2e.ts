@@ -1,6 +1,6 @@
 import { afterAll, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { closeBrowser, openPhone, scrollIntoViewWithin, shot, sim, signOnSeededViewer, storeState, tapOnTab, until, reportNoWifi } from './harness';
+import { closeBrowser, competitionPageDrawn, openPhone, scrollIntoViewWithin, shot, sim, signOnSeededViewer, storeState, tapOnTab, until, reportNoWifi } from './harness';
 import { EXPLORE_RAIL_IDS, HOME_RAIL_IDS } from '../backend-sim/fixtures/templates';
 import { INFO_CARD_RAIL_IDS } from '../backend-sim/fixtures/infoCard';
 
@@ -68,6 +68,7 @@ const ROADS: { road: string; id: string; open: (page: Page) => Promise<void> }[]
     id: 'vod-doha-catchup',
     open: async (page) => {
       await tapOnTab(page, 'Schedule', 'epg_card_see_all');
+      await competitionPageDrawn(page);
       const card = page.getByTestId('LiveEvent-vod-doha-catchup').first();
       await card.waitFor({ timeout: 20000 });
       await card.scrollIntoViewIfNeeded();
