@@ -45,8 +45,10 @@ describe('browsing Home in the browser', () => {
     expect(liveTiles.map((id) => LIVE_NOW_TILES.find((k) => id.endsWith(`-${k}-button`)))).toEqual(LIVE_NOW_TILES);
 
     await scrollHomeTo(page, `rail_flatlist_${PAGED_RAIL.id}`);
-    const order = await headerTexts(page);
     const expected = [HOME_RAIL_IDS.liveNow, HOME_RAIL_IDS.replays, `${TEMPLATE_NAMES.promoAnonymous}-rail`, HOME_RAIL_IDS.comingUp, PAGED_RAIL.id];
+    // A rail mounts a render after the scroll that brings it near: the order is read once each is drawn.
+    for (const id of expected) await page.getByTestId(`test_header_${id}`).waitFor({ state: 'attached' });
+    const order = await headerTexts(page);
     expect(order.filter((id) => expected.includes(id))).toEqual(expected);
     expect(await page.getByTestId(`test_header_${PAGED_RAIL.id}`).textContent()).toBe('All Videos');
 
