@@ -1,6 +1,6 @@
 import { afterAll, describe, expect, it } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
-import { closeBrowser, openApp, openPhone, shot, sim, signOnSeededViewer, storeState, SHORT_WINDOWS, swipeUpUntilInWindow, until } from './harness';
+import { closeBrowser, openApp, openPhone, settledBoxes, shot, sim, signOnSeededViewer, storeState, SHORT_WINDOWS, swipeUpUntilInWindow, until } from './harness';
 
 afterAll(closeBrowser);
 
@@ -19,12 +19,17 @@ const pastTheMargins = (form: Locator, margin: number) =>
       .map(({ id }) => id);
   }, margin);
 
-async function openAccountDetails(page: Page) {
+/** Signs the seeded viewer on and opens a page of the account menu by its menu id. */
+async function openAccountPage(page: Page, id: 'editUser' | 'deleteAccount') {
   await signOnSeededViewer(page);
   await page.getByTestId('BottomNav_settings').tap();
   await page.getByTestId('settings-screen').waitFor();
   await page.locator('[data-testid="0_userAccountSettings"]').last().tap();
-  await page.locator('[data-testid$="_editUser"]').last().tap();
+  await page.locator(`[data-testid$="_${id}"]`).last().tap();
+}
+
+async function openAccountDetails(page: Page) {
+  await openAccountPage(page, 'editUser');
   const form = page.getByTestId('account-details-form');
   await form.getByTestId('firstName-login-form').waitFor();
   return form;
@@ -60,6 +65,42 @@ describe('the account forms by touch', () => {
     const box = (await saveButton.boundingBox())!;
     const under = await page.evaluate(([x, y]) => document.elementFromPoint(x, y)?.textContent, [box.x + box.width / 2, box.y + box.height / 2]);
     expect(under).toBe('Save');
+    expect(app.errors).toEqual([]);
+    await app.close();
+  });
+
+  // Only looked at and scrolled, never pressed: a press would delete the seeded viewer.
+  it.each([
+    { what: 'a phone turned sideways', viewport: { width: 390, height: 844 }, turned: { width: 844, height: 390 } },
+    { what: 'a tablet held sideways', viewport: { width: 1024, height: 768 }, turned: undefined },
+  ])('on $what the delete-account page keeps its texts clear of its button and scrolls to it', async ({ viewport, turned }) => {
+    const app = await openApp({ viewport, touch: true });
+    const { page } = app;
+    await openAccountPage(page, 'deleteAccount');
+    const deletePage = page.getByTestId('settings-delete-account');
+    const button = deletePage.getByTestId('delete_account_action_button');
+    await button.waitFor();
+    if (turned) await page.setViewportSize(turned);
+    const texts = [deletePage.getByTestId('delete_account_header'), ...(await deletePage.getByTestId('delete_account_content').all())];
+    const boxes = await settledBoxes([...texts, button], () => true, 'the page laid out');
+    const buttonBox = boxes.pop()!;
+    for (const box of boxes) expect(box.y + box.height).toBeLessThanOrEqual(buttonBox.y);
+
+    await swipeUpUntilInWindow(page, button);
+    const box = (await button.boundingBox())!;
+    const under = await page.evaluate(([x, y]) => document.elementFromPoint(x, y)?.textContent, [box.x + box.width / 2, box.y + box.height / 2]);
+    expect(under).toBe('Delete My Account');
+    await shot(page, `delete-account-${turned ? 'turned' : 'sideways'}`);
+
+    if (turned) {
+      // Turned back, the button stands at the foot of the page again.
+      await page.setViewportSize(viewport);
+      const foot = async () => {
+        const b = (await button.boundingBox())!;
+        return Math.round(b.y + b.height);
+      };
+      await expect.poll(foot).toBe(viewport.height - 66);
+    }
     expect(app.errors).toEqual([]);
     await app.close();
   });

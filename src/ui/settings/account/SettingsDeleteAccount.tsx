@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import { Image, Pressable, StatusBar, StyleSheet, Text, View } from 'react-native';
+import { Image, Pressable, ScrollView, StatusBar, StyleSheet, Text, View } from 'react-native';
 import type { ParamListBase } from '@react-navigation/native';
 import type { StackNavigationProp } from '@react-navigation/stack';
 import { strings } from '../../../i18n/strings';
@@ -85,45 +85,49 @@ export function SettingsDeleteAccount({ navigation }: { navigation: StackNavigat
 
   return (
     <View style={styles.page} testID="settings-delete-account">
-      <Image
-        source={tablet ? Icons_Bitmap.DELETE_ACCOUNT_POSTER_TABLET : Icons_Bitmap.DELETE_ACCOUNT_POSTER_HANDHELD}
-        resizeMode="cover"
-        style={{ width: '100%', height: size(413, 294) }}
-      />
-      <View style={[styles.body, { paddingLeft: getScaledX(34) }]}>
-        <Text
-          testID="delete_account_header"
-          style={[styles.text, { fontSize: size(37, 24), marginVertical: getScaledX(32) }]}
-        >
-          {strings.deleteAccountHeader}
-        </Text>
-        {[strings.deleteAccountContent1, strings.deleteAccountContent2, strings.deleteAccountContent3].map((t) => (
-          <Text key={t} testID="delete_account_content" style={paragraph}>
-            {t}
+      {/* In a window shorter than the page (a phone or tablet held sideways) the page scrolls, so the
+          texts stay above the button instead of under it. */}
+      <ScrollView contentContainerStyle={styles.content} showsVerticalScrollIndicator={false}>
+        <Image
+          source={tablet ? Icons_Bitmap.DELETE_ACCOUNT_POSTER_TABLET : Icons_Bitmap.DELETE_ACCOUNT_POSTER_HANDHELD}
+          resizeMode="cover"
+          style={{ width: '100%', height: size(413, 294) }}
+        />
+        <View style={[styles.body, { paddingLeft: getScaledX(34) }]}>
+          <Text
+            testID="delete_account_header"
+            style={[styles.text, { fontSize: size(37, 24), marginVertical: getScaledX(32) }]}
+          >
+            {strings.deleteAccountHeader}
           </Text>
-        ))}
-      </View>
-      <Pressable
-        testID="delete_account_action_button"
-        accessibilityRole="button"
-        onPress={() => void deleteUserHandler()}
-        style={[
-          styles.button,
-          {
-            width: getScaledX(310),
-            height: getScaledX(48),
-            borderRadius: getScaledX(24),
-            marginBottom: getScaledX(66),
-          },
-        ]}
-      >
-        <Text testID="delete_account_action_title" style={[styles.buttonText, { fontSize: size(19, 16) }]}>
-          {strings.deleteMyAccount}
-        </Text>
-      </Pressable>
-      <View style={[styles.back, { top: getScaledX(60), left: getScaledX(14) }]}>
-        <BackButton onPress={() => navigation.goBack()} />
-      </View>
+          {[strings.deleteAccountContent1, strings.deleteAccountContent2, strings.deleteAccountContent3].map((t) => (
+            <Text key={t} testID="delete_account_content" style={paragraph}>
+              {t}
+            </Text>
+          ))}
+        </View>
+        <Pressable
+          testID="delete_account_action_button"
+          accessibilityRole="button"
+          onPress={() => void deleteUserHandler()}
+          style={[
+            styles.button,
+            {
+              width: getScaledX(310),
+              height: getScaledX(48),
+              borderRadius: getScaledX(24),
+              marginBottom: getScaledX(66),
+            },
+          ]}
+        >
+          <Text testID="delete_account_action_title" style={[styles.buttonText, { fontSize: size(19, 16) }]}>
+            {strings.deleteMyAccount}
+          </Text>
+        </Pressable>
+        <View style={[styles.back, { top: getScaledX(60), left: getScaledX(14) }]}>
+          <BackButton onPress={() => navigation.goBack()} />
+        </View>
+      </ScrollView>
       {busy && (
         <View testID="delete_account_busy" style={[StyleSheet.absoluteFill, styles.busy]}>
           <SpinnerCard />
@@ -135,7 +139,8 @@ export function SettingsDeleteAccount({ navigation }: { navigation: StackNavigat
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: 'black' },
-  body: { flex: 1 },
+  content: { flexGrow: 1 },
+  body: { flexGrow: 1 },
   text: { color: 'white', fontFamily: 'Rubik' },
   button: { alignSelf: 'center', alignItems: 'center', justifyContent: 'center', backgroundColor: '#E55757' },
   buttonText: { color: 'white', fontWeight: '500' },
