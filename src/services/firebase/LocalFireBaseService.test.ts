@@ -86,18 +86,6 @@ describe('remote configuration stages', () => {
     await vi.waitFor(() => expect(push.getToken).toHaveBeenCalled());
   });
 
-  it('lands the fetched values when the back end leaves out the keys whose default is empty', async () => {
-    const { st_competitions, appConfiguration: _a, competitions: _c, ...rest } = backendEntries();
-    sim.state.set(REMOTE_CONFIG_STATE_KEY, { st_competitions, ...rest });
-    const { service, config } = setUp();
-    service.initialize();
-    await vi.waitFor(() => expect(config().playback_metrics_reporting).toEqual({ time: 120 }));
-    expect(config().st_competitions).toEqual(JSON.parse(st_competitions));
-    // No value fetched for these: the fallback stays.
-    expect(config().appConfiguration).toEqual(defaultAppConfig);
-    expect(config().competitions).toBeUndefined();
-  });
-
   it('replaces the whole appConfiguration record, so switches it lacks are gone', async () => {
     sim.state.set(REMOTE_CONFIG_STATE_KEY, { ...backendEntries(), appConfiguration: '{"features":{"YRK":false}}' });
     const { service, config } = setUp();
@@ -105,8 +93,14 @@ describe('remote configuration stages', () => {
     await vi.waitFor(() => expect(config().appConfiguration).toEqual({ features: { YRK: false } }));
   });
 
-  it('rejects the whole stage when one value is not JSON, and still sets up push messages', async () => {
-    sim.state.set(REMOTE_CONFIG_STATE_KEY, { ...backendEntries(), competitions: '{broken' });
+  const without = (key: string) => Object.fromEntries(Object.entries(backendEntries()).filter(([k]) => k !== key));
+  it.each([
+    ['one value is not JSON', () => ({ ...backendEntries(), competitions: '{broken' })],
+    // Their defaults are empty texts, which are not JSON either.
+    ['the back end leaves out competitions', () => without('competitions')],
+    ['the back end leaves out appConfiguration', () => without('appConfiguration')],
+  ])('rejects the whole stage when %s, and still sets up push messages', async (_name, entries) => {
+    sim.state.set(REMOTE_CONFIG_STATE_KEY, entries());
     const { push } = fakePush();
     const { service, config } = setUp(push);
     service.initialize();
@@ -144,14 +138,13 @@ describe('remote configuration stages', () => {
 
 describe('reading the values', () => {
   it.each([
-    ['an empty text is no value', { a: '', b: ' ', c: '1' }, { c: 1 }],
     ['any JSON value is taken', { a: 'null', b: '"x"', c: '[1]' }, { a: null, b: 'x', c: [1] }],
   ])('%s', (_name, texts, expected) => {
     expect(parseRemoteValues(texts)).toEqual(expected);
   });
 
-  it('rejects the record when one value is malformed', () => {
-    expect(() => parseRemoteValues({ a: '1', b: '{' })).toThrow(/"b"/);
+  it.each([['malformed', '{'], ['empty', ''], ['blank', ' ']])('rejects the record when one value is %s', (_name, b) => {
+    expect(() => parseRemoteValues({ a: '1', b })).toThrow(/"b"/);
   });
 });
 

@@ -30,14 +30,13 @@ const failureText = (e: unknown) => {
 };
 
 /**
- * Reads every value the client holds as JSON. An empty text is no value and is left
- * out, so the fallback of that key stays; any other text that is not JSON rejects
- * the whole record.
+ * Reads every value the client holds as JSON; one that is not JSON rejects the whole
+ * record. The empty defaults count as not JSON, so the fetched record lands only when
+ * the back end supplies every key whose default is empty.
  */
 export function parseRemoteValues(texts: Record<string, string>): RemoteConfigRecord {
   const out: RemoteConfigRecord = {};
   for (const [key, text] of Object.entries(texts)) {
-    if (text.trim() === '') continue;
     try {
       out[key] = JSON.parse(text);
     } catch {
