@@ -72,7 +72,8 @@ export function FormAccountExtraDetails({ route, navigation }: SignOnScreenProps
   // The viewer may leave the step while the update runs: the details are still sent, but ending the
   // sign-on then would close whatever the viewer has opened since and switch the tabs to Home.
   const mounted = useMountedRef();
-  // The country list closes at a choice, and the finger's next tap would land on the step beneath.
+  // The country list closes at a choice, and the finger's next tap would land on the step beneath:
+  // held from the choice, and again once the list is gone, which a slow phone takes a while to do.
   const [pickHeld, holdAfterPick] = usePressHold();
 
   useEffect(() => {
@@ -212,6 +213,7 @@ function ExtraDetailsFields({ values, gendered, onSubmit, failure, onRegionChose
               onRegionChosen();
               change('nationality')(code);
             }}
+            onChosenListGone={onRegionChosen}
           />
         </View>
       ) : null}

@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useRef, useState } from 'react';
 import { FlatList, Image, Modal, Pressable, StyleSheet, Text, View, type ImageSourcePropType, type StyleProp, type ViewStyle } from 'react-native';
 import { PlatformConfig } from '../../../config/PlatformConfig';
 import { ViewWithInsets } from '../../components/ui-elements/ViewWithInsets';
@@ -12,6 +12,8 @@ import { PressShield, usePressHold } from '../../utils/ArrivalHold';
 export interface LoginFormRegionPickerProps {
   name: string;
   handleChange: (code: string) => void;
+  /** Called once the list has gone after a choice: what lay beneath is under the finger from then on. */
+  onChosenListGone?: () => void;
   icon: ImageSourcePropType;
   style?: StyleProp<ViewStyle>;
 }
@@ -22,12 +24,19 @@ const keepDefault = () => undefined;
 const stay = () => undefined;
 
 /** A field that opens a full-screen, filterable country list and reports the chosen two-letter code. */
-export function LoginFormRegionPicker({ name, handleChange, icon, style }: LoginFormRegionPickerProps) {
+export function LoginFormRegionPicker({ name, handleChange, onChosenListGone, icon, style }: LoginFormRegionPickerProps) {
   const [open, setOpen] = useState(false);
   const [chosen, setChosen] = useState<CountryCode | undefined>(undefined);
   const [filter, setFilter] = useState('');
   // The list opens under the finger that opened it: its first moment takes no presses.
   const [listHeld, holdList] = usePressHold();
+
+  const chosenNow = useRef(false);
+  const gone = () => {
+    if (!chosenNow.current) return;
+    chosenNow.current = false;
+    onChosenListGone?.();
+  };
 
   const close = () => {
     setOpen(false);
@@ -35,6 +44,7 @@ export function LoginFormRegionPicker({ name, handleChange, icon, style }: Login
   };
   const choose = (c: CountryCode) => {
     setChosen(c);
+    chosenNow.current = true;
     handleChange(c.a2);
     close();
   };
@@ -57,7 +67,7 @@ export function LoginFormRegionPicker({ name, handleChange, icon, style }: Login
           {chosen ? chosen.name : REGION}
         </Text>
       </Pressable>
-      <Modal visible={open} animationType="fade" statusBarTranslucent transparent onRequestClose={stay}>
+      <Modal visible={open} animationType="fade" statusBarTranslucent transparent onRequestClose={stay} onDismiss={gone}>
         <ViewWithInsets style={styles.sheet}>
           <View style={styles.closeLine}>
             <Pressable testID="region-picker-close-button" accessibilityRole="button" onPress={close} style={styles.closeBox}>

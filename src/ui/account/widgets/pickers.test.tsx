@@ -76,6 +76,35 @@ describe('region picker', () => {
     expect(screen.queryByTestId('input_region')).toBeNull();
     expect(handle).toHaveBeenCalledTimes(1);
   });
+
+  it('tells when the list has gone after a choice, not before and not after a close without one', () => {
+    const gone = vi.fn();
+    render(
+      <SafeAreaProvider>
+        <LoginFormRegionPicker name="region" icon={BITMAPS.REGION} handleChange={vi.fn()} onChosenListGone={gone} />
+      </SafeAreaProvider>,
+    );
+    // The list fades in and out: the fade ends at the animation's end on the list's frame (jsdom has
+    // no AnimationEvent, so React listens for the prefixed name).
+    const fadeEnds = () => {
+      for (let n: HTMLElement | null = screen.queryByTestId('region-screen'); n; n = n.parentElement) {
+        fireEvent(n, new Event('webkitAnimationEnd', { bubbles: true }));
+      }
+    };
+    press('region-login-form-region-picker');
+    fadeEnds();
+    press('region-picker-close-button');
+    fadeEnds();
+    expect(screen.queryByTestId('region-screen')).toBeNull();
+    press('region-login-form-region-picker');
+    fadeEnds();
+    press('region-picker-country-code-AD');
+    // Still fading out over the step.
+    expect(gone).not.toHaveBeenCalled();
+    fadeEnds();
+    expect(screen.queryByTestId('region-screen')).toBeNull();
+    expect(gone).toHaveBeenCalledTimes(1);
+  });
 });
 
 describe('gender selector', () => {
