@@ -489,7 +489,8 @@ describe('playback in the browser', () => {
     // In the same showing: mute, then a drag of the nib to near the end of the bar moves the video there.
     await page.getByTestId('Volume-button').tap();
     await page.getByTestId('VolumeOff-button').waitFor();
-    expect(await mediaMuted(page, 'video-player-content')).toBe(true);
+    // The icon turns in the controls' own render; the element is muted two renders later.
+    await expect.poll(() => mediaMuted(page, 'video-player-content')).toBe(true);
     const nib = (await page.getByTestId('progress-bar-nib').boundingBox())!;
     const bar = (await page.getByTestId('progress-played').locator('..').boundingBox())!;
     const from = { x: nib.x + nib.width / 2, y: nib.y + nib.height / 2 };
