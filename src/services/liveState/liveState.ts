@@ -43,6 +43,16 @@ export function isLiveNow(item: unknown): LiveState {
   return LiveState.LIVE_FUTURE;
 }
 
+/**
+ * A programme's start in epoch seconds, or undefined when `period.start` is missing or is not a
+ * number (a numeric text counts): such a programme cannot be placed on a day or in an order.
+ */
+export function programmeStart(item: unknown): number | undefined {
+  const v = isRecord(item) && isRecord(item.period) ? item.period.start : undefined;
+  const s = typeof v === 'number' ? v : typeof v === 'string' && v.trim() !== '' ? Number(v) : Number.NaN;
+  return Number.isFinite(s) ? s : undefined;
+}
+
 const toMs = (v: unknown): number => {
   if (typeof v === 'number') return v;
   if (typeof v === 'string') return v.trim() !== '' && !Number.isNaN(Number(v)) ? Number(v) : Date.parse(v);

@@ -61,6 +61,16 @@ describe('fetchChannelsAndEvents', () => {
     expect(liveData().containers.events?.map((e) => e.eventId)).toEqual(['b', 'c', 'a']);
   });
 
+  it('logs the programmes whose start cannot be read and still stores them, at the front', async () => {
+    const now = Math.floor(Date.now() / 1000);
+    const programme = (eventId: string, period: unknown) => ({ eventId, serviceRef: C.aquatics1, isLive: true, period });
+    const reply = { programmes: [programme('bad', { start: 'soon', end: now + 60 }), programme('good', { start: now, end: now + 60 })] };
+    sim.addFault({ path: '/metadata/delivery/GLOBAL/btv/programmes', steps: [{ body: reply }] });
+    await fetchChannelsAndEvents();
+    expect(liveData().containers.events?.map((e) => e.eventId)).toEqual(['bad', 'good']);
+    expect(logs).toContain('Programmes without a readable start: 1');
+  });
+
   it('stores no channels when the channel request fails', async () => {
     sim.addFault({ path: '/metadata/delivery/GLOBAL/btv/services', steps: [{ status: 500 }] });
     await fetchChannelsAndEvents();

@@ -4,6 +4,7 @@ import { CONFIG_DEVICE_TYPE } from '../../config/deviceType';
 import { getChannelsService } from '../registry';
 import { logFailure } from '../channels/logFailure';
 import type { ChannelRecord, ProgrammeRecord } from '../channels/channelTypes';
+import { programmeStart } from '../liveState/liveState';
 import { liveChannelsNotLoaded, reportLiveDataLoad, storeLiveData } from './liveDataStore';
 
 const ANDROID_WORDS = ['Android', 'ATV', 'Chrome'];
@@ -24,10 +25,7 @@ export function buildPlatformGroups(channels: ChannelRecord[]): { ios: ChannelRe
   return { ios, android };
 }
 
-const startOf = (p: ProgrammeRecord) => {
-  const s = Number(p?.period?.start);
-  return Number.isFinite(s) ? s : 0;
-};
+const startOf = (p: ProgrammeRecord) => programmeStart(p) ?? 0;
 
 // A first load that stops early must still end the wait of the screens that wait for it:
 // it stores no channels and no events. A later load leaves the data it cannot replace.
@@ -67,6 +65,9 @@ async function loadAndStore(): Promise<boolean> {
   const { programmes, answered } = await service.loadLiveAndUpcomingEvents(group);
   // Array sort is stable: programmes that start together keep the service's order.
   const sorted = [...(programmes ?? [])].sort((a, b) => startOf(a) - startOf(b));
+  // Kept in the store as they came (the live rail reads their end); the guide leaves them out.
+  const unreadable = sorted.filter((p) => programmeStart(p) === undefined).length;
+  if (unreadable > 0) console.log(`Programmes without a readable start: ${unreadable}`);
   storeLiveData({ isFetching: false, containers: { channels: group.length > 0 ? group : undefined, events: sorted } });
   return reached && answered;
 }

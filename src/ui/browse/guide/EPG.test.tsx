@@ -70,6 +70,17 @@ describe('the guide entries', () => {
     expect(buildGuideEntries(events, '', DefaultConfig)[0].eventChucks.map((p) => p.length)).toEqual([4, 4, 1]);
   });
 
+  it.each<[string, unknown]>([
+    ['no start', { end: local(26, 18) }],
+    ['a start that is not a date', { start: 'soon', end: local(26, 18) }],
+    ['a start of null', { start: null, end: local(26, 18) }],
+  ])('leaves out an event with %s and places the others', (_name, period) => {
+    const events = [ev(DOHA, local(26, 15), 60, { period } as Partial<ProgrammeRecord>), ev(GLASGOW, local(26, 16))];
+    const entries = buildGuideEntries(events, '', DefaultConfig);
+    expect(summary(entries)).toEqual([[26, GLASGOW, [1], 0, 0]]);
+    expect(entries[0].lastCount).toBe(1);
+  });
+
   it.each<[string, string, unknown[]]>([
     ['keeps a day position when the filter empties a day', 'Athletics', [[27, GLASGOW, [1], 0, 1]]],
     ['a sport label or key of the tree', 'aquatics', [[26, DOHA, [1], 0, 0]]],
@@ -123,6 +134,15 @@ describe('EPG', () => {
     expect(screen.queryByTestId('epg_leaving')).toBeNull();
     expect(screen.queryByTestId('NoEventsMessage')).toBeNull();
     // Only the first card of the day carries the label.
+    expect(screen.getAllByText('TODAY')).toHaveLength(1);
+  });
+
+  it('stays up beside an event whose start is not a date', () => {
+    const bad = ev(DOHA, local(26, 15), 60, { period: { start: 'soon', end: local(26, 18) } } as unknown as Partial<ProgrammeRecord>);
+    renderWithStore(<EPG />, guideStore([bad, ev(GLASGOW, local(26, 16))]));
+    act(() => void vi.advanceTimersByTime(500));
+    expect(screen.getByTestId(`epg_card_${GLASGOW}`)).toBeTruthy();
+    expect(screen.queryByTestId(`epg_card_${DOHA}`)).toBeNull();
     expect(screen.getAllByText('TODAY')).toHaveLength(1);
   });
 

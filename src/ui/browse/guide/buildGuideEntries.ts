@@ -4,7 +4,7 @@ import { differenceInCalendarDays, startOfDay } from 'date-fns';
 import type { ProgrammeRecord } from '../../../services/channels/channelTypes';
 import type { CompetitionsTree } from '../../../services/competitions/types';
 import { getCompetitionsBySport } from '../../../services/competitions/competitionLookups';
-import { isLiveNow, LiveState } from '../../../services/liveState/liveState';
+import { isLiveNow, LiveState, programmeStart } from '../../../services/liveState/liveState';
 
 export const GUIDE_PAGE_SIZE = 4;
 
@@ -36,6 +36,8 @@ export function buildGuideEntries(
 ): GuideEntry[] {
   if (!Array.isArray(events)) return [];
   const guide = events.filter((e) => {
+    // An event whose start cannot be read has no day to stand under.
+    if (programmeStart(e) === undefined) return false;
     const state = isLiveNow(e);
     return state === LiveState.LIVE_NOW || state === LiveState.LIVE_FUTURE;
   });
@@ -53,7 +55,7 @@ export function buildGuideEntries(
   const days = new Map<number, Map<GroupKey, ProgrammeRecord[]>>();
   for (const [key, list] of groups) {
     for (const e of list) {
-      const day = startOfDay(Number(e.period?.start ?? 0) * 1000).getTime();
+      const day = startOfDay(programmeStart(e)! * 1000).getTime();
       let byCompetition = days.get(day);
       if (!byCompetition) days.set(day, (byCompetition = new Map()));
       const held = byCompetition.get(key);
