@@ -4,6 +4,7 @@ import { sim } from '../test/sim';
 import { rootReducer } from './rootReducer';
 import {
   REFRESH_RETRY_FIRST_MS,
+  REFUSAL_RENEWAL_GAP_MS,
   refreshLeadMs,
   refreshLoginToken,
   renewRefusedTokensThrough,
@@ -500,6 +501,26 @@ describe('a refused access token', () => {
     expect(account).toMatchObject({ _id: 'acc-1001' });
     expect(sent(REFRESH)).toHaveLength(1);
     expect(sent(ACCOUNTS).map((r) => r.headers.authorization)).toHaveLength(3);
+    expect(made.store.getState().signon.signonStatus).toBe(SIGNON_STATUS.SIGNED_ON);
+  });
+
+  it.each([
+    ['set back an hour', -HOUR_MS],
+    ['set forward an hour', HOUR_MS],
+  ])('is refreshed again a minute after the last renewal, the device clock %s meanwhile', async (_label, jumpMs) => {
+    const made = await signedOnStore();
+    stop = made.stop;
+    sessionStore(sim.state).delete(getSignonService().getToken());
+    await getSignonService().getAccountsDetails();
+    expect(sent(REFRESH)).toHaveLength(1);
+    const wall = Date.now();
+    const steady = performance.now();
+    vi.spyOn(Date, 'now').mockImplementation(() => wall + jumpMs);
+    vi.spyOn(performance, 'now').mockImplementation(() => steady + REFUSAL_RENEWAL_GAP_MS + 1000);
+    sessionStore(sim.state).delete(getSignonService().getToken());
+    const account = await getSignonService().getAccountsDetails();
+    expect(account).toMatchObject({ _id: 'acc-1001' });
+    expect(sent(REFRESH)).toHaveLength(2);
     expect(made.store.getState().signon.signonStatus).toBe(SIGNON_STATUS.SIGNED_ON);
   });
 

@@ -5,6 +5,7 @@ import { Scope, STORAGE_KEYS } from '../services/storage/storageKeys';
 import { setTokenRefusalHandler } from '../services/transport/tokenRefusal';
 import type { SignonResult } from '../services/signon/signonTypes';
 import { CLEARED_LIVE_DATA, setLiveData } from './railsSlice';
+import { steadyNow } from '../utils/steadyClock';
 import {
   SIGNON_SERVER_RESPONSE,
   SIGNON_STATUS,
@@ -476,7 +477,7 @@ export const renewRefusedAccessToken = createAsyncThunk<string | undefined, stri
     // Renewed since that request was sent: it may go again with the new token.
     if (current !== '' && current !== refusedToken) return current;
     if (renewalInFlight) return renewalInFlight;
-    const now = Date.now();
+    const now = steadyNow();
     if (now - lastRefusalRenewal < REFUSAL_RENEWAL_GAP_MS) return undefined;
     lastRefusalRenewal = now;
     renewalInFlight = renew(dispatch, getState).finally(() => {

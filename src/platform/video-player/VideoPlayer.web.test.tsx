@@ -10,6 +10,7 @@ import { AD_PRESS_SETTLE_MS, VideoPlayer } from './VideoPlayer.web';
 // element's events are raised by hand as a browser would.
 
 const CLIP = 'https://media.example/clip.mp4';
+const HOUR_MS = 3_600_000;
 const tag = () => `${sim.url}/vast/v1/ads?iu=%2Ftest&output=vast`;
 
 let plays: HTMLMediaElement[];
@@ -166,15 +167,18 @@ describe('the pre-roll', () => {
   });
 
   it.each([
-    ['the second tap of a double tap on play, as the ad comes up', 100, 0],
-    ['a press once the ad has been up a moment', AD_PRESS_SETTLE_MS + 100, 1],
-  ])('%s: %i ms after it came, %i press(es) on the ad', async (_n, after, presses) => {
-    vi.useFakeTimers({ toFake: ['Date'] });
+    ['the second tap of a double tap on play, as the ad comes up', 100, 0, 0],
+    ['a press once the ad has been up a moment', AD_PRESS_SETTLE_MS + 100, 0, 1],
+    ['the second tap of a double tap, the device clock set forward an hour as the ad came', 100, HOUR_MS, 0],
+    ['a press once the ad has been up a moment, the device clock set back an hour meanwhile', AD_PRESS_SETTLE_MS + 100, -HOUR_MS, 1],
+  ])('%s: %i ms after it came, the clock moved %i ms, %i press(es) on the ad', async (_n, after, clockJumpMs, presses) => {
+    vi.useFakeTimers({ toFake: ['Date', 'performance'] });
     const opened = vi.spyOn(window, 'open').mockImplementation(() => null);
     const p = mount({ adTagUrl: tag() });
     await waitFor(() => expect(p.ad()).not.toBeNull());
     raise(p.ad()!, 'playing');
     vi.advanceTimersByTime(after);
+    vi.setSystemTime(Date.now() + clockJumpMs);
     act(() => p.ad()!.click());
     expect(p.ads().filter((e) => e === 'AD_CLICK')).toHaveLength(presses);
     expect(opened).toHaveBeenCalledTimes(presses);

@@ -227,7 +227,7 @@ export function VideoPlayer(props: VideoPlayerProps) {
         }
         const session = createAdSession(found, (e) => latest.current.onReceiveAdEvent?.(e));
         session.loaded();
-        setAd({ uri: media.uri, session, shownAt: Date.now() });
+        setAd({ uri: media.uri, session, shownAt: performance.now() });
         setPhase('ad');
       })
       .catch((e: unknown) => {
@@ -356,7 +356,7 @@ export function VideoPlayer(props: VideoPlayerProps) {
   };
   const onAdClick = () => {
     // The ad comes up under the finger that pressed play: the second tap of a double tap is not a press on it.
-    if (!ad || Date.now() - ad.shownAt < AD_PRESS_SETTLE_MS) return;
+    if (!ad || performance.now() - ad.shownAt < AD_PRESS_SETTLE_MS) return;
     const target = ad.session.click();
     if (target) window.open(target, '_blank', 'noopener,noreferrer');
   };

@@ -3,6 +3,7 @@
 // effect starts it again, from where it stood, each time the view shows.
 import { useLayoutEffect, useState } from 'react';
 import { Animated } from 'react-native';
+import { steadyNow } from '../../utils/steadyClock';
 import { platformLook } from './platformLook';
 
 export interface FadeInOptions {
@@ -15,10 +16,10 @@ export interface FadeInOptions {
 }
 
 export function useFadeIn(opacity: Animated.Value, { durationMs, delayMs = 0, enabled = true, useNativeDriver = platformLook.nativeAnimations }: FadeInOptions) {
-  const [firstRender] = useState(Date.now);
+  const [firstRender] = useState(steadyNow);
   useLayoutEffect(() => {
     if (!enabled) return;
-    const delay = Math.max(0, delayMs - (Date.now() - firstRender));
+    const delay = Math.max(0, delayMs - (steadyNow() - firstRender));
     const animation = Animated.timing(opacity, { toValue: 1, duration: durationMs, delay, useNativeDriver });
     animation.start();
     return () => animation.stop();
