@@ -137,6 +137,24 @@ describe('EPG', () => {
     expect(screen.getAllByText('TODAY')).toHaveLength(1);
   });
 
+  it('turns its rows over at the minute one event ends as two others begin', () => {
+    // The guide's count stays the same: one live event fewer, two more on air.
+    const ending = ev(GLASGOW, local(26, 13, 30), 40, { eventId: 'ending' });
+    const next = ev(GLASGOW, local(26, 14, 10), 60, { eventId: 'next' });
+    const other = ev(DOHA, local(26, 14, 10), 60, { eventId: 'other' });
+    const store = guideStore([ending, next, other]);
+    renderWithStore(<EPG />, store);
+    act(() => void vi.advanceTimersByTime(500));
+    const badges = () => screen.getAllByTestId(/^epg_row_/).map((r) => [r.getAttribute('data-testid'), within(r).queryByTestId('live_badge_live_compact') !== null]);
+    expect(badges()).toEqual([['epg_row_ending', true], ['epg_row_next', false], ['epg_row_other', false]]);
+    act(() => {
+      vi.setSystemTime(NOW + 11 * 60_000);
+      store.dispatch(setLapsedMinutes('11'));
+    });
+    act(() => void vi.advanceTimersByTime(400));
+    expect(badges()).toEqual([['epg_row_next', true], ['epg_row_other', true]]);
+  });
+
   it('stays up beside an event whose start is not a date', () => {
     const bad = ev(DOHA, local(26, 15), 60, { period: { start: 'soon', end: local(26, 18) } } as unknown as Partial<ProgrammeRecord>);
     renderWithStore(<EPG />, guideStore([bad, ev(GLASGOW, local(26, 16))]));

@@ -125,6 +125,12 @@ export const EpgCard = memo(function EpgCard({ eventName, eventChucks, lastCount
     () => eventChucks.map((page, i) => <GuidePage key={i} events={page} onDrawn={raiseRows} />),
     [eventChucks, raiseRows],
   );
+  // The carousel keeps the pages it was made with. The guide's count alone misses a minute in
+  // which one event ends as two others begin, so the card's events and their states count too.
+  const carouselKey = useMemo(
+    () => `${lastCount}:${eventChucks.map((page) => page.map((e) => `${String(e.eventId ?? e.id ?? '')}=${isLiveNow(e)}`).join(',')).join('|')}`,
+    [lastCount, eventChucks],
+  );
 
   const styles = useScaledStyles();
   return (
@@ -148,8 +154,8 @@ export const EpgCard = memo(function EpgCard({ eventName, eventChucks, lastCount
           </Pressable>
         </View>
         <View style={styles.body}>
-          {/* Made anew whenever the guide's count of events changes, so its pages follow the rebuilds. */}
-          <Carousel key={lastCount} carouselType={CarouselType.Flatlist} data={{ children: pages }} style={styles.carousel} />
+          {/* Made anew whenever what its pages show changes, so they follow the rebuilds. */}
+          <Carousel key={carouselKey} carouselType={CarouselType.Flatlist} data={{ children: pages }} style={styles.carousel} />
         </View>
       </Animated.View>
     </View>
