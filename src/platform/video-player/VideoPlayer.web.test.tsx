@@ -4,7 +4,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { sim } from '../../test/sim';
 import type { AdEvent, VideoPlayerHandle, VideoPlayerProps } from './types';
 import { fetchPixels, pixelsArrived } from './testing/pixels';
-import { AD_PRESS_SETTLE_MS, VideoPlayer } from './VideoPlayer.web';
+import { AD_MEDIA_TIMEOUT_MS, AD_PRESS_SETTLE_MS, VideoPlayer } from './VideoPlayer.web';
 
 // jsdom has media elements without media: play, pause and load are stood in for, and the
 // element's events are raised by hand as a browser would.
@@ -191,5 +191,54 @@ describe('the pre-roll', () => {
     expect(p.ads()).toEqual(['LOADED', 'ERROR', 'ALL_ADS_COMPLETED']);
     expect(plays).toContain(p.content());
     await waitFor(() => expect(trackedErrors()).toEqual(['405']));
+  });
+
+  // What the ad's media does once it is shown: 7 s, then its media times, one every 7 s.
+  const watchedAd = async (props: Partial<VideoPlayerProps>, times: number[]) => {
+    // Timers are held from the start, so the watch is armed on the held clock; the ad server
+    // answers meanwhile (the testing library's waiting itself needs timers, hence this loop).
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    const p = mount({ adTagUrl: tag(), ...props });
+    const until = Date.now() + 5000;
+    while (!p.ad() && Date.now() < until) await act(() => new Promise<void>((r) => setImmediate(r)));
+    await act(async () => undefined);
+    const ad = p.ad()!;
+    Object.defineProperty(ad, 'duration', { configurable: true, value: 5 });
+    act(() => void vi.advanceTimersByTime(AD_MEDIA_TIMEOUT_MS - 1000));
+    for (const t of times) {
+      if (t === times[0]) raise(ad, 'playing');
+      setMedia(ad, { currentTime: t });
+      raise(ad, 'timeupdate');
+      act(() => void vi.advanceTimersByTime(AD_MEDIA_TIMEOUT_MS - 1000));
+    }
+    return p;
+  };
+
+  it.each([
+    ['media that never comes', [], ['LOADED'], '402'],
+    ['media that stalls after a second', [1], ['LOADED', 'STARTED'], '405'],
+  ])('%s: the break ends when the ad has not moved for a while, and the content plays', async (_n, times, before, code) => {
+    const p = await watchedAd({}, times);
+    act(() => void vi.advanceTimersByTime(1000 - 1));
+    expect(p.ads()).toEqual(before);
+    expect(plays).not.toContain(p.content());
+    act(() => void vi.advanceTimersByTime(1));
+    expect(p.ads()).toEqual([...before, 'ERROR', 'ALL_ADS_COMPLETED']);
+    expect(p.ad()).toBeNull();
+    expect(plays).toContain(p.content());
+    vi.useRealTimers();
+    await waitFor(() => expect(trackedErrors()).toEqual([code]));
+  });
+
+  it.each([
+    ['an ad that plays on slowly', {}, [1, 2, 3, 4], 1000 - 1, ['LOADED', 'STARTED', 'FIRST_QUARTILE', 'MIDPOINT', 'THIRD_QUARTILE']],
+    ['an ad held paused for the viewer', { paused: true }, [], 10 * AD_MEDIA_TIMEOUT_MS, ['LOADED']],
+  ])('%s stays on until it plays out', async (_n, props, times, thenMs, events) => {
+    const p = await watchedAd(props, times);
+    act(() => void vi.advanceTimersByTime(thenMs));
+    expect(p.ads()).toEqual(events);
+    expect(p.ad()).not.toBeNull();
+    expect(plays).not.toContain(p.content());
+    expect(trackedErrors()).toEqual([]);
   });
 });

@@ -11,6 +11,8 @@ import { chooseMediaFile, fetchPreroll, reportAdError, VastError } from './vast'
 
 /** An ad tag that has not answered by then is given up and the content plays. */
 const AD_REQUEST_TIMEOUT_MS = 8000;
+/** An ad whose media has not moved on for this long (never came, or stalled) is given up for the content. */
+export const AD_MEDIA_TIMEOUT_MS = 8000;
 /** How long a newly shown ad takes no presses. */
 export const AD_PRESS_SETTLE_MS = 500;
 
@@ -340,20 +342,46 @@ export function VideoPlayer(props: VideoPlayerProps) {
   };
 
   const adVideo = () => adRef.current;
+  // A media file that never answers, or stops coming, sends no error: without a watch the
+  // content would wait behind a black ad for good. Held paused, the ad is not watched.
+  const adWatch = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  const adWatchedAt = useRef(0);
+  const unwatchAd = () => clearTimeout(adWatch.current);
+  const watchAd = () => {
+    unwatchAd();
+    adWatch.current = setTimeout(() => {
+      const started = adWatchedAt.current > 0;
+      console.warn(started ? 'pre-roll stalled' : 'pre-roll media did not come');
+      endAdRef.current('fail', started ? 405 : 402);
+    }, AD_MEDIA_TIMEOUT_MS);
+  };
+  useEffect(() => {
+    if (phase !== 'ad' || !ad || paused) return;
+    watchAd();
+    return unwatchAd;
+    // The watch reads the ad through refs.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [phase, ad, paused]);
   const onAdTime = () => {
     const a = adVideo();
     if (!a || !ad) return;
+    if (a.currentTime > adWatchedAt.current) {
+      adWatchedAt.current = a.currentTime;
+      if (!latest.current.paused) watchAd();
+    }
     ad.session.progress(a.currentTime, a.duration);
     setSkippable(ad.session.canSkip(a.currentTime));
   };
-  const endAd = (how: 'complete' | 'skip' | 'fail') => {
+  const endAd = (how: 'complete' | 'skip' | 'fail', code?: number) => {
     if (!ad) return;
     if (how === 'complete') ad.session.complete();
     else if (how === 'skip') ad.session.skip();
-    else ad.session.fail();
+    else ad.session.fail(code);
     setSkippable(false);
     setPhase('content');
   };
+  const endAdRef = useRef(endAd);
+  endAdRef.current = endAd;
   const onAdClick = () => {
     // The ad comes up under the finger that pressed play: the second tap of a double tap is not a press on it.
     if (!ad || performance.now() - ad.shownAt < AD_PRESS_SETTLE_MS) return;
