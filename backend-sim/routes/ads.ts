@@ -17,6 +17,8 @@ import { json } from '../json';
 //                   Each carries its own Impression, Error and start/complete tracking, with
 //                   "ad=wrapper-<n>" in their addresses.
 //   "ads.deadWrapper": when true, the last wrapper points at an address that answers 404.
+//   "ads.pod":      how many ads the inline answer holds as an ad pod (sequence 1, 2, ...); one
+//                   stand-alone ad when unset or below 2.
 //   "ads.config":   a replacement ad configuration document.
 
 export const AD_CONFIG_PATH = '/files/KTP/Config/AdConfig.json';
@@ -78,7 +80,7 @@ const decodeTargeting = (custParams: string | undefined) => {
   return { targeting, targetingKeys };
 };
 
-const vastDocument = (base: string, adId: string) => {
+const inlineAd = (base: string, adId: string, sequence?: number) => {
   const track = (event: string) =>
     `<Tracking event="${event}">${cdata(`${base}${TRACK_PATH}?ad=${adId}&event=${event}`)}</Tracking>`;
   const media = (Object.keys(MEDIA) as MediaName[])
@@ -89,9 +91,7 @@ const vastDocument = (base: string, adId: string) => {
         `${cdata(`${base}${MEDIA_PATH}/${name}`)}</MediaFile>`,
     )
     .join('\n              ');
-  return `<?xml version="1.0" encoding="UTF-8"?>
-<VAST version="4.0" xmlns="http://www.iab.com/VAST">
-  <Ad id="${adId}">
+  return `  <Ad id="${adId}"${sequence ? ` sequence="${sequence}"` : ''}>
     <InLine>
       <AdSystem version="1.0">Kestova Simulated Ad Server</AdSystem>
       <AdServingId>${adId}</AdServingId>
@@ -119,10 +119,11 @@ const vastDocument = (base: string, adId: string) => {
         </Creative>
       </Creatives>
     </InLine>
-  </Ad>
-</VAST>
-`;
+  </Ad>`;
 };
+
+const vastDocument = (ads: string[]) =>
+  `<?xml version="1.0" encoding="UTF-8"?>\n<VAST version="4.0" xmlns="http://www.iab.com/VAST">\n${ads.join('\n')}\n</VAST>\n`;
 
 const emptyVast = (base: string) =>
   `<?xml version="1.0" encoding="UTF-8"?>\n<VAST version="4.0" xmlns="http://www.iab.com/VAST">` +
@@ -214,7 +215,12 @@ export const adsRoutes: RouteModule = ({ baseUrl, state }) => {
         }
         if (state.get('ads.noFill') === true) return { status: 200, headers: vastHeaders, body: emptyVast(base) };
         served += 1;
-        return { status: 200, headers: vastHeaders, body: vastDocument(base, `sim-preroll-${served}`) };
+        const pod = Number(state.get('ads.pod') ?? 0) || 0;
+        const ads =
+          pod < 2
+            ? [inlineAd(base, `sim-preroll-${served}`)]
+            : Array.from({ length: pod }, (_, i) => inlineAd(base, `sim-pod-${served}-${i + 1}`, i + 1));
+        return { status: 200, headers: vastHeaders, body: vastDocument(ads) };
       },
     },
     ...(Object.keys(MEDIA) as MediaName[]).flatMap((name) =>

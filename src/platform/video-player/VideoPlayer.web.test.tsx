@@ -31,6 +31,7 @@ beforeEach(async () => {
 });
 afterEach(() => {
   sim.state.delete('ads.noFill');
+  sim.state.delete('ads.pod');
   vi.useRealTimers();
   vi.restoreAllMocks();
   vi.unstubAllGlobals();
@@ -240,5 +241,40 @@ describe('the pre-roll', () => {
     expect(p.ad()).not.toBeNull();
     expect(plays).not.toContain(p.content());
     expect(trackedErrors()).toEqual([]);
+  });
+
+  // Two ads in a break: however the first ends, the second plays, and only its end lets the content on.
+  const FIRST_ENDS: [string, (ad: HTMLVideoElement, p: ReturnType<typeof mount>) => void, string[]][] = [
+    ['played out', (ad) => (setMedia(ad, { ended: true }), raise(ad, 'ended')), ['THIRD_QUARTILE', 'COMPLETE']],
+    ['skipped', (_ad, p) => act(() => void (p.container.querySelector('[data-testid="video-player-ad-skip"]') as HTMLElement).click()), ['SKIPPED']],
+    ['failed', (ad) => raise(ad, 'error'), ['ERROR']],
+  ];
+  it.each(FIRST_ENDS)('an ad pod whose first ad is %s: the second plays before the content', async (_n, end, endEvents) => {
+    sim.state.set('ads.pod', 2);
+    const p = mount({ adTagUrl: tag() });
+    await waitFor(() => expect(p.ad()).not.toBeNull());
+    const first = p.ad()!;
+    raise(first, 'playing');
+    setMedia(first, { currentTime: 3.5 });
+    Object.defineProperty(first, 'duration', { configurable: true, value: 5 });
+    raise(first, 'timeupdate');
+    end(first, p);
+
+    const second = p.ad();
+    expect(second).not.toBeNull();
+    expect(second).not.toBe(first);
+    expect(plays).not.toContain(p.content());
+    expect(p.content().style.visibility).toBe('hidden');
+    raise(second!, 'playing');
+    setMedia(second!, { ended: true });
+    raise(second!, 'ended');
+
+    const firstEvents = ['LOADED', 'STARTED', 'FIRST_QUARTILE', 'MIDPOINT', ...endEvents];
+    const secondEvents = ['LOADED', 'STARTED', 'FIRST_QUARTILE', 'MIDPOINT', 'THIRD_QUARTILE', 'COMPLETE'];
+    expect(p.ads()).toEqual([...firstEvents, ...secondEvents, 'ALL_ADS_COMPLETED']);
+    expect(p.ad()).toBeNull();
+    expect(plays).toContain(p.content());
+    const impressions = () => sim.requests().filter((r) => r.path === '/vast/v1/track' && r.query.event === 'impression').map((r) => r.query.ad.split('-').pop());
+    await waitFor(() => expect(impressions().sort()).toEqual(['1', '2']));
   });
 });

@@ -4,7 +4,7 @@ import type HlsType from 'hls.js';
 import type { ErrorData } from 'hls.js';
 import { createAdSession, type AdSession } from './adSession';
 import { AD_EVENT, type VideoPlayerProps, type VideoProgress, type VideoTracks } from './types';
-import { chooseMediaFile, fetchPreroll, reportAdError, VastError } from './vast';
+import { chooseMediaFile, fetchPrerolls, reportAdError, VastError, type LinearAd } from './vast';
 
 // The browser's video element: HLS through hls.js (fetched only when a player is made),
 // other addresses natively, and a VAST pre-roll played in its own element before the content.
@@ -87,10 +87,15 @@ export function VideoPlayer(props: VideoPlayerProps) {
   // The pre-roll is decided once, when the element is made.
   const [adTag] = useState(() => props.adTagUrl ?? '');
   const [phase, setPhase] = useState<'ad-request' | 'ad' | 'content'>(adTag ? 'ad-request' : 'content');
-  const [ad, setAd] = useState<{ uri: string; session: AdSession; shownAt: number } | undefined>();
+  const [ad, setAd] = useState<{ uri: string; session: AdSession; shownAt: number; index: number } | undefined>();
+  /** The ads of the break with the media file each plays, in order. */
+  const breakAds = useRef<{ found: LinearAd; uri: string }[]>([]);
   const [skippable, setSkippable] = useState(false);
   const phaseRef = useRef(phase);
   phaseRef.current = phase;
+  const adWatch = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  /** The furthest media time of the ad on screen. */
+  const adWatchedAt = useRef(0);
 
   useImperativeHandle(
     ref,
@@ -207,6 +212,18 @@ export function VideoPlayer(props: VideoPlayerProps) {
     if (adRef.current) adRef.current.muted = muted;
   }, [muted, ad]);
 
+  // The ads of a break play one after the other; the last one's end hands over to the content.
+  const showAd = (index: number) => {
+    const next = breakAds.current[index];
+    if (!next) return setPhase('content');
+    const last = index === breakAds.current.length - 1;
+    const session = createAdSession(next.found, (e) => latest.current.onReceiveAdEvent?.(e), { last });
+    adWatchedAt.current = 0;
+    session.loaded();
+    setAd({ uri: next.uri, session, shownAt: performance.now(), index });
+    setPhase('ad');
+  };
+
   // The pre-roll: fetch the tag, pick a media file, else go straight to the content.
   useEffect(() => {
     if (!adTag) return;
@@ -218,19 +235,19 @@ export function VideoPlayer(props: VideoPlayerProps) {
       latest.current.onReceiveAdEvent?.({ event: AD_EVENT.ERROR, data: { code: String(code) } });
       setPhase('content');
     };
-    fetchPreroll(adTag, { signal: ctrl.signal })
+    fetchPrerolls(adTag, { signal: ctrl.signal })
       .then((found) => {
         if (disposed) return;
         const probe = document.createElement('video');
-        const media = chooseMediaFile(found, (t) => probe.canPlayType(t) !== '');
-        if (!media) {
-          reportAdError(found, 403);
-          return toContent(403);
+        const playable: { found: LinearAd; uri: string }[] = [];
+        for (const f of found) {
+          const media = chooseMediaFile(f, (t) => probe.canPlayType(t) !== '');
+          if (media) playable.push({ found: f, uri: media.uri });
+          else reportAdError(f, 403);
         }
-        const session = createAdSession(found, (e) => latest.current.onReceiveAdEvent?.(e));
-        session.loaded();
-        setAd({ uri: media.uri, session, shownAt: performance.now() });
-        setPhase('ad');
+        if (playable.length === 0) return toContent(403);
+        breakAds.current = playable;
+        showAd(0);
       })
       .catch((e: unknown) => {
         if (disposed) return;
@@ -344,8 +361,6 @@ export function VideoPlayer(props: VideoPlayerProps) {
   const adVideo = () => adRef.current;
   // A media file that never answers, or stops coming, sends no error: without a watch the
   // content would wait behind a black ad for good. Held paused, the ad is not watched.
-  const adWatch = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
-  const adWatchedAt = useRef(0);
   const unwatchAd = () => clearTimeout(adWatch.current);
   const watchAd = () => {
     unwatchAd();
@@ -378,7 +393,7 @@ export function VideoPlayer(props: VideoPlayerProps) {
     else if (how === 'skip') ad.session.skip();
     else ad.session.fail(code);
     setSkippable(false);
-    setPhase('content');
+    showAd(ad.index + 1);
   };
   const endAdRef = useRef(endAd);
   endAdRef.current = endAd;
@@ -413,6 +428,7 @@ export function VideoPlayer(props: VideoPlayerProps) {
       {phase === 'ad' && ad ? (
         <>
           <video
+            key={ad.index}
             ref={adRef}
             data-testid="video-player-ad"
             style={{ ...fill, cursor: 'pointer' }}

@@ -13,9 +13,10 @@ const QUARTILES: [number, AdEvent['event']][] = [
  * One pre-roll as it plays: turns what the ad's video does into the element's ad events, and
  * has the VAST client's tracker fire the ad's tracking addresses (impression, start, quartiles,
  * pause, skip, clicks, errors), each at most once where VAST says so.
- * The session ends once (complete, skip or failure), always with ALL_ADS_COMPLETED.
+ * The session ends once (complete, skip or failure); the last ad of the break then reports
+ * ALL_ADS_COMPLETED.
  */
-export function createAdSession(ad: LinearAd, emit: (e: AdEvent) => void) {
+export function createAdSession(ad: LinearAd, emit: (e: AdEvent) => void, { last = true }: { last?: boolean } = {}) {
   const tracker = new VASTTracker(null, ad.ad, ad.creative);
   let started = false;
   let ended = false;
@@ -25,7 +26,7 @@ export function createAdSession(ad: LinearAd, emit: (e: AdEvent) => void) {
 
   const finish = () => {
     ended = true;
-    emit({ event: AD_EVENT.ALL_ADS_COMPLETED });
+    if (last) emit({ event: AD_EVENT.ALL_ADS_COMPLETED });
   };
 
   const progress = (currentS: number, durationS: number) => {

@@ -4,7 +4,7 @@ import { sim } from '../../test/sim';
 import { createAdSession } from './adSession';
 import { fetchPixels } from './testing/pixels';
 import type { AdEvent } from './types';
-import { chooseMediaFile, fetchPreroll, VastError, type LinearAd, type VastAd } from './vast';
+import { chooseMediaFile, fetchPreroll, fetchPrerolls, VastError, type LinearAd, type VastAd } from './vast';
 
 const tag = () => `${sim.url}/vast/v1/ads?iu=%2F21770000%2FKTP%2Fapp&sz=640x480&output=vast&env=vp`;
 const tracked = () => sim.requests().filter((r) => r.path === '/vast/v1/track').map((r) => `${r.query.ad.replace(/^sim-preroll-\d+$/, 'inline')}:${r.query.event}${r.query.code ? `:${r.query.code}` : ''}`);
@@ -16,7 +16,7 @@ beforeEach(() => {
 });
 afterEach(() => {
   vi.unstubAllGlobals();
-  for (const k of ['ads.noFill', 'ads.wrappers', 'ads.deadWrapper']) sim.state.delete(k);
+  for (const k of ['ads.noFill', 'ads.wrappers', 'ads.deadWrapper', 'ads.pod']) sim.state.delete(k);
 });
 
 describe('fetching a pre-roll', () => {
@@ -61,6 +61,17 @@ describe('fetching a pre-roll', () => {
     expect(err).toBeInstanceOf(VastError);
     expect((err as VastError).code).toBe(code);
     await vi.waitFor(() => expect(tracked().sort()).toEqual([...errors].sort()), { timeout: 5000 });
+  });
+
+  it.each([
+    ['one stand-alone ad', undefined, ['sim-preroll-']],
+    ['an ad pod', 3, ['sim-pod-', 'sim-pod-', 'sim-pod-']],
+  ])('%s: every ad of the break, in the order they play', async (_n, pod, prefixes) => {
+    if (pod) sim.state.set('ads.pod', pod);
+    const ads = await fetchPrerolls(tag());
+    expect(ads.map((a) => a.id.replace(/\d+-?/g, ''))).toEqual(prefixes);
+    if (pod) expect(ads.map((a) => a.id.split('-').pop())).toEqual(['1', '2', '3']);
+    expect(ads.every((a) => a.mediaFiles.length === 2 && a.durationS === 5)).toBe(true);
   });
 
   it('is given up when the player asks', async () => {

@@ -89,8 +89,11 @@ const urlHandler = (signal: AbortSignal | undefined, timeoutMs: number) => ({
 
 const isLinearWithMedia = (c: VastCreative) => c.type === 'linear' && c.mediaFiles.length > 0;
 
-/** The first linear ad the tag leads to, with the tracking of every wrapper on the way merged in. */
-export async function fetchPreroll(tagUrl: string, options: FetchPrerollOptions = {}): Promise<LinearAd> {
+/**
+ * The linear ads the tag leads to, in the order they play (an ad pod by its sequence, else one
+ * stand-alone ad), with the tracking of every wrapper on the way merged in.
+ */
+export async function fetchPrerolls(tagUrl: string, options: FetchPrerollOptions = {}): Promise<LinearAd[]> {
   const client = new VASTClient(0, 0, memoryStorage() as never);
   let reported: number | undefined;
   client.getParser().on('VAST-error', (e: { ERRORCODE?: number | string }) => {
@@ -109,11 +112,12 @@ export async function fetchPreroll(tagUrl: string, options: FetchPrerollOptions 
     throw new VastError(notVast ? 'ad tag did not answer a VAST document' : 'ad tag request failed', notVast ? 100 : 900);
   }
   if (options.signal?.aborted) throw new DOMException('aborted', 'AbortError');
+  const found: LinearAd[] = [];
   for (const ad of response.ads) {
     const creative = ad.creatives.find(isLinearWithMedia);
     if (!creative) continue;
     const durationS = Number.isFinite(creative.duration) && creative.duration > 0 ? creative.duration : 0;
-    return {
+    found.push({
       id: ad.id ?? '',
       ad,
       creative,
@@ -122,10 +126,15 @@ export async function fetchPreroll(tagUrl: string, options: FetchPrerollOptions 
       mediaFiles: creative.mediaFiles
         .filter((m) => !!m.fileURL)
         .map((m) => ({ uri: m.fileURL ?? '', type: m.mimeType ?? '', delivery: m.deliveryType || 'progressive', width: m.width, height: m.height })),
-    };
+    });
   }
-  throw new VastError('ad tag answered no ad', reported ?? 303);
+  if (found.length === 0) throw new VastError('ad tag answered no ad', reported ?? 303);
+  return found;
 }
+
+/** The first linear ad the tag leads to. */
+export const fetchPreroll = async (tagUrl: string, options: FetchPrerollOptions = {}): Promise<LinearAd> =>
+  (await fetchPrerolls(tagUrl, options))[0];
 
 /** The first progressive media file the element says it can play. */
 export function chooseMediaFile(ad: LinearAd, canPlay: (type: string) => boolean): MediaFile | undefined {
