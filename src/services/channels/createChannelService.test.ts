@@ -145,6 +145,16 @@ describe('channels and programmes', () => {
     store.dispatch(setLiveData({ isFetching: false, containers: { channels: null, events: null } }));
   });
 
+  it("logs a competition's programmes whose start cannot be read and still answers them", async () => {
+    const now = seconds(new Date());
+    const programme = (eventId: string, period: unknown) => ({ eventId, serviceRef: C.aquatics1, isLive: true, tournament_name: 'x', period });
+    const reply = { programmes: [programme('bad', { end: now + 60 }), programme('good', { start: now, end: now + 60 })] };
+    sim.addFault({ path: '/metadata/delivery/GLOBAL/btv/programmes', steps: [{ body: reply }] });
+    const events = await createChannelService().getEventsForCompetitionId('x');
+    expect(events?.map((e) => e.eventId)).toEqual(['bad', 'good']);
+    expect(logs).toContain('Programmes without a readable start: 1');
+  });
+
   it('answers nothing for a competition whose query fails', async () => {
     sim.addFault({ path: '/metadata/delivery/GLOBAL/btv/programmes', steps: [{ status: 404 }] });
     expect(await createChannelService().getEventsForCompetitionId('x')).toBeUndefined();

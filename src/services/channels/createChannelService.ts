@@ -8,7 +8,7 @@ import { liveChannelsInStore } from '../mediaCard/liveDataStore';
 import { getEventsUrl, getServicesUrl } from './channelUrls';
 import { epochSeconds, nextMidnight, todayMidnight } from './dates';
 import { encodeMetadataAddress } from './metadataQuery';
-import { logFailure } from './logFailure';
+import { logFailure, logUnreadableStarts } from './logFailure';
 import { hasCountryCodeInformation } from './countryCode';
 import type {
   BroadcastIntention,
@@ -165,6 +165,7 @@ export function createChannelService(): ChannelService {
         const end = addYears(todayMidnight(), 1);
         const url = encodeMetadataAddress(getEventsUrl(start, end, competitionId));
         const programmes = programmesOf(await transport().fetchJson<unknown>(url));
+        logUnreadableStarts(programmes);
         return fillProgrammesFromChannels(programmes, liveChannelsInStore());
       } catch (e) {
         logFailure('Error Getting Events For Competition ID', e);

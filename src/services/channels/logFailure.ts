@@ -1,3 +1,5 @@
+import { programmeStart } from '../liveState/liveState';
+
 // Failures are logged as a fixed text with the error's status and message only, so that no
 // request headers or tokens reach the log.
 export function failureSummary(error: unknown): string {
@@ -12,4 +14,10 @@ export function failureSummary(error: unknown): string {
 
 export const logFailure = (text: string, error: unknown): void => {
   console.log(text, failureSummary(error));
+};
+
+/** Programmes whose start cannot be read have no day or place in an order: say how many came. */
+export const logUnreadableStarts = (programmes: readonly unknown[]): void => {
+  const unreadable = programmes.filter((p) => programmeStart(p) === undefined).length;
+  if (unreadable > 0) console.log(`Programmes without a readable start: ${unreadable}`);
 };

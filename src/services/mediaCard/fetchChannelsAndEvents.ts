@@ -2,7 +2,7 @@
 // coming days, written into the `rails` slice in one go.
 import { CONFIG_DEVICE_TYPE } from '../../config/deviceType';
 import { getChannelsService } from '../registry';
-import { logFailure } from '../channels/logFailure';
+import { logFailure, logUnreadableStarts } from '../channels/logFailure';
 import type { ChannelRecord, ProgrammeRecord } from '../channels/channelTypes';
 import { programmeStart } from '../liveState/liveState';
 import { liveChannelsNotLoaded, reportLiveDataLoad, storeLiveData } from './liveDataStore';
@@ -66,8 +66,7 @@ async function loadAndStore(): Promise<boolean> {
   // Array sort is stable: programmes that start together keep the service's order.
   const sorted = [...(programmes ?? [])].sort((a, b) => startOf(a) - startOf(b));
   // Kept in the store as they came (the live rail reads their end); the guide leaves them out.
-  const unreadable = sorted.filter((p) => programmeStart(p) === undefined).length;
-  if (unreadable > 0) console.log(`Programmes without a readable start: ${unreadable}`);
+  logUnreadableStarts(sorted);
   storeLiveData({ isFetching: false, containers: { channels: group.length > 0 ? group : undefined, events: sorted } });
   return reached && answered;
 }
