@@ -5,6 +5,7 @@ import type { ErrorData } from 'hls.js';
 import { createAdSession, type AdSession } from './adSession';
 import { AD_EVENT, type VideoPlayerProps, type VideoProgress, type VideoTracks } from './types';
 import { chooseMediaFile, fetchPrerolls, reportAdError, VastError, type LinearAd } from './vast';
+import { steadyNow } from '../../utils/steadyClock';
 
 // The browser's video element: HLS through hls.js (fetched only when a player is made),
 // other addresses natively, and a VAST pre-roll played in its own element before the content.
@@ -220,7 +221,7 @@ export function VideoPlayer(props: VideoPlayerProps) {
     const session = createAdSession(next.found, (e) => latest.current.onReceiveAdEvent?.(e), { last });
     adWatchedAt.current = 0;
     session.loaded();
-    setAd({ uri: next.uri, session, shownAt: performance.now(), index });
+    setAd({ uri: next.uri, session, shownAt: steadyNow(), index });
     setPhase('ad');
   };
 
@@ -399,7 +400,7 @@ export function VideoPlayer(props: VideoPlayerProps) {
   endAdRef.current = endAd;
   const onAdClick = () => {
     // The ad comes up under the finger that pressed play: the second tap of a double tap is not a press on it.
-    if (!ad || performance.now() - ad.shownAt < AD_PRESS_SETTLE_MS) return;
+    if (!ad || steadyNow() - ad.shownAt < AD_PRESS_SETTLE_MS) return;
     const target = ad.session.click();
     if (target) window.open(target, '_blank', 'noopener,noreferrer');
   };

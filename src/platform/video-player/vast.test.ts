@@ -4,8 +4,10 @@ import { sim } from '../../test/sim';
 import { createAdSession } from './adSession';
 import { fetchPixels } from './testing/pixels';
 import type { AdEvent } from './types';
-import { chooseMediaFile, fetchPreroll, fetchPrerolls, VastError, type LinearAd, type VastAd } from './vast';
+import { chooseMediaFile, fetchPrerolls, VastError, type LinearAd, type VastAd } from './vast';
 
+/** The first ad of the break the tag leads to. */
+const fetchPreroll = async (...args: Parameters<typeof fetchPrerolls>) => (await fetchPrerolls(...args))[0];
 const tag = () => `${sim.url}/vast/v1/ads?iu=%2F21770000%2FKTP%2Fapp&sz=640x480&output=vast&env=vp`;
 const tracked = () => sim.requests().filter((r) => r.path === '/vast/v1/track').map((r) => `${r.query.ad.replace(/^sim-preroll-\d+$/, 'inline')}:${r.query.event}${r.query.code ? `:${r.query.code}` : ''}`);
 

@@ -132,10 +132,6 @@ export async function fetchPrerolls(tagUrl: string, options: FetchPrerollOptions
   return found;
 }
 
-/** The first linear ad the tag leads to. */
-export const fetchPreroll = async (tagUrl: string, options: FetchPrerollOptions = {}): Promise<LinearAd> =>
-  (await fetchPrerolls(tagUrl, options))[0];
-
 /** The first progressive media file the element says it can play. */
 export function chooseMediaFile(ad: LinearAd, canPlay: (type: string) => boolean): MediaFile | undefined {
   return ad.mediaFiles.find((m) => m.delivery !== 'streaming' && (!m.type || canPlay(m.type)));
