@@ -8,6 +8,7 @@ import { filterCountries } from './filterCountries';
 import { FORM_COLOURS, sized } from './formSizes';
 import { LoginFormInput } from './LoginFormInput';
 import { PressShield, usePressHold } from '../../utils/ArrivalHold';
+import { useModalGone } from '../../../platform/modal-gone/modalGone';
 
 export interface LoginFormRegionPickerProps {
   name: string;
@@ -37,6 +38,7 @@ export function LoginFormRegionPicker({ name, handleChange, onChosenListGone, ic
     chosenNow.current = false;
     onChosenListGone?.();
   };
+  const goneProps = useModalGone(open, gone);
 
   const close = () => {
     setOpen(false);
@@ -67,7 +69,7 @@ export function LoginFormRegionPicker({ name, handleChange, onChosenListGone, ic
           {chosen ? chosen.name : REGION}
         </Text>
       </Pressable>
-      <Modal visible={open} animationType="fade" statusBarTranslucent transparent onRequestClose={stay} onDismiss={gone}>
+      <Modal visible={open} animationType="fade" statusBarTranslucent transparent onRequestClose={stay} {...goneProps}>
         <ViewWithInsets style={styles.sheet}>
           <View style={styles.closeLine}>
             <Pressable testID="region-picker-close-button" accessibilityRole="button" onPress={close} style={styles.closeBox}>
