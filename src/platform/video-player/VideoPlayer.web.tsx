@@ -6,6 +6,7 @@ import { createAdSession, type AdSession } from './adSession';
 import { AD_EVENT, type VideoPlayerProps, type VideoProgress, type VideoTracks } from './types';
 import { chooseMediaFile, fetchPrerolls, reportAdError, VastError, type LinearAd } from './vast';
 import { steadyNow } from '../../utils/steadyClock';
+import { retriedOncePlaying } from './streamRetry';
 
 // The browser's video element: HLS through hls.js (fetched only when a player is made),
 // other addresses natively, and a VAST pre-roll played in its own element before the content.
@@ -81,6 +82,8 @@ export function VideoPlayer(props: VideoPlayerProps) {
   const attached = useRef(false);
   const pendingSeek = useRef<number | undefined>(undefined);
   const buffering = useRef(false);
+  /** The present address has played: from then on a load that fails on the way is tried again. */
+  const played = useRef(false);
   const lastRate = useRef(0);
   const bytesLoaded = useRef(0);
   const bandwidth = useRef({ sum: 0, count: 0 });
@@ -136,6 +139,7 @@ export function VideoPlayer(props: VideoPlayerProps) {
     let cancelled = false;
     let hls: HlsType | undefined;
     buffering.current = false;
+    played.current = false;
     lastRate.current = 0;
     bytesLoaded.current = 0;
     latest.current.onLoadStart?.({ uri });
@@ -156,7 +160,12 @@ export function VideoPlayer(props: VideoPlayerProps) {
         const Hls = await loadHls();
         if (cancelled) return;
         if (Hls.isSupported()) {
-          const h = new Hls({ enableWorker: true });
+          const hasPlayed = () => played.current;
+          const h = new Hls({
+            enableWorker: true,
+            playlistLoadPolicy: retriedOncePlaying(Hls.DefaultConfig.playlistLoadPolicy, hasPlayed),
+            fragLoadPolicy: retriedOncePlaying(Hls.DefaultConfig.fragLoadPolicy, hasPlayed),
+          });
           hls = h;
           hlsRef.current = h;
           const recovered = { media: false };
@@ -331,6 +340,7 @@ export function VideoPlayer(props: VideoPlayerProps) {
   };
 
   const onContentPlaying = () => {
+    played.current = true;
     if (buffering.current) {
       buffering.current = false;
       latest.current.onBuffer?.({ isBuffering: false });
