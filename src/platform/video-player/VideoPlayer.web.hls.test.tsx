@@ -2,11 +2,14 @@ import { act, render, waitFor } from '@testing-library/react';
 import type { HlsConfig, LoaderResponse, RetryConfig } from 'hls.js';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { VideoPlayer } from './VideoPlayer.web';
+import type { VideoError } from './types';
 
 // hls.js needs media sources, which jsdom lacks: a stand-in records the settings the element
 // makes its stream player with, and those settings are asked what hls.js would ask them.
 
 const made: Partial<HlsConfig>[] = [];
+/** The stream players' event handlers, by event name. */
+const handlers = new Map<string, (event: string, data: unknown) => void>();
 vi.mock('hls.js', async () => {
   const real = (await vi.importActual<{ default: { DefaultConfig: HlsConfig; Events: unknown; ErrorTypes: unknown } }>('hls.js')).default;
   class FakeHls {
@@ -20,7 +23,9 @@ vi.mock('hls.js', async () => {
     constructor(config: Partial<HlsConfig>) {
       made.push(config);
     }
-    on() {}
+    on(event: string, handler: (event: string, data: unknown) => void) {
+      handlers.set(event, handler);
+    }
     attachMedia() {}
     loadSource() {}
     destroy() {}
@@ -32,6 +37,7 @@ const STREAM = 'https://streams.example/live/index.m3u8';
 
 beforeEach(() => {
   made.length = 0;
+  handlers.clear();
   vi.spyOn(HTMLMediaElement.prototype, 'play').mockImplementation(() => Promise.resolve());
   vi.spyOn(HTMLMediaElement.prototype, 'pause').mockImplementation(() => undefined);
   vi.spyOn(HTMLMediaElement.prototype, 'load').mockImplementation(() => undefined);
@@ -68,5 +74,20 @@ describe('the stream player of an HLS address', () => {
       expect(retry).toBeDefined();
       expect(asks(retry ?? null, retryCount, isTimeout, response as LoaderResponse | undefined)).toBe(expected);
     }
+  });
+});
+
+describe('a stream the stream player gives up', () => {
+  it.each([
+    ['refused', 'manifestLoadError', { code: 403 }, { errorCode: '403', errorString: 'manifestLoadError Response code: 403' }],
+    ['failing on the server', 'levelLoadError', { code: 503 }, { errorCode: '503', errorString: 'levelLoadError Response code: 503' }],
+    ['that came but could not be read', 'manifestParsingError', { code: 200 }, { errorCode: 'manifestParsingError', errorString: 'manifestParsingError' }],
+    ['whose connection dropped', 'levelLoadError', { code: 0 }, { errorCode: 'levelLoadError', errorString: 'levelLoadError' }],
+  ])('is reported as %s', async (_what, details, response, expected) => {
+    const errors: VideoError[] = [];
+    render(<VideoPlayer source={{ uri: STREAM }} progressUpdateInterval={1000} onError={(e) => errors.push(e)} />);
+    await waitFor(() => expect(handlers.has('hlsError')).toBe(true));
+    act(() => handlers.get('hlsError')?.('hlsError', { fatal: true, type: 'networkError', details, response: { ...response, url: STREAM } }));
+    expect(errors).toEqual([{ error: expected }]);
   });
 });

@@ -151,7 +151,9 @@ export function VideoPlayer(props: VideoPlayerProps) {
         hls?.recoverMediaError();
         return;
       }
-      const code = data.response?.code;
+      // A playlist that came (200) but could not be read is named by what failed, not by its status.
+      const status = data.response?.code;
+      const code = status !== undefined && status >= 400 ? status : undefined;
       reportError(code ? String(code) : String(data.details), code ? `${data.details} Response code: ${code}` : String(data.details));
     };
 
