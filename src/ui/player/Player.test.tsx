@@ -301,6 +301,23 @@ describe('stall recovery', () => {
     expect(second.seeks).toEqual([12.5]);
   });
 
+  it.each([
+    ['whose stream never gets going shows the error instead of a third element', () => undefined, 2, ['The video cannot be played right now. Please try again later.']],
+    ['whose stream played again recovers again', () => (progress(3), progress(4)), 3, []],
+  ])('a second stall after a recovery %s', async (_n, between, elements, shown) => {
+    vi.useFakeTimers({ shouldAdvanceTime: true });
+    mount(liveAsset(sim.url));
+    progress(40);
+    await stallFor(STALL_RECOVERY_MS);
+    await waitFor(() => expect(fakeVideos.onScreen()).toBe(1));
+    between();
+    await stallFor(STALL_RECOVERY_MS);
+    await act(async () => vi.advanceTimersByTimeAsync(1000));
+    expect(fakeVideos.all()).toHaveLength(elements);
+    expect(tokenRequests()).toHaveLength(elements - 1);
+    expect(errors).toEqual(shown);
+  });
+
   it('a live programme comes back at its live point', async () => {
     vi.useFakeTimers({ shouldAdvanceTime: true });
     mount(liveAsset(sim.url), { vastTag: VAST });

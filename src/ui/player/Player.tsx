@@ -162,6 +162,8 @@ export function Player({ asset, contentToken, onPlayerError, onAdPlaying, broadc
   const recoverTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   /** Where a rebuilt element of an item on demand takes up again. */
   const resumeAt = useRef<number | undefined>(undefined);
+  /** A stall recovery made a new element whose media time has not moved on since. */
+  const recoveryUnproven = useRef(false);
 
   const item = asset.item ?? {};
   const programme = isProgramme(item);
@@ -248,7 +250,10 @@ export function Player({ asset, contentToken, onPlayerError, onAdPlaying, broadc
     if (metricsPeriodStart.current === 0) metricsPeriodStart.current = e.currentTime;
     const elapsed = e.currentTime - metricsPeriodStart.current;
     playbackProgress.current += 1000;
-    if (Math.round(e.currentTime - lastMediaTime.current) >= 1) cancelRecoverTimer();
+    if (Math.round(e.currentTime - lastMediaTime.current) >= 1) {
+      cancelRecoverTimer();
+      recoveryUnproven.current = false;
+    }
     lastMediaTime.current = e.currentTime;
     if (elapsed >= latest.current.metricsPeriod) {
       sendMetrics(e);
@@ -292,6 +297,13 @@ export function Player({ asset, contentToken, onPlayerError, onAdPlaying, broadc
     }
     armRecoverTimer(STALL_RECOVERY_MS, () => {
       console.log('Recover Timer Fired');
+      // The element the last recovery made never got going: another would only spin on.
+      if (recoveryUnproven.current) {
+        console.warn('the stream did not come back after a recovery');
+        latest.current.onPlayerError(strings.playerCriticalError);
+        return;
+      }
+      recoveryUnproven.current = true;
       setRebuilt(true);
       rebuiltRef.current = true;
       // A programme comes back at its live point; an item on demand where it stalled.
