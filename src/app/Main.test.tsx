@@ -223,6 +223,29 @@ describe('root screen host', () => {
     view.unmount();
   });
 
+  it.each([
+    { what: 'a sign-out of the account', status: SIGNON_STATUS.ANONYMOUS_SIGNING_ON, staysOpen: false },
+    { what: 'an anonymous session in its place', status: SIGNON_STATUS.ANONYMOUS_SIGNED_ON, staysOpen: false },
+    { what: 'a renewed token of the same account', status: SIGNON_STATUS.SIGNED_ON, staysOpen: true },
+  ])('a media card open for an account after $what stays open: $staysOpen', async ({ status, staysOpen }) => {
+    const view = await mountSignedOn();
+    await step(() => store.dispatch(signon.setSignedOnStatus(SIGNON_STATUS.SIGNED_ON)));
+    await step(() => {
+      store.dispatch(setMediaCardAsset({ title: 'playing' } as never));
+      store.dispatch(setShowMediaCard(true));
+    });
+    expect(shown()).toEqual(['Root', 'MediaCard']);
+    await step(() => store.dispatch(signon.setSignedOnStatus(status)));
+    await settle();
+    expect(store.getState().mediaCard.showMediaCard).toBe(staysOpen);
+    expect(shown()).toEqual(staysOpen ? ['Root', 'MediaCard'] : ['Root']);
+    await step(() => {
+      store.dispatch(setMediaCardAsset(undefined as never));
+      store.dispatch(signon.setSignedOnStatus(SIGNON_STATUS.ANONYMOUS_SIGNED_ON));
+    });
+    view.unmount();
+  });
+
   it('a card whose sign-on the viewer left without an account does not open at a later sign-on from elsewhere', async () => {
     const view = await mountSignedOn();
     await step(() => {

@@ -62,6 +62,8 @@ import { PressShield, usePressHold } from '../ui/utils/ArrivalHold';
 
 const IGNORED_ORIENTATIONS: OrientationWord[] = ['FACE-UP', 'UNKNOWN', 'PORTRAIT-UPSIDEDOWN'];
 const LOW_MEMORY_BYTES = 4_000_000_000;
+/** The statuses of a viewer signed on anonymously, or on the way there after a sign-out. */
+const ANONYMOUS_STATUSES: ReadonlySet<string> = new Set([SIGNON_STATUS.ANONYMOUS_SIGNING_ON, SIGNON_STATUS.ANONYMOUS_SIGNED_ON]);
 
 type Dispatch = ReturnType<typeof useAppDispatch>;
 
@@ -245,6 +247,17 @@ export function Main({ rootNavigationId }: { rootNavigationId: string }) {
     });
     return () => sub.remove();
   }, [mediaCardAsset, signonStatus, dispatch, store]);
+
+  // The media card opens only for an account. When the account's session ends while it is open (the
+  // identity service refused the refresh of a blocked account), it closes, and its stream with it:
+  // the viewer signed on anonymously has no right to it.
+  const statusSeen = useRef(signonStatus);
+  useEffect(() => {
+    const before = statusSeen.current;
+    statusSeen.current = signonStatus;
+    if (before !== SIGNON_STATUS.SIGNED_ON || !ANONYMOUS_STATUSES.has(signonStatus)) return;
+    if (store.getState().mediaCard.showMediaCard) dispatch(setShowMediaCard(false));
+  }, [signonStatus, dispatch, store]);
 
   // The sign-on screen goes at once: for a moment the tabs take no presses, so the second tap of a
   // double tap on "Skip for Now" does not land on the tile beneath, which would ask for it again.
