@@ -55,6 +55,20 @@ describe('settings tab', () => {
     expect(labels()).toContain('Sign In');
   });
 
+  it.each([
+    { page: 'My Account', path: ['0_userAccountSettings'], after: 'the root page', pages: 1, lists: 'FAQLanguageVideoPrivacySign In' },
+    { page: 'Language', path: ['2_language'], after: 'itself', pages: 2, lists: 'On-Screen DisplayEnglish' },
+  ])('the $page page open when the session ends shows $after', async ({ path, pages, lists }) => {
+    const { store } = renderSettings(SIGNON_STATUS.SIGNED_ON);
+    for (const id of path) await press(id);
+    await act(async () => {
+      store.dispatch(setSignedOnStatus(SIGNON_STATUS.ANONYMOUS_SIGNED_ON));
+    });
+    await settle(400);
+    await waitFor(() => expect(screen.getAllByTestId('#tidcontent_list_test')).toHaveLength(pages));
+    expect(labels()).toBe(lists);
+  });
+
   it('draws rows with a chevron, the current option where the entry has one, and a top border on the first', async () => {
     renderSettings(SIGNON_STATUS.ANONYMOUS_SIGNED_ON);
     const faq = within(await screen.findByTestId('0_faqs'));

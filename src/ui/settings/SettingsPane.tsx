@@ -92,12 +92,20 @@ export function SettingsPane({ route, navigation, screenProps }: SettingsPanePro
   const tabBarHeight = useContext(BottomTabBarHeightContext) ?? 0;
   const isRoot = route.name === ScreenName.SETTINGS;
   const menuPath = route.params?.menuPath;
-  const menu = (menuPath ? menuAt(screenProps.options, menuPath) : undefined) ?? screenProps.options;
+  const found = menuPath ? menuAt(screenProps.options, menuPath) : screenProps.options;
+  // A sub-menu the root menu no longer holds (the account's, once the session ended) has nothing to
+  // list: the page goes back to the root rather than showing the root's entries under its own title.
+  const gone = found === undefined;
+  const menu = found ?? [];
   const context: SettingsPageContext = useMemo(() => ({ ...screenProps, mappedState, menuPath }), [screenProps, mappedState, menuPath]);
 
   useEffect(() => {
     void dispatch(selectUpdateSettingsInLocalStore(mappedState));
   }, [dispatch, mappedState]);
+
+  useEffect(() => {
+    if (gone && navigation.canGoBack()) navigation.popToTop();
+  }, [gone, navigation]);
 
   const version = `${deviceInfo.getVersion()}${PlatformConfig.deploymentType === 'production' ? '-0' : '-1'}`;
 
