@@ -477,6 +477,20 @@ describe('token refresh', () => {
     await store.dispatch(refreshLoginToken());
     expect(sent(REFRESH)).toHaveLength(0);
   });
+
+  it.each([
+    { answer: 'answers the anonymous record', status: undefined, holds: 'anonymous' },
+    { answer: 'refuses the account request', status: 404, holds: 'none' },
+  ])('signs out to a session whose account the back end $answer: it holds $holds, never the account signed out', async ({ status, holds }) => {
+    const { store } = await signedOnStore();
+    expect(store.getState().signon.account?._id).toBe('acc-1001');
+    if (status !== undefined) sim.addFault({ path: ACCOUNTS, steps: [{ status }] });
+    await store.dispatch(requestSignOut());
+    await settle(() => store.getState().signon.signonStatus === SIGNON_STATUS.ANONYMOUS_SIGNED_ON && sent(ACCOUNTS).length > 0);
+    await vi.waitFor(() => expect(store.getState().signon.account?._id).not.toBe('acc-1001'));
+    const account = store.getState().signon.account as { anonymous?: boolean } | undefined;
+    expect(account === undefined ? 'none' : account.anonymous ? 'anonymous' : 'other').toBe(holds);
+  });
 });
 
 describe('a refused access token', () => {

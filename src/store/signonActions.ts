@@ -164,6 +164,8 @@ export const selectAnonymousSignon = createAsyncThunk<void, void, ThunkConfig>(
       if (latest()) dispatch(setAccount(account));
     } catch (e) {
       logFailure('Account details request failed', e);
+      // The record held is the last session's (after a sign-out, the account's): not this viewer's.
+      if (latest()) dispatch(setAccount(undefined));
     }
   },
 );
