@@ -1,4 +1,4 @@
-import { useMemo, useRef, useState } from 'react';
+import { useEffect, useMemo, useRef, useState } from 'react';
 import { Image, KeyboardAvoidingView, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useForm } from 'react-hook-form';
 import { yupResolver } from '@hookform/resolvers/yup';
@@ -95,6 +95,15 @@ export function ChangePasswordForm({ navigation }: { navigation: Navigation }) {
     navigation.goBack();
     dispatch(setResetPasswordToken(''));
   };
+  // Android's back button and the edge swipe leave without the arrow: the link's token goes then too.
+  useEffect(
+    () =>
+      navigation.addListener('beforeRemove', (e) => {
+        const type = e.data.action.type;
+        if (type === 'GO_BACK' || type === 'POP') dispatch(setResetPasswordToken(''));
+      }),
+    [navigation, dispatch],
+  );
   // The viewer's Back leaves the page as its arrow does, token and all.
   const leave = useRef(goBack);
   leave.current = goBack;
