@@ -1,6 +1,15 @@
 import type { ComponentProps, ComponentType, ReactNode } from 'react';
 import { Image, StyleSheet, Text } from 'react-native';
-import { DefaultTheme, NavigationContainer, NavigationIndependentTree, type Theme } from '@react-navigation/native';
+import {
+  DefaultTheme,
+  NavigationContainer,
+  NavigationIndependentTree,
+  type NavigationAction,
+  type ParamListBase,
+  type Router,
+  type StackNavigationState,
+  type Theme,
+} from '@react-navigation/native';
 import { createStackNavigator, type StackNavigationOptions } from '@react-navigation/stack';
 import { strings } from '../../i18n/strings';
 import { Icons_Bitmap } from '../utils/icons';
@@ -18,6 +27,7 @@ import { SettingsDeleteAccount } from './account/SettingsDeleteAccount';
 import { SettingsEditUser } from './account/SettingsEditUser';
 import { ChangePasswordForm } from './account/ChangePasswordForm';
 import { ArrivalHold } from '../utils/ArrivalHold';
+import { TabNavigatorRef } from './TabNavigatorRef';
 
 export const ROOT_SCREEN = ScreenName.ROOT_SCREEN;
 
@@ -107,12 +117,25 @@ const pageLayout = ({ children, navigation, route }: { children: ReactNode; navi
   </ArrivalHold>
 );
 
+// On Android every navigation container answers the back button, this one too while another tab is
+// shown: a press there took settings pages away out of sight. Under another tab the stack does not go
+// back, so the button goes on to the app's other navigators.
+const backOnlyWhileShown = <Action extends NavigationAction>(original: Router<StackNavigationState<ParamListBase>, Action>) => ({
+  getStateForAction: (...args: Parameters<typeof original.getStateForAction>) =>
+    args[1].type === 'GO_BACK' && TabNavigatorRef.current?.isFocused() === false ? null : original.getStateForAction(...args),
+});
+
 /** The settings pages, with a history of their own apart from the app's other navigators. */
 export function SettingsNavigation({ screenProps }: { screenProps: SettingsScreenProps }) {
   return (
     <NavigationIndependentTree>
       <NavigationContainer theme={theme}>
-        <Stack.Navigator initialRouteName={ROOT_SCREEN} screenOptions={screenOptions} screenLayout={pageLayout}>
+        <Stack.Navigator
+          initialRouteName={ROOT_SCREEN}
+          screenOptions={screenOptions}
+          screenLayout={pageLayout}
+          UNSTABLE_router={backOnlyWhileShown}
+        >
           {PAGES.map((page) =>
             page.kind === 'pane' ? (
               <Stack.Screen key={page.route} name={page.route} options={optionsFor(page)}>

@@ -10,6 +10,7 @@ const WITHOUT_ACCOUNT: readonly string[] = [SIGNON_STATUS.ANONYMOUS_SIGNING_ON, 
 export function useLeaveWhenSignedOut(navigation: StackNavigationProp<ParamListBase>) {
   const status = useAppSelector(selectSignonStatus);
   useEffect(() => {
-    if (WITHOUT_ACCOUNT.includes(status) && navigation.canGoBack()) navigation.popToTop();
+    // Not canGoBack: the stack refuses a back while another tab is shown, and the page must go then too.
+    if (WITHOUT_ACCOUNT.includes(status) && navigation.getState().index > 0) navigation.popToTop();
   }, [status, navigation]);
 }

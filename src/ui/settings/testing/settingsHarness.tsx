@@ -39,7 +39,7 @@ export function renderSettings(from: SignonStatus | TestStore, language = 'en') 
   } else {
     store = from;
   }
-  const tabNavigation = { navigate: () => undefined } as unknown as TabNavigation;
+  const tabNavigation = { navigate: () => undefined, isFocused: () => true } as unknown as TabNavigation;
   const view = render(
     <SafeAreaProvider initialMetrics={METRICS}>
       <Provider store={store}>

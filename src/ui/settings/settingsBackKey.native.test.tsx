@@ -1,0 +1,42 @@
+import { describe, expect, it } from '@jest/globals';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { DeviceEventEmitter, Platform } from 'react-native';
+import { Provider } from 'react-redux';
+import { store } from '../../store/store';
+import { SIGNON_STATUS, setSignedOnStatus } from '../../store/signonSlice';
+import { Settings } from './Settings';
+import type { TabNavigation } from './TabNavigatorRef';
+
+// Android's back button, as its native side sends it: every listener in turn, newest first.
+const backKey = () => act(async () => void DeviceEventEmitter.emit('hardwareBackPress', {}));
+const settle = () => act(async () => new Promise((r) => setTimeout(r, 600)));
+
+const onAndroid = Platform.OS === 'android' ? describe : describe.skip;
+
+onAndroid("the settings pages and Android's back button", () => {
+  it('go back a page while the settings tab is shown, and stay as they are under another tab', async () => {
+    store.dispatch(setSignedOnStatus(SIGNON_STATUS.ANONYMOUS_SIGNED_ON));
+    let shown = true;
+    const tab = { isFocused: () => shown, navigate: () => undefined } as unknown as TabNavigation;
+    await render(
+      <Provider store={store}>
+        <Settings navigation={tab} />
+      </Provider>,
+    );
+    await fireEvent.press(await screen.findByTestId('1_language'));
+    await screen.findByTestId('0_language');
+    await settle();
+
+    // The viewer went to another tab and pressed back there.
+    shown = false;
+    await backKey();
+    await settle();
+    expect(screen.queryByTestId('0_language')).not.toBeNull();
+
+    shown = true;
+    await backKey();
+    await settle();
+    expect(screen.queryByTestId('0_language')).toBeNull();
+    expect(screen.getByTestId('1_language')).toBeTruthy();
+  });
+});
