@@ -58,9 +58,11 @@ describe('settings tab', () => {
   it.each([
     { page: 'My Account', path: ['0_userAccountSettings'], after: 'the root page', pages: 1, lists: 'FAQLanguageVideoPrivacySign In' },
     { page: 'Language', path: ['2_language'], after: 'itself', pages: 2, lists: 'On-Screen DisplayEnglish' },
-  ])('the $page page open when the session ends shows $after', async ({ path, pages, lists }) => {
-    const { store } = renderSettings(SIGNON_STATUS.SIGNED_ON);
+    { page: 'My Account under another tab', path: ['0_userAccountSettings'], after: 'the root page', pages: 1, lists: 'FAQLanguageVideoPrivacySign In', away: true },
+  ])('the $page page open when the session ends shows $after', async ({ path, pages, lists, away }) => {
+    const { store, tabNavigation } = renderSettings(SIGNON_STATUS.SIGNED_ON);
     for (const id of path) await press(id);
+    if (away) Object.assign(tabNavigation, { isFocused: () => false });
     await act(async () => {
       store.dispatch(setSignedOnStatus(SIGNON_STATUS.ANONYMOUS_SIGNED_ON));
     });

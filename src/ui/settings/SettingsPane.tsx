@@ -104,7 +104,8 @@ export function SettingsPane({ route, navigation, screenProps }: SettingsPanePro
   }, [dispatch, mappedState]);
 
   useEffect(() => {
-    if (gone && navigation.canGoBack()) navigation.popToTop();
+    // By depth, not canGoBack: the stack refuses a back while another tab is shown, and the page goes then too.
+    if (gone && navigation.getState().index > 0) navigation.popToTop();
   }, [gone, navigation]);
 
   const version = `${deviceInfo.getVersion()}${PlatformConfig.deploymentType === 'production' ? '-0' : '-1'}`;
