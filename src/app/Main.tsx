@@ -23,6 +23,7 @@ import {
   setShouldShowSignonPageForMediaCard,
   REGISTRATION_STATUS,
   SIGNON_STATUS,
+  isAnonymousSignon,
 } from '../store/signonSlice';
 import { peekStartedWork, startAppWork, takeStartedWork, type StatusAndAccount } from './startUp';
 import { selectNewsArticleViewAll, selectShowArticle } from '../store/newsSlice';
@@ -62,8 +63,6 @@ import { PressShield, usePressHold } from '../ui/utils/ArrivalHold';
 
 const IGNORED_ORIENTATIONS: OrientationWord[] = ['FACE-UP', 'UNKNOWN', 'PORTRAIT-UPSIDEDOWN'];
 const LOW_MEMORY_BYTES = 4_000_000_000;
-/** The statuses of a viewer signed on anonymously, or on the way there after a sign-out. */
-const ANONYMOUS_STATUSES: ReadonlySet<string> = new Set([SIGNON_STATUS.ANONYMOUS_SIGNING_ON, SIGNON_STATUS.ANONYMOUS_SIGNED_ON]);
 
 type Dispatch = ReturnType<typeof useAppDispatch>;
 
@@ -255,7 +254,7 @@ export function Main({ rootNavigationId }: { rootNavigationId: string }) {
   useEffect(() => {
     const before = statusSeen.current;
     statusSeen.current = signonStatus;
-    if (before !== SIGNON_STATUS.SIGNED_ON || !ANONYMOUS_STATUSES.has(signonStatus)) return;
+    if (before !== SIGNON_STATUS.SIGNED_ON || !isAnonymousSignon(signonStatus)) return;
     if (store.getState().mediaCard.showMediaCard) dispatch(setShowMediaCard(false));
   }, [signonStatus, dispatch, store]);
 

@@ -19,6 +19,10 @@ export const SIGNON_STATUS = {
 
 export type SignonStatus = (typeof SIGNON_STATUS)[keyof typeof SIGNON_STATUS];
 
+/** Whether the viewer is signed on anonymously, or on the way there (after a sign-out, say). */
+export const isAnonymousSignon = (status: string) =>
+  status === SIGNON_STATUS.ANONYMOUS_SIGNING_ON || status === SIGNON_STATUS.ANONYMOUS_SIGNED_ON;
+
 /** Numbered from 1; `REGISTRATION_STATUS[6]` gives back "COMPLETE". */
 export enum REGISTRATION_STATUS {
   NOT_STARTED = 1,

@@ -91,11 +91,8 @@ export function ChangePasswordForm({ navigation }: { navigation: Navigation }) {
 
   const submit = handleSubmit((v) => handleChangePassword(v.oldPassword, v.password, v.passwordConfirmation));
 
-  const goBack = () => {
-    navigation.goBack();
-    dispatch(setResetPasswordToken(''));
-  };
-  // Android's back button and the edge swipe leave without the arrow: the link's token goes then too.
+  const goBack = () => navigation.goBack();
+  // However the page is left backwards (its arrow, Android's back button, the edge swipe), the link's token goes.
   useEffect(
     () =>
       navigation.addListener('beforeRemove', (e) => {
