@@ -31,6 +31,15 @@ const scrollHomeTo = (page: Page, testID: string) => scrollIntoViewWithin(page, 
 const headerTexts = (page: Page) =>
   page.locator('[data-testid^="test_header_"]').evaluateAll((els) => els.map((e) => e.getAttribute('data-testid')!.slice('test_header_'.length)));
 
+/** Scrolls the paged rail to its end. */
+async function pagedRailToEnd(page: Page) {
+  // The scroll view replaces the element's own scrollTo; set the offset itself.
+  await page.getByTestId(`rail_flatlist_${PAGED_RAIL.id}`).evaluate((el) => {
+    el.scrollLeft = el.scrollWidth;
+  });
+  await page.waitForTimeout(150);
+}
+
 describe('browsing Home in the browser', () => {
   it('shows the rails in order with their tiles, pages a rail on request and asks again on pull-to-refresh', async () => {
     await sim.clearRequests();
@@ -53,14 +62,7 @@ describe('browsing Home in the browser', () => {
     expect(await page.getByTestId(`test_header_${PAGED_RAIL.id}`).textContent()).toBe('All Videos');
 
     // Paging: scrolled to its end, the rail asks for its next page, then the one after.
-    const list = page.getByTestId(`rail_flatlist_${PAGED_RAIL.id}`);
-    const toEnd = async () => {
-      // The scroll view replaces the element's own scrollTo; set the offset itself.
-      await list.evaluate((el) => {
-        el.scrollLeft = el.scrollWidth;
-      });
-      await page.waitForTimeout(150);
-    };
+    const toEnd = () => pagedRailToEnd(page);
     await until(async () => (await toEnd(), pagesAsked()), (p) => p.length >= 1, 'page 1');
     await page.getByTestId('vod-all-21-button').waitFor({ state: 'attached' });
     await until(async () => (await toEnd(), pagesAsked()), (p) => p.length >= 2, 'page 2');
@@ -83,6 +85,23 @@ describe('browsing Home in the browser', () => {
     await page.getByTestId(`test_header_${HOME_RAIL_IDS.liveNow}`).waitFor();
 
     expect(app.errors).toEqual([]);
+    await app.close();
+  });
+
+  it('goes on past a page of the rail that brings no items, at the end of the list', async () => {
+    await sim.clearRequests();
+    const emptyPage = { id: PAGED_RAIL.id, name: 'All Videos', hasNext: true, layout: 'Landscape', sections: [{ type: 'ContentItem', properties: {}, contents: [] }] };
+    await sim.addFault({ path: `${HOME_PATH}/rails/${PAGED_RAIL.id}`, steps: [{ body: emptyPage }] });
+    const app = await openHome();
+    const { page } = app;
+    await scrollHomeTo(page, `rail_flatlist_${PAGED_RAIL.id}`);
+    await until(async () => (await pagedRailToEnd(page), pagesAsked()), (p) => p.length >= 1, 'page 1');
+    // The viewer stays at the end: the list reports its end once for a length, and page 1 adds nothing.
+    await until(pagesAsked, (p) => p.length >= 2, 'page 2');
+    await page.getByTestId('vod-all-41-button').waitFor({ state: 'attached' });
+    expect(await pagesAsked()).toEqual(['page=1', 'page=2']);
+    expect(app.errors).toEqual([]);
+    await sim.clearFaults();
     await app.close();
   });
 

@@ -78,7 +78,7 @@ export function appendRailPage(
   railId: string,
   page: number,
   reply: unknown,
-): { map: TemplateMap | null; outcome: AppendOutcome } {
+): { map: TemplateMap | null; outcome: AppendOutcome; added?: number } {
   const entry = map?.[templateName];
   const template = entry?.[0];
   if (!map || !template) return { map: null, outcome: 'no-template' };
@@ -92,9 +92,10 @@ export function appendRailPage(
     return { map: null, outcome: 'no-sections' };
   }
   const [first, ...rest] = rail.sections;
+  const brought = contentsOf(replySections[0]);
   const merged: Section = {
     ...(isRecord(first) ? first : {}),
-    contents: [...contentsOf(first), ...contentsOf(replySections[0])],
+    contents: [...contentsOf(first), ...brought],
   };
   const nextRail: Rail = {
     ...rail,
@@ -104,5 +105,5 @@ export function appendRailPage(
   };
   const nextRails = rails.slice();
   nextRails[at] = nextRail;
-  return { map: { ...map, [templateName]: [{ ...template, rails: nextRails }] }, outcome: 'appended' };
+  return { map: { ...map, [templateName]: [{ ...template, rails: nextRails }] }, outcome: 'appended', added: brought.length };
 }

@@ -6,6 +6,13 @@ import { BuildFlags } from '../../../config/BuildFlags';
 import type { Rail } from './templateModel';
 import { useRails } from './useRails';
 
+/**
+ * Empty pages asked for in a row without the viewer's scroll. A page that brings no items leaves
+ * the list as long as it was, so the list never reports its end again; a back end that sends
+ * nothing but empty pages still must not be asked without end.
+ */
+export const EMPTY_PAGES_IN_A_ROW = 5;
+
 export function useRailPaging(data: Pick<Rail, 'id' | 'hasNext' | 'pagesLoaded'>) {
   const { getNext } = useRails();
   const latest = useRef(data);
@@ -22,7 +29,11 @@ export function useRailPaging(data: Pick<Rail, 'id' | 'hasNext' | 'pagesLoaded'>
     const { id, hasNext, pagesLoaded } = latest.current;
     if (!id || hasNext !== true || inFlight.current) return;
     inFlight.current = true;
-    getNext(id, (pagesLoaded ?? 0) + 1).finally(() => {
+    const ask = (page: number, emptyInARow: number): Promise<void> =>
+      getNext(id, page).then((got) => {
+        if (got && got.added === 0 && got.hasNext && emptyInARow + 1 < EMPTY_PAGES_IN_A_ROW) return ask(page + 1, emptyInARow + 1);
+      });
+    ask((pagesLoaded ?? 0) + 1, 0).finally(() => {
       inFlight.current = false;
     });
   }, [getNext]);

@@ -11,8 +11,8 @@ import { Scope } from '../../../services/storage/storageKeys';
 import { selectRailsTemplates } from '../../../store/railsSlice';
 import { useAppSelector } from '../../../store/hooks';
 import { makeTestStore, signOnAnonymously, type TestStore } from '../testing/testStore';
-import { useRails } from './useRails';
-import { useRailPaging } from './useRailPaging';
+import { useRails, type AppendedPage } from './useRails';
+import { EMPTY_PAGES_IN_A_ROW, useRailPaging } from './useRailPaging';
 import type { Rail } from './templateModel';
 import { TEMPLATE_STATE_KEYS } from '../../../../backend-sim/routes/templates';
 import { PAGED_RAIL } from '../../../../backend-sim/fixtures/templates';
@@ -196,6 +196,35 @@ describe('rail paging', () => {
     expect(Object.keys(stored(store)!)).toEqual([HOME]);
   });
 
+  const vods = (from: number, to: number) => Array.from({ length: to - from + 1 }, (_, i) => `vod-all-${from + i}`);
+  // A page of the rail that brings no items, as the back end sends one.
+  const emptyPage = (hasNext: boolean) => ({
+    body: { id: PAGED_RAIL.id, name: 'All Videos', hasNext, layout: 'Landscape', sections: [{ type: 'ContentItem', properties: {}, contents: [] }] },
+  });
+  it.each([
+    { what: 'an empty page in the middle goes on to the next page', steps: [emptyPage(true)], repeat: false, asked: 2, items: [...vods(1, 20), ...vods(41, 60)], hasNext: true },
+    { what: 'an empty last page ends the paging', steps: [emptyPage(false)], repeat: false, asked: 1, items: vods(1, 20), hasNext: false },
+    {
+      what: 'only empty pages stop after a few in a row',
+      steps: [emptyPage(true)],
+      repeat: true,
+      asked: EMPTY_PAGES_IN_A_ROW,
+      items: vods(1, 20),
+      hasNext: true,
+    },
+  ])('one end of the list: $what', async ({ steps, repeat, asked, items, hasNext }) => {
+    const { current } = setupPaging();
+    act(() => current().engine.fetchTemplateByName(HOME));
+    await waitFor(() => expect(current().rail.id).toBe(PAGED_RAIL.id));
+    sim.addFault({ path: `${BASE}/${HOME}/rails/${PAGED_RAIL.id}`, steps, repeat });
+    act(() => current().next());
+    await waitFor(() => expect(current().rail.pagesLoaded).toBe(asked));
+    await new Promise((r) => setTimeout(r, 100));
+    expect(pagesAsked()).toEqual(Array.from({ length: asked }, (_, i) => `page=${i + 1}`));
+    expect(ids(current().rail)).toEqual(items);
+    expect(current().rail.hasNext).toBe(hasNext);
+  });
+
   it('asks a failed page again on the next request', async () => {
     const { current } = setupPaging();
     act(() => current().engine.fetchTemplateByName(HOME));
@@ -235,7 +264,7 @@ describe('rail paging', () => {
     act(() => current().engine.fetchTemplateByName(HOME));
     await waitFor(() => expect(current().rail.id).toBe(PAGED_RAIL.id));
     const before = stored(store);
-    let appended: boolean | undefined;
+    let appended: AppendedPage | false | undefined;
     await act(async () => {
       appended = await current().engine.fetchRailContent('no-such-rail', 1);
     });

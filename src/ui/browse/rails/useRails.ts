@@ -21,10 +21,16 @@ export interface RailsEngine {
   fetchTemplateByName: (name: string | undefined | null) => void;
   getTemplateForName: (name: string) => Template[] | undefined;
   getTemplateProperties: (name: string) => Record<string, unknown> | undefined;
-  /** Resolves true when the page was appended to its rail. */
-  fetchRailContent: (railId: string, page: number) => Promise<boolean>;
-  getNext: (railId: string, page: number) => Promise<boolean>;
+  /** Resolves with what the page brought when it was appended to its rail, else false. */
+  fetchRailContent: (railId: string, page: number) => Promise<AppendedPage | false>;
+  getNext: (railId: string, page: number) => Promise<AppendedPage | false>;
   removeTemplate: (name: string) => void;
+}
+
+/** A page appended to its rail: how many items it brought, and whether the rail goes on. */
+export interface AppendedPage {
+  added: number;
+  hasNext: boolean;
 }
 
 const statusOf = (e: unknown) => (isRecord(e) && typeof e.status === 'number' ? e.status : -1);
@@ -89,7 +95,7 @@ export function useRails(onTemplatesChanged?: () => void): RailsEngine {
   );
 
   const fetchRailContent = useCallback(
-    async (railId: string, page: number): Promise<boolean> => {
+    async (railId: string, page: number): Promise<AppendedPage | false> => {
       const map = currentMap();
       if (!map || Object.keys(map).length === 0) return false;
       const templateName = templateNameForRail(map, railId);
@@ -100,13 +106,13 @@ export function useRails(onTemplatesChanged?: () => void): RailsEngine {
         console.warn('Rail page request failed', statusOf(e));
         return false;
       }
-      const { map: next, outcome } = appendRailPage(currentMap(), templateName, railId, page, reply);
+      const { map: next, outcome, added } = appendRailPage(currentMap(), templateName, railId, page, reply);
       if (!next) {
         if (outcome !== 'no-template') console.warn('Rail page dropped', outcome);
         return false;
       }
       storeMap(next);
-      return true;
+      return { added: added ?? 0, hasNext: isRecord(reply) && reply.hasNext === true };
     },
     [currentMap, language, storeMap],
   );
