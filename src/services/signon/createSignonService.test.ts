@@ -85,6 +85,23 @@ describe('anonymous sign-on', () => {
     const failure = await failureOf(signon().onAnonymousSignon('US'));
     expect(failure.safeResponse).toEqual({ status: false, statusText, errorCode });
   });
+
+  it("leaves the account sign-on another tab stored in place, and uses its own token only in this tab", async () => {
+    const account = viewerTokens();
+    await storage().setItem(STORAGE_KEYS.usernameKey, SEEDED_VIEWER.email);
+    await storage().setItem(STORAGE_KEYS.accessTokenKey, account.access_token);
+    await storage().setItem(STORAGE_KEYS.refreshTokenKey, account.refresh_token);
+    storage().setAccount('anonymous');
+    const anonymousTab = createSignonService();
+    await anonymousTab.onAnonymousSignon('US');
+    expect(sessionStore(sim.state).get(anonymousTab.getToken())).toMatchObject({ kind: 'access', email: undefined });
+    expect(await storage().getItem(STORAGE_KEYS.accessTokenKey)).toBe(account.access_token);
+    expect(await storage().getItem(STORAGE_KEYS.refreshTokenKey)).toBe(account.refresh_token);
+    // Once that account is signed out (its user name gone), the anonymous sign-on is stored as usual.
+    await storage().removeItem(STORAGE_KEYS.usernameKey);
+    await anonymousTab.onAnonymousSignon('US');
+    expect(await storage().getItem(STORAGE_KEYS.accessTokenKey)).toBe(anonymousTab.getToken());
+  });
 });
 
 describe('sign-on with credentials', () => {
@@ -156,6 +173,21 @@ describe('sign-on with a refresh token', () => {
     ]);
     expect(sent(paths.refresh)).toHaveLength(1);
     expect(results[0]).toBe(results[1]);
+  });
+
+  it('lets two tabs that read the same stored token both refresh: the later sends the token the earlier stored', async () => {
+    const { refresh_token } = viewerTokens();
+    await storage().setItem(STORAGE_KEYS.refreshTokenKey, refresh_token);
+    const tabs = [createSignonService(), createSignonService()];
+    const results = await Promise.allSettled(tabs.map((tab) => tab.signon(SEEDED_VIEWER.email, '', refresh_token)));
+    expect(results.map((r) => r.status)).toEqual(['fulfilled', 'fulfilled']);
+    const [first, second] = sent(paths.refresh).map((r) => r.headers.authorization);
+    expect(first).toBe(`Bearer ${refresh_token}`);
+    expect(second).not.toBe(first);
+    // What is stored last is a live refresh token, for the next refresh of either tab.
+    const stored = (await storage().getItem(STORAGE_KEYS.refreshTokenKey))!;
+    expect(sessionStore(sim.state).get(stored)).toMatchObject({ kind: 'refresh', email: SEEDED_VIEWER.email });
+    expect(sessionStore(sim.state).get(stored)?.spent).toBeFalsy();
   });
 });
 

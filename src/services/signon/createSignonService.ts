@@ -1,4 +1,5 @@
 import { PlatformConfig } from '../../config/PlatformConfig';
+import { exclusiveLock } from '../../platform/exclusive-lock/exclusiveLock';
 import { getStorageService, getTransportService } from '../registry';
 import { Scope, STORAGE_KEYS } from '../storage/storageKeys';
 import { CONTENT_TYPE, QX_TENANT_ID, getGQTTransportRequest } from './gqtRequest';
@@ -21,6 +22,9 @@ const ANONYMOUS_UNAVAILABLE_CODE = 50002;
 
 /** What an answer fails with when the caller no longer wants it: it is left unused. */
 const NO_LONGER_WANTED = 'no longer wanted';
+
+/** Held by the tab whose refresh reads, spends and rewrites the stored refresh token. */
+export const REFRESH_LOCK = 'kestova-token-refresh';
 
 const asNumber = (value: unknown): number | undefined => {
   if (value === undefined || value === null || value === '') return undefined;
@@ -75,6 +79,14 @@ export function createSignonService(): SignonService {
 
   const transport = () => getTransportService();
   const storage = () => getStorageService();
+
+  const accountSignOnStored = () =>
+    storage()
+      .getItem(STORAGE_KEYS.usernameKey, Scope.GLOBAL)
+      .then(
+        (username) => username !== undefined,
+        () => false,
+      );
 
   const storeTokens = async (reply: TokenReply, clientIdScope: Scope) => {
     await storage().setItem(STORAGE_KEYS.clientIdKey, reply.client_id ?? '', clientIdScope);
@@ -184,6 +196,12 @@ export function createSignonService(): SignonService {
         const token = reply.access_token;
         await takeInTurn(stillWanted, async () => {
           currentToken = token;
+          // A stored user name means an account is signed on in another tab (this tab removes it before it
+          // signs on anonymously): its tokens stay, for that tab's refresh and the next start.
+          if (await accountSignOnStored()) {
+            await storage().setItem(STORAGE_KEYS.clientIdKey, reply.client_id ?? '', Scope.GLOBAL);
+            return;
+          }
           await storeTokens(reply, Scope.GLOBAL);
         });
         return succeeded(reply);
@@ -199,9 +217,19 @@ export function createSignonService(): SignonService {
       if (username !== '' && password !== '') return signonWithRetry(username, password, refreshToken, stillWanted);
       const running = refreshesInFlight.get(refreshToken);
       if (running) return running;
-      const refresh = signonWithRetry(username, password, refreshToken, stillWanted).finally(() =>
-        refreshesInFlight.delete(refreshToken),
-      );
+      // Another tab of the app may have spent the token the caller read and stored the one it got
+      // instead: the stored one is sent, so the two tabs do not refuse each other's session.
+      const refresh = exclusiveLock
+        .run(REFRESH_LOCK, async () => {
+          const stored = await storage()
+            .getItem(STORAGE_KEYS.refreshTokenKey, Scope.GLOBAL)
+            .catch(() => {
+              console.warn('Stored refresh token could not be read; the one given is sent');
+              return undefined;
+            });
+          return signonWithRetry(username, password, stored || refreshToken, stillWanted);
+        })
+        .finally(() => refreshesInFlight.delete(refreshToken));
       refreshesInFlight.set(refreshToken, refresh);
       return refresh;
     },
