@@ -122,6 +122,33 @@ describe('initial sign-on', () => {
     expect((await stored()).username).toBe(SEEDED_VIEWER.email);
   });
 
+  it.each([
+    { name: 'a storage that throws at every use (as in some private modes)', fails: ['getItem', 'setItem', 'removeItem'], seeded: true },
+    { name: 'a storage whose reads fail', fails: ['getItem'], seeded: true },
+    { name: 'a full storage', fails: ['setItem'], seeded: false },
+  ] as const)('with $name, the viewer browses anonymously and nothing stored is lost', async ({ fails, seeded }) => {
+    const tokens = seeded ? await seedStoredViewer() : undefined;
+    const removals = vi.spyOn(Storage.prototype, 'removeItem');
+    for (const method of fails) {
+      vi.spyOn(Storage.prototype, method).mockImplementation(() => {
+        throw new DOMException('refused', method === 'setItem' ? 'QuotaExceededError' : 'SecurityError');
+      });
+    }
+    const { store, statuses, idle } = makeStore();
+    await store.dispatch(requestInitialSignOn());
+    await settle(() => idle() && store.getState().signon.account !== undefined);
+    expect(statuses.at(-1)).toBe(SIGNON_STATUS.ANONYMOUS_SIGNED_ON);
+    expect(store.getState().signon.account).toMatchObject({ anonymous: true });
+    expect(sessionStore(sim.state).get(getSignonService().getToken())).toMatchObject({ kind: 'access', email: undefined });
+    expect(removals).not.toHaveBeenCalled();
+    vi.restoreAllMocks();
+    expect(await stored()).toEqual(
+      tokens
+        ? { username: SEEDED_VIEWER.email, accessToken: tokens.access_token, refreshToken: tokens.refresh_token }
+        : { username: undefined, accessToken: undefined, refreshToken: undefined },
+    );
+  });
+
   it('treats stored tokens without a user name as an anonymous start', async () => {
     await seedStoredViewer();
     await storage().removeItem(STORAGE_KEYS.usernameKey);
@@ -185,11 +212,15 @@ describe('initial sign-on', () => {
     expect(sent(REFRESH)).toHaveLength(0);
   });
 
-  it('ends without signing on when the stored values cannot be read', async () => {
+  it('signs on only anonymously, removing nothing, when the stored values cannot be read', async () => {
+    const tokens = await seedStoredViewer();
     vi.spyOn(storage(), 'getItem').mockRejectedValueOnce(new Error('storage unavailable'));
-    const { store, statuses } = makeStore();
+    const { store, statuses, idle } = makeStore();
     await store.dispatch(requestInitialSignOn());
-    expect(statuses).toEqual([SIGNON_STATUS.AWAITING_CREDENTIALS]);
+    await settle(idle);
+    expect(statuses).toEqual([SIGNON_STATUS.AWAITING_CREDENTIALS, SIGNON_STATUS.ANONYMOUS_SIGNING_ON, SIGNON_STATUS.ANONYMOUS_SIGNED_ON]);
+    expect(sent(REFRESH)).toEqual([]);
+    expect(await stored()).toEqual({ username: SEEDED_VIEWER.email, accessToken: tokens.access_token, refreshToken: tokens.refresh_token });
   });
 });
 

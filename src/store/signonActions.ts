@@ -358,8 +358,10 @@ export const requestInitialSignOn = createAsyncThunk<void, void, ThunkConfig>(
       accessToken = await storage.getItem(STORAGE_KEYS.accessTokenKey, Scope.GLOBAL);
       refreshToken = await storage.getItem(STORAGE_KEYS.refreshTokenKey, Scope.GLOBAL);
     } catch (e) {
-      // Nothing is signed on and nothing is removed: the stored values may read fine next time.
+      // Nothing is removed, so the stored values may read fine next time; the viewer meanwhile browses
+      // anonymously (a browser whose storage throws, as some private modes do, would show nothing at all).
       logFailure('Stored sign-on could not be read', e);
+      if (latest()) void dispatch(selectAnonymousSignon());
       return;
     }
     // The viewer logged in (or out) while the stored values were read: that stands.

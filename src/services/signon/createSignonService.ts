@@ -80,13 +80,7 @@ export function createSignonService(): SignonService {
   const transport = () => getTransportService();
   const storage = () => getStorageService();
 
-  const accountSignOnStored = () =>
-    storage()
-      .getItem(STORAGE_KEYS.usernameKey, Scope.GLOBAL)
-      .then(
-        (username) => username !== undefined,
-        () => false,
-      );
+  const accountSignOnStored = async () => (await storage().getItem(STORAGE_KEYS.usernameKey, Scope.GLOBAL)) !== undefined;
 
   const storeTokens = async (reply: TokenReply, clientIdScope: Scope) => {
     await storage().setItem(STORAGE_KEYS.clientIdKey, reply.client_id ?? '', clientIdScope);
@@ -196,13 +190,19 @@ export function createSignonService(): SignonService {
         const token = reply.access_token;
         await takeInTurn(stillWanted, async () => {
           currentToken = token;
-          // A stored user name means an account is signed on in another tab (this tab removes it before it
-          // signs on anonymously): its tokens stay, for that tab's refresh and the next start.
-          if (await accountSignOnStored()) {
-            await storage().setItem(STORAGE_KEYS.clientIdKey, reply.client_id ?? '', Scope.GLOBAL);
-            return;
+          try {
+            // A stored user name means an account is signed on in another tab (this tab removes it before it
+            // signs on anonymously): its tokens stay, for that tab's refresh and the next start. One that
+            // cannot be read may be such a name, and is left alone too.
+            if (await accountSignOnStored()) {
+              await storage().setItem(STORAGE_KEYS.clientIdKey, reply.client_id ?? '', Scope.GLOBAL);
+              return;
+            }
+            await storeTokens(reply, Scope.GLOBAL);
+          } catch (e) {
+            // Anonymous tokens are asked for anew at each start: held for this page load only, nothing is lost.
+            console.warn('Anonymous sign-on could not be stored', messageOf(e));
           }
-          await storeTokens(reply, Scope.GLOBAL);
         });
         return succeeded(reply);
       } catch (e) {
