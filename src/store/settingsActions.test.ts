@@ -140,6 +140,17 @@ describe('storing the settings', () => {
     expect(await stored()).toBe(JSON.stringify(record));
   });
 
+  it('writes a change again after its write failed', async () => {
+    const store = newStore();
+    await putStored(JSON.stringify(record));
+    await store.dispatch(selectGetSettingsFromLocalStore());
+    const changed = { ...record, resolution: 'resolutionLow' };
+    vi.spyOn(storage(), 'setItem').mockRejectedValueOnce(new Error('quota exceeded'));
+    await store.dispatch(selectUpdateSettingsInLocalStore(changed));
+    await store.dispatch(selectUpdateSettingsInLocalStore(changed));
+    expect(await stored()).toBe(JSON.stringify(changed));
+  });
+
   it('logs a record that cannot be made into JSON and writes nothing', async () => {
     const circular = { ...record } as MappedSettingsState & { self?: unknown };
     circular.self = circular;
@@ -147,4 +158,30 @@ describe('storing the settings', () => {
     expect(logged('Settings In LocalStore Error ')).toBe(true);
     expect(await stored()).toBeUndefined();
   });
+});
+
+// Two tabs of the browser are two stores over one storage.
+describe('storing the settings while another copy of the app stores them too', () => {
+  const german = { ...record, activeLanguage: 'de' };
+  const low = { ...record, resolution: 'resolutionLow' };
+  it.each([
+    ['the other, started before anything was stored, shows a page', undefined, [['first', record], ['first', german], ['other', record]], german],
+    ['the other changes another field', record, [['other', record], ['first', german], ['other', low]], { ...german, resolution: 'resolutionLow' }],
+    ['the other shows a page and then changes another field', record, [['first', german], ['other', record], ['other', low]], { ...german, resolution: 'resolutionLow' }],
+    ['the other changes the same field', record, [['other', record], ['first', german], ['other', { ...record, activeLanguage: 'fr' }]], { ...record, activeLanguage: 'fr' }],
+  ] as [string, MappedSettingsState | undefined, ['first' | 'other', MappedSettingsState][], MappedSettingsState][])(
+    "keeps one copy's choice when %s",
+    async (_name, atStart, steps, expected) => {
+      if (atStart) await putStored(JSON.stringify(atStart));
+      const copies = { first: newStore(), other: newStore() };
+      await copies.first.dispatch(selectGetSettingsFromLocalStore());
+      await copies.other.dispatch(selectGetSettingsFromLocalStore());
+      for (const [copy, shown] of steps) await copies[copy].dispatch(selectUpdateSettingsInLocalStore(shown));
+      expect(JSON.parse((await stored())!)).toEqual(expected);
+      // Shown again, the last page still writes nothing of its own older values back.
+      const [copy, shown] = steps[steps.length - 1];
+      await copies[copy].dispatch(selectUpdateSettingsInLocalStore(shown));
+      expect(JSON.parse((await stored())!)).toEqual(expected);
+    },
+  );
 });

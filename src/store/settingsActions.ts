@@ -82,8 +82,8 @@ export function whileStoredSettingsRead(): Promise<void> | null {
 /** Loads the stored settings record into the slice; the slice keeps its values when there is none or it is unreadable. */
 export const selectGetSettingsFromLocalStore = createAsyncThunk<void, void>(
   'settings/selectGetSettingsFromLocalStore',
-  (_arg, { dispatch }) => {
-    const reading = readStoredSettings(dispatch);
+  (_arg, { dispatch, getState }) => {
+    const reading = readStoredSettings(dispatch, getState);
     const settled = reading.then(
       () => undefined,
       () => undefined,
@@ -96,8 +96,12 @@ export const selectGetSettingsFromLocalStore = createAsyncThunk<void, void>(
   },
 );
 
-async function readStoredSettings(dispatch: (action: ReturnType<typeof setSettingInState>) => unknown): Promise<void> {
+async function readStoredSettings(dispatch: (action: ReturnType<typeof setSettingInState>) => unknown, getState: () => unknown): Promise<void> {
   const text = await getStorageService().getItem(SETTINGS_KEY, Scope.GLOBAL);
+  const held = own(getState);
+  held.read = true;
+  // A page that stored before this read ended knows better what is stored.
+  if (held.base === undefined) held.seen = parsedRecord(text);
   if (text === undefined) return;
   let record: unknown;
   try {
@@ -117,29 +121,73 @@ async function readStoredSettings(dispatch: (action: ReturnType<typeof setSettin
 }
 
 /**
+ * What one copy of the app (by its store) last found stored or stored itself. In a browser another
+ * tab may write the settings meanwhile; from then on this copy stores only the fields it changes
+ * itself over what is stored, so it never writes the other's choices back to its own older values.
+ */
+interface OwnSettings {
+  /** The stored settings were read at start. */
+  read: boolean;
+  /** Another copy has written them since. */
+  diverged: boolean;
+  /** What was stored after this copy's last read or write. */
+  seen?: Record<string, unknown>;
+  /** The record this copy last stored (or found already stored). */
+  base?: Record<string, unknown>;
+  writing: Promise<void>;
+}
+const owners = new WeakMap<() => unknown, OwnSettings>();
+const own = (getState: () => unknown): OwnSettings => {
+  let held = owners.get(getState);
+  if (!held) owners.set(getState, (held = { read: false, diverged: false, writing: Promise.resolve() }));
+  return held;
+};
+
+const parsedRecord = (text: string | undefined): Record<string, unknown> | undefined => {
+  if (text === undefined) return undefined;
+  try {
+    const parsed: unknown = JSON.parse(text);
+    return isRecord(parsed) ? parsed : undefined;
+  } catch {
+    return undefined;
+  }
+};
+
+function recordToStore(record: Record<string, unknown>, stored: Record<string, unknown> | undefined, held: OwnSettings) {
+  if (held.read && !jsonEqual(stored, held.seen)) held.diverged = true;
+  if (!held.diverged || !stored) return record;
+  const { base } = held;
+  const changed = base ? Object.entries(record).filter(([field, value]) => !jsonEqual(value, base[field])) : [];
+  return { ...stored, ...Object.fromEntries(changed) };
+}
+
+/**
  * Stores the settings record unless the stored one already equals it. A stored text
  * that cannot be read as JSON counts as different, so this write replaces it.
  */
 export const selectUpdateSettingsInLocalStore = createAsyncThunk<void, MappedSettingsState>(
   'settings/selectUpdateSettingsInLocalStore',
-  async (record) => {
-    const storage = getStorageService();
-    const storedText = await storage.getItem(SETTINGS_KEY, Scope.GLOBAL);
-    try {
-      const text = JSON.stringify(record);
-      if (storedText !== undefined) {
-        let stored: unknown;
-        try {
-          stored = JSON.parse(storedText);
-        } catch {
-          stored = undefined;
-        }
-        // Compare what would be stored, so fields JSON drops do not force a write each time.
-        if (stored !== undefined && jsonEqual(stored, JSON.parse(text))) return;
-      }
-      await storage.setItem(SETTINGS_KEY, text, Scope.GLOBAL);
-    } catch (e) {
-      console.log('Settings In LocalStore Error ', failureText(e));
-    }
+  (record, { getState }) => {
+    const held = own(getState);
+    // One at a time, so each compares against what the one before it left stored.
+    const run = held.writing.then(() => storeSettings(record, held));
+    held.writing = run.catch(() => undefined);
+    return run;
   },
 );
+
+async function storeSettings(record: MappedSettingsState, held: OwnSettings): Promise<void> {
+  const storage = getStorageService();
+  const storedText = await storage.getItem(SETTINGS_KEY, Scope.GLOBAL);
+  try {
+    // Compare what would be stored, so fields JSON drops do not force a write each time.
+    const mine: Record<string, unknown> = JSON.parse(JSON.stringify(record));
+    const stored = parsedRecord(storedText);
+    const next = recordToStore(mine, stored, held);
+    if (stored === undefined || !jsonEqual(stored, next)) await storage.setItem(SETTINGS_KEY, JSON.stringify(next), Scope.GLOBAL);
+    held.seen = stored !== undefined && jsonEqual(stored, next) ? stored : next;
+    held.base = mine;
+  } catch (e) {
+    console.log('Settings In LocalStore Error ', failureText(e));
+  }
+}
