@@ -1,6 +1,7 @@
 import { afterAll, describe, expect, it } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
-import { closeBrowser, competitionPageDrawn, openApp, openPhone, scrollIntoViewWithin, settledBoxes, sim, storeState, tapOnTab, until } from './harness';
+import { FIXTURE_COMPETITIONS } from '../backend-sim/fixtures/programmes';
+import { closeBrowser, competitionPageDrawn, openCompetitionFromGuide, showDayOfVideo, openApp, openPhone, scrollIntoViewWithin, settledBoxes, sim, storeState, until } from './harness';
 import { SEEDED_VIEWER } from '../backend-sim/fixtures/accounts';
 import { HOME_RAIL_IDS, PAGED_RAIL, TEMPLATE_NAMES } from '../backend-sim/fixtures/templates';
 
@@ -149,6 +150,8 @@ describe('competition logos over the pictures, by touch', () => {
       id: HOME_TILE,
       open: async (page) => {
         await page.getByTestId(`${HOME_TILE}-logo`).first().waitFor({ timeout: 20000 });
+        // Its place in the rail follows the time of day: a programme that crosses midnight comes first until it ends.
+        await page.getByTestId(`${HOME_TILE}-image`).first().scrollIntoViewIfNeeded();
         return { picture: page.getByTestId(`${HOME_TILE}-image`).first(), logo: page.getByTestId(`${HOME_TILE}-logo`).first() };
       },
     },
@@ -156,8 +159,9 @@ describe('competition logos over the pictures, by touch', () => {
       road: "a card of a competition's schedule",
       id: 'vod-doha-catchup',
       open: async (page) => {
-        await tapOnTab(page, 'Schedule', 'epg_card_see_all');
+        await openCompetitionFromGuide(page, FIXTURE_COMPETITIONS.aquaticsDoha);
         await competitionPageDrawn(page);
+        await showDayOfVideo(page, 'vod-doha-catchup');
         // The picture and the logo over it share their test identifier.
         const both = page.getByTestId('LiveEvent-vod-doha-catchup');
         await both.nth(1).waitFor({ timeout: 20000 });

@@ -5,6 +5,7 @@ import type { SimMail } from '../backend-sim/routes/subscribers';
 import { CHROMIUM_ARGS, findChromium } from './findChromium';
 import { SEEDED_VIEWER } from '../backend-sim/fixtures/accounts';
 import { anonymousTokenRequest, templateHeaders } from '../backend-sim/testRequests';
+import { buildEditorials } from '../backend-sim/fixtures/programmes';
 
 export const PHONE = { width: 390, height: 844 };
 export const TABLET = { width: 820, height: 1180 };
@@ -241,6 +242,29 @@ export async function tapOnTab(page: Page, tab: 'Home' | 'Schedule' | 'Explore',
  */
 export const competitionPageDrawn = (page: Page) =>
   page.locator('[data-testid$="-portal-screen"]:has([data-testid="date_selector"]) [data-testid="test_rail_poster"]').waitFor({ timeout: 20000 });
+
+/** Opens a competition's page from its card in the Schedule tab's guide (the first card follows the time of day). */
+export async function openCompetitionFromGuide(page: Page, competitionId: string) {
+  await page.getByTestId('BottomNav_Schedule').tap();
+  const seeAll = page.getByTestId(`epg_card_${competitionId}`).first().getByTestId('epg_card_see_all');
+  await scrollIntoViewWithin(page, 'schedule_page', seeAll);
+  await seeAll.tap();
+}
+
+/**
+ * Shows the day of a competition's schedule that holds the fixture video: its page opens on today
+ * (in UTC days), and a video that began a few hours ago is yesterday's in the first hours of a day.
+ */
+export async function showDayOfVideo(page: Page, id: string) {
+  const start = buildEditorials('', new Date()).find((e) => e.id === id)?.period.start;
+  if (start === undefined) throw new Error(`no fixture video ${id}`);
+  const at = new Date(start * 1000);
+  const day = new Date(Date.UTC(at.getUTCFullYear(), at.getUTCMonth(), at.getUTCDate())).toISOString();
+  const button = page.locator('[data-testid="date_selector"]').last().getByTestId(day);
+  if ((await button.getAttribute('aria-selected')) === 'true') return;
+  await button.scrollIntoViewIfNeeded();
+  await button.tap();
+}
 
 /** The asset id the media card holds, read alone (an asset may hold what cannot leave the page). */
 export const mediaCardAssetId = (page: Page) =>

@@ -1,6 +1,7 @@
 import { afterAll, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { closeBrowser, competitionPageDrawn, openPhone, scrollIntoViewWithin, shot, sim, signOnSeededViewer, storeState, tapOnTab, until, reportNoWifi } from './harness';
+import { FIXTURE_COMPETITIONS } from '../backend-sim/fixtures/programmes';
+import { closeBrowser, competitionPageDrawn, openCompetitionFromGuide, showDayOfVideo, openPhone, scrollIntoViewWithin, shot, sim, signOnSeededViewer, storeState, until, reportNoWifi } from './harness';
 import { EXPLORE_RAIL_IDS, HOME_RAIL_IDS } from '../backend-sim/fixtures/templates';
 import { INFO_CARD_RAIL_IDS } from '../backend-sim/fixtures/infoCard';
 
@@ -67,8 +68,9 @@ const ROADS: { road: string; id: string; open: (page: Page) => Promise<void> }[]
     road: "a competition's schedule, opened from a guide card's See All",
     id: 'vod-doha-catchup',
     open: async (page) => {
-      await tapOnTab(page, 'Schedule', 'epg_card_see_all');
+      await openCompetitionFromGuide(page, FIXTURE_COMPETITIONS.aquaticsDoha);
       await competitionPageDrawn(page);
+      await showDayOfVideo(page, 'vod-doha-catchup');
       const card = page.getByTestId('LiveEvent-vod-doha-catchup').first();
       await card.waitFor({ timeout: 20000 });
       await card.scrollIntoViewIfNeeded();
