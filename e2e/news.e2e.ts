@@ -77,6 +77,8 @@ describe('the news list in the browser', () => {
     const picture = body.locator('img[src*="news-2-inline"]');
     await until(() => picture.evaluate((img) => (img as HTMLImageElement).naturalWidth), (w) => w === 640, 'the inline picture');
     expect(await body.locator('iframe, script, style, [onclick], [onerror]').count()).toBe(0);
+    // The picture whose address was taken out leaves no box waiting for it.
+    expect(await body.getByTestId('image-loading').count()).toBe(0);
     expect(await body.textContent()).not.toContain('display: none');
     // The link leaves the app; the page it opens is answered here and never fetched.
     await page.context().route(/^https:\/\/federation\.example\//, (r) => r.fulfill({ contentType: 'text/html', body: '<p>results</p>' }));

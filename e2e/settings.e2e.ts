@@ -35,6 +35,15 @@ async function openSettings() {
   return app;
 }
 
+/** Settings, Privacy, Terms & Services: the framed terms page once its heading shows. */
+async function openTermsPage(page: Page) {
+  await tap(page, '3_firebaseAnalytics');
+  await tap(page, '0_termsAndServices');
+  const frame = page.frameLocator('[data-testid="policy-web-view-frame"]');
+  await frame.getByRole('heading', { name: 'Terms of Use' }).waitFor();
+  return frame;
+}
+
 describe('settings tab in the browser', () => {
   it('loads its pages only when the tab is first shown', async () => {
     const app = await openApp();
@@ -121,10 +130,7 @@ describe('settings tab in the browser', () => {
   it('frames a policy page and lists the FAQ from the back end', async () => {
     const app = await openSettings();
     const { page } = app;
-    await tap(page, '3_firebaseAnalytics');
-    await tap(page, '0_termsAndServices');
-    const frame = page.frameLocator('[data-testid="policy-web-view-frame"]');
-    await frame.getByRole('heading', { name: 'Terms of Use' }).waitFor();
+    await openTermsPage(page);
     await tap(page, 'settings-header-back');
     await tap(page, 'settings-header-back');
 
@@ -132,6 +138,19 @@ describe('settings tab in the browser', () => {
     await tap(page, 'faq-category-0');
     await page.getByTestId('faq-question-0').last().waitFor();
     expect(await page.getByTestId('faq-category-sign-0').last().textContent()).toBe('-');
+    await app.close();
+  });
+
+  it('keeps the app when a framed policy page links to its top window', async () => {
+    const app = await openSettings();
+    const { page } = app;
+    const frame = await openTermsPage(page);
+    const appAddress = page.url();
+    await frame.locator('#privacy-link').click();
+    await page.waitForTimeout(500);
+    expect(page.url()).toBe(appAddress);
+    await tap(page, 'settings-header-back');
+    await page.getByTestId('0_termsAndServices').waitFor();
     await app.close();
   });
 });

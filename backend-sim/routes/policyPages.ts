@@ -33,6 +33,8 @@ export const policyPageRoutes: RouteModule = () => [
         page('Terms of Use', [
           'These terms govern your use of the Kestova Sport service and apps.',
           'Streams are for personal, non-commercial viewing only.',
+          // Written for a browser tab: the link leaves any frame it is shown in.
+          'How we handle your data is set out in the <a id="privacy-link" href="/Privacy_Notice.htm" target="_top">privacy notice</a>.',
         ]),
       ),
   },

@@ -14,6 +14,8 @@ const OPTIONS: sanitize.IOptions = {
   parseStyleAttributes: false,
   // The renderer walks the tree by recursion: deeper markup keeps its text but not its tags.
   nestingLimit: 100,
+  // A picture left without a web address would hold an empty box for good: it goes altogether.
+  exclusiveFilter: (frame) => frame.tag === 'img' && !frame.attribs.src,
   transformTags: {
     a: (tagName, attribs) => ({ tagName, attribs: withWebAddress(attribs, 'href') }),
     img: (tagName, attribs) => ({ tagName, attribs: withWebAddress(attribs, 'src') }),

@@ -8,6 +8,10 @@ let purify: ReturnType<typeof createDOMPurify> | undefined;
 const instance = () => {
   if (purify) return purify;
   const p = createDOMPurify(window);
+  // A picture with no web address would hold an empty box for good: it goes altogether.
+  p.addHook('uponSanitizeElement', (node, data) => {
+    if (data.tagName === 'img' && node instanceof Element && !isWebAddress(node.getAttribute('src')?.trim())) node.remove();
+  });
   p.addHook('uponSanitizeAttribute', (node, data) => {
     const allowed = ALLOWED_ATTRIBUTES[node.nodeName.toLowerCase()] ?? [];
     if (!allowed.includes(data.attrName)) data.keepAttr = false;

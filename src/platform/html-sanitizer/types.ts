@@ -1,6 +1,7 @@
 // What of an article's HTML may reach the screen: text and its structure, emphasis, lists,
 // links to web pages and pictures from web addresses. Anything else (scripts, styles, frames,
-// forms, event handlers, inline styles, other schemes) is taken out before the renderer sees it.
+// forms, event handlers, inline styles, other schemes) is taken out before the renderer sees it,
+// and so is a picture left without a web address.
 
 /** Turns untrusted HTML into HTML holding only the allowed elements and attributes. */
 export type SanitizeHtml = (html: string) => string;

@@ -4,8 +4,9 @@ import { useImperativeHandle } from 'react';
 import { View } from 'react-native';
 import { isEmbeddableAddress, type WebContentViewProps } from './types';
 
-// A page of the app's own origin gets no same-origin right, or it could lift its own sandbox.
-const sandboxFor = (uri: string) =>
+// Every framed page runs in this sandbox: it may not navigate the app's window away. A page of
+// the app's own origin gets no same-origin right, or it could lift its own sandbox.
+export const frameSandbox = (uri: string) =>
   new URL(uri).origin === globalThis.location?.origin ? 'allow-scripts allow-popups allow-forms' : 'allow-scripts allow-same-origin allow-popups allow-forms';
 
 export function WebContentView({ uri, style, onLoadEnd, testID, ref }: WebContentViewProps) {
@@ -20,7 +21,7 @@ export function WebContentView({ uri, style, onLoadEnd, testID, ref }: WebConten
         src={uri}
         title="web-content"
         data-testid={testID ? `${testID}-frame` : undefined}
-        sandbox={sandboxFor(uri)}
+        sandbox={frameSandbox(uri)}
         referrerPolicy="no-referrer"
         onLoad={onLoadEnd}
         // A page that sets no background of its own shows on white, as in a browser tab.

@@ -4,6 +4,8 @@
 import { memo, useMemo, type ReactElement } from 'react';
 import { FlatList, Linking, StyleSheet, View } from 'react-native';
 import {
+  HTMLContentModel,
+  HTMLElementModel,
   RenderHTMLConfigProvider,
   RenderHTMLSource,
   TRenderEngineProvider,
@@ -25,6 +27,10 @@ const openLink = (_e: unknown, href: string) => {
   Linking.openURL(href).catch(() => console.log('Cannot open the article link'));
 };
 const RENDERERS: Partial<RenderersProps> = { a: { onPress: openLink } };
+// The renderer's own model takes a table's caption for an attribute and drops its text.
+const ELEMENT_MODELS = {
+  caption: HTMLElementModel.fromCustomModel({ tagName: 'caption', contentModel: HTMLContentModel.block, mixedUAStyles: { textAlign: 'center' } }),
+};
 
 const Piece = memo(function Piece({ html, width }: { html: string; width: number }) {
   const source = useMemo(() => ({ html: sanitizeHtml(html) }), [html]);
@@ -47,7 +53,7 @@ export function ArticleBody({ html, marginTop, header, testID }: ArticleBodyProp
   const pieces = useMemo(() => articleChunks(html, articleDom), [html]);
   const width = getWindowWidth();
   return (
-    <TRenderEngineProvider baseStyle={BASE}>
+    <TRenderEngineProvider baseStyle={BASE} customHTMLElementModels={ELEMENT_MODELS}>
       <RenderHTMLConfigProvider renderersProps={RENDERERS}>
         <FlatList
           testID={testID}

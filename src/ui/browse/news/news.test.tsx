@@ -203,6 +203,27 @@ describe('the article text on the page', () => {
     expect(open).toHaveBeenCalledTimes(1);
   });
 
+  it('shows the text of every element the sanitiser keeps', async () => {
+    const kept: [string, string][] = [
+      ['a table caption', '<table><caption>Checkpoints</caption><thead><tr><th>Km</th></tr></thead><tbody><tr><td>Bridge</td></tr></tbody><tfoot><tr><td>Total</td></tr></tfoot></table>'],
+      ['a figure caption', '<figure><img src="https://images.example/f.jpg" width="320" height="180"><figcaption>At the finish</figcaption></figure>'],
+      ['a definition list', '<dl><dt>Heat</dt><dd>A first round</dd></dl>'],
+      ['quotes and code', '<blockquote>Quoted line</blockquote><p><q>Short quote</q> <cite>The Times</cite> <code>10.91</code></p><pre>Split  times</pre>'],
+      ['marked, small and shifted text', '<p><mark>Marked</mark> <small>Small</small> <sub>Low</sub> <sup>High</sup> <abbr title="x">PB</abbr> <s>Old</s> <del>Gone</del> <ins>New</ins></p>'],
+      ['headings', '<h1>First</h1><h4>Fourth</h4><h6>Sixth</h6>'],
+    ];
+    const view = await showArticle(kept.map(([, html]) => html).join(''));
+    await screen.findByText('Quoted line');
+    const shown = view.container.textContent ?? '';
+    const missing = kept.flatMap(([name, html]) =>
+      [...new DOMParser().parseFromString(html, 'text/html').body.querySelectorAll('*')]
+        .filter((el) => el.children.length === 0 && el.textContent)
+        .filter((el) => !shown.includes(el.textContent!))
+        .map((el) => `${name}: ${el.textContent}`),
+    );
+    expect(missing).toEqual([]);
+  });
+
   it('draws only the first pieces of a very long article at first', async () => {
     const long = Array.from({ length: 6000 }, (_, i) => `<p>Paragraph ${i} of a long report.</p>`).join('');
     await showArticle(long);
