@@ -1,4 +1,5 @@
 import CodePush
+import GoogleCast
 import UIKit
 import React
 import React_RCTAppDelegate
@@ -19,6 +20,11 @@ class AppDelegate: UIResponder, UIApplicationDelegate {
   ) -> Bool {
     // The deep-link SDK reads the link that opened the app and tells the JavaScript side.
     RNBranch.initSession(launchOptions: launchOptions, isReferrable: true)
+
+    // The cast sender must be set up before anything asks it for its state or draws its button:
+    // its context raises an exception when read unset. The receiver is the default media receiver.
+    let castOptions = GCKCastOptions(discoveryCriteria: GCKDiscoveryCriteria(applicationID: kGCKDefaultMediaReceiverApplicationID))
+    GCKCastContext.setSharedInstanceWith(castOptions)
 
     let delegate = ReactNativeDelegate()
     let factory = RCTReactNativeFactory(delegate: delegate)

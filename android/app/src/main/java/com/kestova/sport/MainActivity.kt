@@ -7,6 +7,7 @@ import com.facebook.react.ReactActivity
 import com.facebook.react.ReactActivityDelegate
 import com.facebook.react.defaults.DefaultNewArchitectureEntryPoint.fabricEnabled
 import com.facebook.react.defaults.DefaultReactActivityDelegate
+import com.reactnative.googlecast.api.RNGCCastContext
 import com.swmansion.rnscreens.fragment.restoration.RNScreensFragmentFactory
 import io.branch.rnbranch.RNBranchModule
 
@@ -25,10 +26,15 @@ class MainActivity : ReactActivity() {
   override fun createReactActivityDelegate(): ReactActivityDelegate =
       DefaultReactActivityDelegate(this, mainComponentName, fabricEnabled)
 
-  /** The screen stack's fragments are not restored from a saved state, which they cannot be drawn from again. */
+  /**
+   * The screen stack's fragments are not restored from a saved state, which they cannot be drawn from again.
+   * The cast sender's context is made with the activity, so receivers are looked for from the start
+   * (where the device has no Play services it stays unmade and casting is off).
+   */
   override fun onCreate(savedInstanceState: Bundle?) {
     supportFragmentManager.fragmentFactory = RNScreensFragmentFactory()
     super.onCreate(savedInstanceState)
+    RNGCCastContext.getSharedInstance(this)
   }
 
   /** The link that opened the app (or none) reaches the deep-link SDK, which tells the JavaScript side. */
