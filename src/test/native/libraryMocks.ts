@@ -106,6 +106,8 @@ jest.mock('react-native-google-cast', () => ({
   CastButton: mockHostElement('CastButton'),
 }));
 jest.mock('react-airplay', () => ({
+  AirplayConnectivityContext: undefined,
+  onAvAudioSessionRoutesChanged: () => ({ remove: () => undefined }),
   useAirplayConnectivity: () => false,
   useExternalPlaybackAvailability: () => false,
   AirplayButton: mockHostElement('AirplayButton'),
