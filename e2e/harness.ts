@@ -54,7 +54,14 @@ export async function openApp(options: OpenOptions = {}): Promise<AppPage> {
   });
   page.on('pageerror', (e) => errors.push(e.message));
   await page.goto(new URL(options.path ?? '/', inject('webUrl')).toString());
-  return { page, errors, close: () => context.close() };
+  const close = async () => {
+    // The app keeps asking while a test ends; a route handler still awaiting its answer would
+    // otherwise reject after the context is gone and fail the run as an unhandled error.
+    await Promise.all(context.pages().map((p) => p.unrouteAll({ behavior: 'ignoreErrors' })));
+    await context.unrouteAll({ behavior: 'ignoreErrors' });
+    await context.close();
+  };
+  return { page, errors, close };
 }
 
 export async function closeBrowser() {
