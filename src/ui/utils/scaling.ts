@@ -1,4 +1,4 @@
-import { Dimensions, PixelRatio } from 'react-native';
+import { Dimensions, PixelRatio, useWindowDimensions } from 'react-native';
 import { deviceInfo } from '../../platform/device-info/deviceInfo';
 import { platformLook } from './platformLook';
 
@@ -11,6 +11,15 @@ const screen = () => platformLook.fixedScreen ?? Dimensions.get(platformLook.scr
 /** Width of the whole screen in points, read at each call so it follows a rotation. */
 export const getScreenWidth = (): number => screen().width;
 export const getScreenHeight = (): number => screen().height;
+
+/**
+ * The screen width, for a component that sizes itself by it as it renders: the component draws
+ * again when the device turns, which a plain read at render would not make it do.
+ */
+export const useScreenWidth = (): number => {
+  useWindowDimensions();
+  return getScreenWidth();
+};
 
 // Second names kept for callers that think in windows: they give the screen size.
 export const getWindowWidth = getScreenWidth;

@@ -6,7 +6,7 @@ import { adsConsent } from '../../../platform/ads/adsConsent';
 import { BannerAd } from '../../../platform/banner-ads/BannerAd';
 import type { BannerAdError } from '../../../platform/banner-ads/types';
 import { deviceEvents } from '../../../platform/device-events/deviceEvents';
-import { getWindowWidth } from '../../utils/scaling';
+import { useScreenWidth } from '../../utils/scaling';
 
 export interface BannerAdViewProps {
   adUnitId?: string;
@@ -37,6 +37,7 @@ export const BannerAdView = memo(function BannerAdView({ adUnitId, size, screen 
     };
   }, []);
 
+  const width = useScreenWidth();
   if (!adUnitId || status === 'ERRORED' || !adsEnabled) return null;
 
   const onAdLoaded = () => {
@@ -53,7 +54,7 @@ export const BannerAdView = memo(function BannerAdView({ adUnitId, size, screen 
   return (
     <View
       testID={`banner_ad_${adUnitId}`}
-      style={[{ width: getWindowWidth(), alignItems: 'center', justifyContent: 'center', marginTop: 32, marginBottom: 8, overflow: 'hidden' }, style]}
+      style={[{ width, alignItems: 'center', justifyContent: 'center', marginTop: 32, marginBottom: 8, overflow: 'hidden' }, style]}
     >
       <BannerAd unitId={adUnitId} size={size} onAdLoaded={onAdLoaded} onAdFailedToLoad={onAdFailedToLoad} />
     </View>

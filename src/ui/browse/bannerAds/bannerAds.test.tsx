@@ -6,6 +6,7 @@ import { deviceEvents } from '../../../platform/device-events/deviceEvents';
 import type { BannerAdProps } from '../../../platform/banner-ads/types';
 import { setCompetition } from '../../../store/competitionSlice';
 import type { CompetitionConfig } from '../../../services/competitions/types';
+import { platformLook } from '../../utils/platformLook';
 import { makeTestStore, renderWithStore } from '../testing/testStore';
 import { Ad } from './Ad';
 
@@ -55,6 +56,24 @@ describe('banner ads', () => {
     expect(banner()).not.toBeNull();
     act(() => deviceEvents.emit('ENABLE_ADS', false));
     expect(banner()).toBeNull();
+  });
+
+  it('keep the width of the screen when the tablet turns', async () => {
+    consent(true);
+    const saved = platformLook.fixedScreen;
+    platformLook.fixedScreen = { width: 820, height: 1180 };
+    try {
+      renderWithStore(<Ad data={{ properties: { adUnitId: 'unit/1', adSizeMob: 'BANNER' } }} rail={{}} />);
+      const frame = await screen.findByTestId('banner_ad_unit/1');
+      expect(frame.style.width).toBe('820px');
+      act(() => {
+        platformLook.fixedScreen = { width: 1180, height: 820 };
+        window.dispatchEvent(new Event('resize'));
+      });
+      expect(screen.getByTestId('banner_ad_unit/1').style.width).toBe('1180px');
+    } finally {
+      platformLook.fixedScreen = saved;
+    }
   });
 
   it('hide for good once the banner failed, and log it', async () => {

@@ -5,7 +5,7 @@ import { useAppDispatch, useAppSelector } from '../../../store/hooks';
 import { selectNewsArticle, setShowArticle } from '../../../store/newsSlice';
 import { BackButton } from '../../components/ui-elements/BackButton';
 import { Header } from '../../components/ui-elements/Header';
-import { getScaledX, getScreenWidth } from '../../utils/scaling';
+import { getScaledX, useScreenWidth } from '../../utils/scaling';
 import { isRecord } from '../rails/templateModel';
 import { sharedTransition } from '../../../platform/shared-transition/sharedTransition';
 import { articleDate, imageOf, text, type Article } from './article';
@@ -37,7 +37,7 @@ export function NewsCard({ route, navigation }: NewsCardProps) {
     else dispatch(setShowArticle(false));
   };
 
-  const width = getScreenWidth();
+  const width = useScreenWidth();
   const picture = imageOf(article);
   return (
     <View testID="news_article_page" style={styles.page}>

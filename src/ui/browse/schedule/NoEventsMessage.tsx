@@ -1,10 +1,11 @@
 import { StyleSheet, Text, View } from 'react-native';
 import { strings } from '../../../i18n/strings';
-import { getScaledX, getScreenWidth } from '../../utils/scaling';
+import { getScaledX, useScreenWidth } from '../../utils/scaling';
 
 export function NoEventsMessage() {
+  const width = useScreenWidth();
   return (
-    <View testID="NoEventsMessage" style={[styles.box, { width: getScreenWidth() }]}>
+    <View testID="NoEventsMessage" style={[styles.box, { width }]}>
       <Text style={[styles.text, { fontSize: getScaledX(16) }]}>{strings.noEventsHeader}</Text>
     </View>
   );

@@ -7,7 +7,7 @@ import { deviceInfo } from '../../../platform/device-info/deviceInfo';
 import { useAppSelector } from '../../../store/hooks';
 import { selectCompetition } from '../../../store/competitionSlice';
 import { CachedImage } from '../../components/ui-elements/CachedImage';
-import { getScaledX, getScreenWidth } from '../../utils/scaling';
+import { getScaledX, useScreenWidth } from '../../utils/scaling';
 import { VerticalGradient } from '../common/VerticalGradient';
 import type { PluginInputs } from '../plugins/pluginTypes';
 import { propertiesOf } from '../rails/templateModel';
@@ -30,7 +30,7 @@ export function PosterAndLogo({ data }: PluginInputs) {
     // Told again whenever the page's data for this section changes.
   }, [data, isHeaderCollapsed, collapsed]);
 
-  const width = getScreenWidth();
+  const width = useScreenWidth();
   const height = width * 0.8;
   const gradientWidth = useGlide(width * 2, ANIMATION_DURATION);
   const gradientHeight = useGlide(height, ANIMATION_DURATION);
