@@ -1,6 +1,7 @@
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { startBackend, type SimBackend } from './server';
-import { fixtureNow, freshenFixtureClock } from './clock';
+import { FIXTURE_CLOCK_STATE_KEY, fixtureNow, freshenFixtureClock } from './clock';
+import { buildProgrammes } from './fixtures/programmes';
 import { issueTokens } from './routes/identity';
 import { anonymousTokenRequest, templateHeaders } from './testRequests';
 
@@ -78,5 +79,21 @@ describe('replies built around it', () => {
     expect(moved).not.toEqual(before);
     const live = (list: unknown[][]) => list.find(([id]) => String(id).endsWith('live-aquatics'))?.[1] as { start: number };
     expect(live(moved).start - live(before).start).toBe(35 * 60);
+  });
+
+  it('name their moment to a test that reckons with them later, when the present has moved on', async () => {
+    vi.useFakeTimers({ toFake: ['Date'] });
+    sim.state.delete(FIXTURE_CLOCK_STATE_KEY);
+    const held = async () => ((await (await fetch(`${sim.url}/__sim/fixtures-clock`)).json()) as { at: number | null }).at;
+    expect(await held()).toBeNull();
+    vi.setSystemTime(T0);
+    const served = await programmes();
+    vi.setSystemTime(T0 + 20 * MIN);
+    const at = await held();
+    expect(at).toBe(T0_MINUTE);
+    // What a test rebuilds from that moment is what the app was served.
+    const onAir = served.find(([id]) => String(id).endsWith('live-aquatics'));
+    expect(onAir).toBeDefined();
+    expect(buildProgrammes(new Date(at!)).find((p) => p.id === onAir![0])?.period).toEqual(onAir![1]);
   });
 });

@@ -9,7 +9,7 @@
 //    its live data and pages anew) and it is FRESH_SESSION_MS old;
 //  - when the clock went back before it or into another local day (a test's fake clock, midnight,
 //    after which the app fetches its day again).
-// DELETE /__sim/state/fixtures.clock moves it on at once.
+// DELETE /__sim/state/fixtures.clock moves it on at once; GET /__sim/fixtures-clock names it.
 import { isSameDay, startOfMinute } from 'date-fns';
 
 export const FIXTURE_CLOCK_STATE_KEY = 'fixtures.clock';

@@ -10,6 +10,7 @@ import type {
   RouteRequest,
 } from './types';
 import { routeModules } from './routes/index';
+import { FIXTURE_CLOCK_STATE_KEY } from './clock';
 
 export interface BackendOptions {
   port?: number;
@@ -123,6 +124,11 @@ export async function startBackend(options: BackendOptions = {}): Promise<SimBac
     if (cmd.startsWith('state/') && req.method === 'DELETE') {
       state.delete(decodeURIComponent(cmd.slice('state/'.length)));
       return send(res, { status: 204 });
+    }
+    // The moment the fixtures are built around, so a test reckons with the data the app was served.
+    if (cmd === 'fixtures-clock' && req.method === 'GET') {
+      const at = state.get(FIXTURE_CLOCK_STATE_KEY);
+      return send(res, { body: { at: typeof at === 'number' ? at : null } });
     }
     if (cmd === 'faults' && req.method === 'DELETE') {
       faults = [];

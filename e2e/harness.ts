@@ -100,6 +100,11 @@ export const sim = {
     const res = await fetch(new URL(path, inject('simUrl')), { headers: templateHeaders(await anonymousToken()) });
     return res.json();
   },
+  /** The moment the back end builds its fixtures around (it keeps one for a stretch of the run). */
+  fixtureMoment: async (): Promise<Date> => {
+    const { at } = (await (await control('fixtures-clock')).json()) as { at: number | null };
+    return new Date(at ?? Date.now());
+  },
   /** Forgets what the back end holds under a state key, as a restart would. */
   forgetState: (key: string) => control(`state/${encodeURIComponent(key)}`, { method: 'DELETE' }),
   /** The mails the back end has sent, oldest first; a mail's `link` is the query to open the app with. */
@@ -261,9 +266,11 @@ export async function openCompetitionFromGuide(page: Page, competitionId: string
 /**
  * Shows the day of a competition's schedule that holds the fixture video: its page opens on today
  * (in UTC days), and a video that began a few hours ago is yesterday's in the first hours of a day.
+ * Its start is reckoned from the moment the back end built the app's data around, which may lie
+ * minutes before now and so on the other side of the hour that moves the video to another day.
  */
 export async function showDayOfVideo(page: Page, id: string) {
-  const start = buildEditorials('', new Date()).find((e) => e.id === id)?.period.start;
+  const start = buildEditorials('', await sim.fixtureMoment()).find((e) => e.id === id)?.period.start;
   if (start === undefined) throw new Error(`no fixture video ${id}`);
   const at = new Date(start * 1000);
   const day = new Date(Date.UTC(at.getUTCFullYear(), at.getUTCMonth(), at.getUTCDate())).toISOString();
