@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { act, cleanup, render, screen, waitFor } from '@testing-library/react';
-import { format } from 'date-fns';
+import { addYears, format } from 'date-fns';
 import { sim } from '../../../test/sim';
 import { FIXTURE_PASSWORD, SUBSCRIBERS_STATE_KEY } from '../../../../backend-sim/fixtures/subscribers';
 import { ACCOUNTS_STATE_KEY } from '../../../../backend-sim/fixtures/accounts';
@@ -75,8 +75,8 @@ describe('complete-account step', () => {
 
     press(SUBMIT);
     await waitFor(() => expect(store.getState().signon.registrationStatus).toBe(REGISTRATION_STATUS.COMPLETE));
-    const lastYear = new Date();
-    lastYear.setFullYear(lastYear.getFullYear() - 1);
+    // A year back as the picker steps it: from 29 February to the 28th, not on into March.
+    const lastYear = addYears(new Date(), -1);
     // The empty profile is left out.
     expect(JSON.parse(updates()[0].body)).toEqual({
       gender: 'Male',
