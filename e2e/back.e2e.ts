@@ -33,7 +33,7 @@ const gone = (page: Page, testId: string, what: string) => until(() => page.getB
 
 describe("the browser's Back closes the top screen", () => {
   it('the media card closes; the next Back is the page before the app', async () => {
-    const { page, close, url } = await phoneFromAnotherPage(true);
+    const { page, close, url, errors } = await phoneFromAnotherPage(true);
     const tile = page.getByTestId(`rail_flatlist_${HOME_RAIL_IDS.liveNow}`).locator('[data-testid$="-live-aquatics-button"]');
     await tile.tap();
     await page.getByTestId('media-card').waitFor();
@@ -49,11 +49,12 @@ describe("the browser's Back closes the top screen", () => {
     await gone(page, 'screen-MediaCard', 'the media card to close by its arrow');
     await back(page);
     await until(async () => page.url(), (u) => u === 'about:blank', 'the page before the app');
+    expect(errors).toEqual([]);
     await close();
   });
 
   it('sign-on: Back goes back a page of its stack, then closes it as Skip for Now does', async () => {
-    const { page, close, url } = await phoneFromAnotherPage();
+    const { page, close, url, errors } = await phoneFromAnotherPage();
     await until(() => storeState<State>(page), (s) => s.signon.signonStatus === 'ANONYMOUS_SIGNED_ON', 'anonymous sign-on');
     await page.getByTestId(`rail_flatlist_${HOME_RAIL_IDS.replays}`).locator('[data-testid$="-button"]').first().tap();
     const signOn = page.getByTestId('screen-SignOn');
@@ -67,11 +68,12 @@ describe("the browser's Back closes the top screen", () => {
     await gone(page, 'screen-SignOn', 'the sign-on screen to close');
     expect(page.url()).toBe(url);
     await page.getByTestId(`test_header_${HOME_RAIL_IDS.liveNow}`).waitFor();
+    expect(errors).toEqual([]);
     await close();
   });
 
   it('news: the article closes to the list, the list to Home', async () => {
-    const { page, close, url } = await phoneFromAnotherPage();
+    const { page, close, url, errors } = await phoneFromAnotherPage();
     const viewAll = page.getByTestId('rail_flatlist_Headlines_hasNext_button');
     await scrollIntoViewWithin(page, 'home_page', viewAll);
     await viewAll.tap();
@@ -96,11 +98,12 @@ describe("the browser's Back closes the top screen", () => {
     await gone(page, 'News-Screen', 'the news list to close');
     expect((await storeState<State>(page)).news.viewAll).toBe(false);
     expect(page.url()).toBe(url);
+    expect(errors).toEqual([]);
     await close();
   });
 
   it("portal pages: a sport's page closes to Explore, and a competition's schedule to the guide", async () => {
-    const { page, close, url } = await phoneFromAnotherPage();
+    const { page, close, url, errors } = await phoneFromAnotherPage();
     await page.getByTestId('BottomNav_Explore').tap();
     await page.getByTestId('sport_browser').getByTestId('Aquatics').tap();
     const portal = page.locator('[data-testid$="-portal-screen"]');
@@ -120,11 +123,12 @@ describe("the browser's Back closes the top screen", () => {
     await until(() => portal.count(), (n) => n === 0, "the competition's page to close");
     await page.getByTestId('epg').waitFor();
     expect(page.url()).toBe(url);
+    expect(errors).toEqual([]);
     await close();
   });
 
   it('settings: Back goes back a page of the settings stack, as the header arrow does, and then leaves the app', async () => {
-    const { page, close, url } = await phoneFromAnotherPage();
+    const { page, close, url, errors } = await phoneFromAnotherPage();
     await page.getByTestId('BottomNav_settings').tap();
     const settings = page.getByTestId('settings-screen');
     await settings.getByTestId('2_video').tap();
@@ -144,10 +148,11 @@ describe("the browser's Back closes the top screen", () => {
     expect(page.url()).toBe(url);
     await back(page);
     await until(async () => page.url(), (u) => u === 'about:blank', 'the page before the app');
+    expect(errors).toEqual([]);
     await close();
   });
   it("Change Password left by Back lets a reset link's token go as its arrow does: a sign-out later opens no reset screen", async () => {
-    const { page, close, url } = await phoneFromAnotherPage(true);
+    const { page, close, url, errors } = await phoneFromAnotherPage(true);
     // A reset link followed while signed on: no sign-on screen, the token held.
     await page.goto(`${url}?$deeplink_path=reset_password&t=reset-token-of-a-link`);
     await until(() => storeState<State & { signon: { resetPasswordToken?: string } }>(page), (s) => s.signon.signonStatus === 'SIGNED_ON' && s.signon.resetPasswordToken === 'reset-token-of-a-link', 'the link read, signed on');
@@ -168,6 +173,7 @@ describe("the browser's Back closes the top screen", () => {
     await page.waitForTimeout(1500);
     expect(await page.getByTestId('screen-SignOn').count()).toBe(0);
     await shot(page, 'signed-out-after-password-page-back');
+    expect(errors).toEqual([]);
     await close();
   });
 });

@@ -1,3 +1,4 @@
+import { mkdir, mkdtemp, rm } from 'node:fs/promises';
 import { build, preview } from 'vite';
 import type { TestProject } from 'vitest/node';
 import { startBackend } from '../backend-sim/server';
@@ -18,7 +19,10 @@ export default async function setup(project: TestProject) {
   // The build bakes the hosts in, so it follows the back end's start.
   process.env.VITE_PLATFORM_API_URL = sim.url;
   process.env.VITE_EXPOSE_STORE = 'true';
-  const outDir = '.tmp/e2e-dist';
+  // A build of its own: another run in the same checkout (one journey while the suite runs)
+  // would otherwise empty it under this run's pages.
+  await mkdir('.tmp', { recursive: true });
+  const outDir = await mkdtemp('.tmp/e2e-dist-');
   await build({ configFile: 'vite.config.mts', logLevel: 'warn', build: { outDir, emptyOutDir: true } });
   const port = await freePort();
   const server = await preview({ configFile: 'vite.config.mts', logLevel: 'warn', build: { outDir }, preview: { port, host: '127.0.0.1', strictPort: true } });
@@ -27,5 +31,6 @@ export default async function setup(project: TestProject) {
   return async () => {
     await new Promise<void>((resolve) => server.httpServer.close(() => resolve()));
     await sim.close();
+    await rm(outDir, { recursive: true, force: true });
   };
 }

@@ -39,6 +39,9 @@ export interface OpenOptions {
   locale?: string;
 }
 
+/** Pages a journey has opened and not yet closed. */
+const openApps = new Set<AppPage>();
+
 /** Opens the web app (or another page of the build, by path and query) in a fresh browser context. */
 export async function openApp(options: OpenOptions = {}): Promise<AppPage> {
   const b = await launch();
@@ -47,24 +50,39 @@ export async function openApp(options: OpenOptions = {}): Promise<AppPage> {
     ...(options.touch ? { hasTouch: true, isMobile: true } : {}),
     ...(options.locale ? { locale: options.locale } : {}),
   });
-  const page = await context.newPage();
+  let closing: Promise<void> | undefined;
+  const close = () =>
+    (closing ??= (async () => {
+      openApps.delete(app);
+      // The app keeps asking while a test ends; a route handler still awaiting its answer would
+      // otherwise reject after the context is gone and fail the run as an unhandled error.
+      await Promise.all(context.pages().map((p) => p.unrouteAll({ behavior: 'ignoreErrors' })));
+      await context.unrouteAll({ behavior: 'ignoreErrors' });
+      await context.close();
+    })());
   const errors: string[] = [];
+  const app: AppPage = { page: await context.newPage(), errors, close };
+  // Held from here, so a page that never loads is still closed when its journey ends.
+  openApps.add(app);
+  const { page } = app;
   page.on('console', (m) => {
     if (m.type() === 'error') errors.push(m.text());
   });
   page.on('pageerror', (e) => errors.push(e.message));
   await page.goto(new URL(options.path ?? '/', inject('webUrl')).toString());
-  const close = async () => {
-    // The app keeps asking while a test ends; a route handler still awaiting its answer would
-    // otherwise reject after the context is gone and fail the run as an unhandled error.
-    await Promise.all(context.pages().map((p) => p.unrouteAll({ behavior: 'ignoreErrors' })));
-    await context.unrouteAll({ behavior: 'ignoreErrors' });
-    await context.close();
-  };
-  return { page, errors, close };
+  return app;
+}
+
+/**
+ * Closes what the journey left open: one that fails before its own close would leave its page
+ * asking the back end (and its route handlers awaiting answers) through the journeys after it.
+ */
+export async function closeOpenApps() {
+  await Promise.all([...openApps].map((a) => a.close()));
 }
 
 export async function closeBrowser() {
+  await closeOpenApps();
   const b = browser;
   browser = undefined;
   await (await b)?.close();

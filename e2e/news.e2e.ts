@@ -118,7 +118,7 @@ describe('the news list in the browser', () => {
 
 describe('a very long article in the browser', () => {
   it('shows its start, draws only the pieces near the screen, and stays responsive', async () => {
-    const { page, errors } = await openApp();
+    const { page, errors, close } = await openApp();
     await page.getByTestId('BottomNav_Home').waitFor({ timeout: 20000 });
     let body = '';
     for (let i = 0; body.length < 527 * 1024; i++)
@@ -136,5 +136,6 @@ describe('a very long article in the browser', () => {
     await page.getByTestId('news_article_page').getByTestId('backButton').click();
     await until(() => storeState<NewsState>(page), (s) => !s.news.showArticle, 'the article to close');
     expect(errors).toEqual([]);
+    await close();
   });
 });

@@ -183,5 +183,6 @@ describe('a plugin whose code cannot load', () => {
     await page.getByTestId('BottomNav_Home').tap();
     await page.getByTestId('home_page').waitFor();
     expect(await page.getByTestId('error-screen').count()).toBe(0);
+    await app.close();
   });
 });

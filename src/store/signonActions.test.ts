@@ -87,6 +87,21 @@ afterEach(() => {
   vi.restoreAllMocks();
 });
 
+/**
+ * Fake timers whose setTimeout calls are counted, through a wrapper rather than a spy: a spy laid
+ * over the fake would put it back when restored, after the fake timers had ended.
+ */
+const countTimersUnderFakeClock = () => {
+  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+  const fake = globalThis.setTimeout;
+  const calls: unknown[][] = [];
+  globalThis.setTimeout = ((...args: Parameters<typeof setTimeout>) => {
+    calls.push(args);
+    return fake(...args);
+  }) as typeof setTimeout;
+  timeouts = { mock: { calls } };
+};
+
 describe('initial sign-on', () => {
   it('signs on anonymously from empty storage, raises the sign-on page and arms no timer', async () => {
     const { store, statuses } = makeStore();
@@ -436,8 +451,7 @@ describe('token refresh', () => {
   };
 
   it('refreshes when the timer fires, keeps SIGNED_ON and arms the timer again', async () => {
-    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
-    timeouts = vi.spyOn(globalThis, 'setTimeout');
+    countTimersUnderFakeClock();
     const { store } = await signedOnStore();
     const before = await stored();
     await vi.advanceTimersByTimeAsync(HOUR_MS);
@@ -456,8 +470,7 @@ describe('token refresh', () => {
   });
 
   it('tries a refresh that meets an outage again with a growing delay, keeping SIGNED_ON', async () => {
-    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
-    timeouts = vi.spyOn(globalThis, 'setTimeout');
+    countTimersUnderFakeClock();
     const { store, statuses } = await signedOnStore();
     const before = await stored();
     statuses.splice(0, statuses.length, store.getState().signon.signonStatus);

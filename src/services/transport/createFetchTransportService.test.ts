@@ -24,9 +24,10 @@ beforeEach(() => {
   sim.clearRequests();
 });
 
+// The spies go first: a spy laid over a fake timer would put the fake back once restored.
 afterEach(() => {
-  vi.useRealTimers();
   vi.restoreAllMocks();
+  vi.useRealTimers();
 });
 
 const lastHeaders = () => sim.requests().at(-1)!.headers;
