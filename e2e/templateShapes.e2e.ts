@@ -1,6 +1,6 @@
 import { afterAll, afterEach, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { closeBrowser, openPhone, shot, sim, storeState, until } from './harness';
+import { closeBrowser, openPhone, shot, signOnSeededViewer, sim, storeState, until } from './harness';
 import { SEEDED_VIEWER } from '../backend-sim/fixtures/accounts';
 
 afterAll(closeBrowser);
@@ -78,6 +78,80 @@ describe('a template of 1000 rails', () => {
     // The template itself is held throughout; what scrolling adds must stay small.
     expect((await heapAfterCollection(page)) - startHeap).toBeLessThan(40 * 1024 * 1024);
     expect(app.errors).toEqual([]);
+    await app.close();
+  });
+});
+
+/** The headers of the page's long rails that stand on the screen, between the header and the tab bar. */
+const headersOnScreen = (page: Page) =>
+  page.evaluate(() =>
+    [...document.querySelectorAll('[data-testid="explore_page"] [data-testid^="test_header_long-"]')]
+      .filter((h) => {
+        const r = h.getBoundingClientRect();
+        return r.bottom > 80 && r.top < window.innerHeight - 80;
+      })
+      .map((h) => h.textContent ?? ''),
+  );
+
+/** Scrolls the page one screen down and waits for a rail to stand on the screen. */
+async function screenDown(page: Page) {
+  const top = await page.getByTestId('explore_page').evaluate(async (el) => {
+    el.scrollTop += el.clientHeight;
+    await new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r)));
+    return el.scrollTop;
+  });
+  return until(() => headersOnScreen(page), (on) => on.length > 0, `a rail on the screen at ${top}`, 4000);
+}
+
+describe('a long page scrolled far down', () => {
+  it('keeps the rails that stand on the screen drawn, each measured as it is drawn', async () => {
+    await sim.addFault({ path: EXPLORE, repeat: true, steps: [{ body: await longExplore() }] });
+    const app = await openPhone();
+    const { page } = app;
+    await page.getByTestId('BottomNav_Explore').tap();
+    await page.getByTestId('explore_page').getByTestId('test_header_long-0').waitFor();
+    let on: string[] = [];
+    for (let i = 0; i < 60; i++) on = await screenDown(page);
+    await shot(page, 'long-template-far-down');
+    expect(Number(on[0].replace('Long ', ''))).toBeGreaterThan(100);
+    await app.close();
+  });
+
+  it('still draws them after a new template drops a tall rail at its top', async () => {
+    const { template, videos } = await explore();
+    const rails = Array.from({ length: 40 }, (_, i) => ({ ...videos, id: `long-${i}`, name: `Long ${i}`, title: `Long ${i}` }));
+    // Twelve rails drawn inside one rail of the page.
+    const inner = { ...template, name: 'Walk-Tall', rails: rails.slice(0, 12).map((r, i) => ({ ...r, id: `inner-${i}`, title: `Inner ${i}` })) };
+    const tall = {
+      id: 'tall',
+      name: 'Tall',
+      title: 'Tall',
+      hasNext: false,
+      layout: 'Landscape',
+      properties: {},
+      sections: [
+        { type: 'NonContentItem', properties: { componentToUse: 'RenderTemplate', anonymousSignedOnTemplate: 'Walk-Tall', userSignedOnTemplate: 'Walk-Tall' }, contents: [] },
+      ],
+    };
+    await sim.addFault({ path: `${EXPLORE.replace('ZMT-Explore-V2', 'Walk-Tall')}`, repeat: true, steps: [{ body: inner }] });
+    await sim.addFault({ path: EXPLORE, steps: [{ body: { ...template, rails: [tall, ...rails] } }] });
+    const app = await openPhone();
+    const { page } = app;
+    await page.getByTestId('BottomNav_Explore').tap();
+    const innerHeader = page.getByTestId('explore_page').getByTestId('test_header_inner-11');
+    await innerHeader.waitFor();
+
+    // A sign-on asks for the page again; its template no longer has the tall rail.
+    await sim.addFault({ path: EXPLORE, repeat: true, steps: [{ body: { ...template, rails } }] });
+    await signOnSeededViewer(page);
+    await until(
+      () => storeState<{ rails: { templates: Record<string, { rails: { id: string }[] }[]> | null } }>(page),
+      (s) => s.rails.templates?.['ZMT-Explore-V2']?.[0]?.rails[0]?.id === 'long-0',
+      'the page without its tall rail',
+    );
+    await innerHeader.waitFor({ state: 'detached' });
+    for (let i = 0; i < 8; i++) await screenDown(page);
+    await shot(page, 'template-without-its-tall-rail');
     await app.close();
   });
 });

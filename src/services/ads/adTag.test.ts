@@ -134,6 +134,12 @@ describe('filling the targeting', () => {
     expect(values.Gender_Sport).toBe('Women');
   });
 
+  it('reads a title cut inside an emoji back with the lost half as U+FFFD, the rest intact', () => {
+    const values = fill({ title: 'Final \ud83c', item: { tournament_name: 'a1', title: 'Final \ud83c\udfc6 \ud83c', id: 'ed-\udfc6' } });
+    expect(values.Title).toBe('Final \ud83c\udfc6 \ufffd');
+    expect(values.Content_ID).toBe('ed-\ufffd');
+  });
+
   it.each([
     ['a tag without cust_params gets it appended', 'https://ads.example/v?output=vast', 'https://ads.example/v?output=vast&cust_params=', ''],
     ['later parameters are kept in order', 'https://ads.example/v?a=1&cust_params=old%3D1&pod=2&z=3', 'https://ads.example/v?a=1&cust_params=', '&pod=2&z=3'],

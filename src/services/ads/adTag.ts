@@ -5,6 +5,7 @@ import {
   getSportFromCompetitionId,
 } from '../competitions/competitionLookups';
 import type { AdsSettings, CompetitionsTree } from '../competitions/types';
+import { encodeAddressPart } from '../../utils/addressPart';
 import { targetingText, type TargetingKey } from './adTargeting';
 
 // The pre-roll VAST tag of the media card's asset: the tag configured for its
@@ -71,7 +72,7 @@ export function targetingValues(tree: Tree, asset: AdTagAsset): Record<Targeting
  */
 export function generateVASTUrl(configuredTag: string, tree: Tree, asset: AdTagAsset): string {
   const raw = targetingValues(tree, asset);
-  const safe = Object.fromEntries(Object.entries(raw).map(([k, v]) => [k, encodeURIComponent(v)])) as Record<
+  const safe = Object.fromEntries(Object.entries(raw).map(([k, v]) => [k, encodeAddressPart(v)])) as Record<
     TargetingKey,
     string
   >;

@@ -128,7 +128,24 @@ describe('getMediaCardAsset', () => {
     ]);
   });
 
+  it.each([
+    ['a programme', programme],
+    ['a video', vod],
+    ['a live catch-up item', catchUp],
+  ])('gives %s whose title is not a text, or none, the empty title', (_name, item) => {
+    expect([{ en: 'Final' }, ['Final'], 7, null, undefined].map((title) => getMediaCardAsset({ ...item, title }).title)).toEqual(['', '', '', '', '']);
+  });
+
   it('does not throw on an unreadable start', () => {
     expect(getMediaCardAsset({ ...programme, period: { start: 'soon' } }).startDateTime).toBe('');
+  });
+
+  // Ten trillion seconds lie past the last date the calendar can write.
+  it.each([
+    ['a programme', { ...programme, period: { start: 1e13, duration: 5400 } }, ''],
+    ['a video', { ...vod, period: { start: 1e13 } }, '1970-01-01T00:00:00.000Z'],
+    ['a live catch-up item', { ...catchUp, period: { start: -1e13 } }, '1970-01-01T00:00:00.000Z'],
+  ])('builds %s whose start lies past the calendar as one without a start', (_name, item, startDateTime) => {
+    expect(getMediaCardAsset(item).startDateTime).toBe(startDateTime);
   });
 });

@@ -30,11 +30,15 @@ const rec = (v: unknown): Loose => (isRecord(v) ? v : {});
 
 const isoOf = (startS: unknown): string | undefined => {
   if (startS === undefined || startS === null || startS === '') return undefined;
-  const ms = Number(startS) * 1000;
-  return Number.isFinite(ms) ? new Date(ms).toISOString() : undefined;
+  // A number past the calendar's range (some 275,000 years) is no start either: it cannot be written as a date.
+  const date = new Date(Number(startS) * 1000);
+  return Number.isNaN(date.getTime()) ? undefined : date.toISOString();
 };
 
 const EPOCH_ISO = new Date(0).toISOString();
+
+// The media card draws the title as it stands: a record or a list there would fail the whole card.
+const titleOf = (item: Loose) => (typeof item.title === 'string' ? item.title : '');
 
 const liveFlag = (item: Loose) => (item.isLive ? item.isLive : 'false');
 
@@ -58,7 +62,7 @@ export function getMediaCardAsset(item: Loose): MediaCardAsset {
   if (item.isLTCU && Array.isArray(item.technicals) && item.technicals.length > 0) {
     const p = playable(item);
     return {
-      title: (item.title as string | undefined) ?? '',
+      title: titleOf(item),
       durationMs: p.first.duration as number | string | undefined,
       isLive: liveFlag(item),
       startDateTime: isoOf(period.start) ?? EPOCH_ISO,
@@ -74,7 +78,7 @@ export function getMediaCardAsset(item: Loose): MediaCardAsset {
   if (isProgramme(item)) {
     const technical = rec(item.technical);
     return {
-      title: item.title as string,
+      title: titleOf(item),
       durationMs: isRecord(item.period) ? (period.duration as number | undefined) : undefined,
       isLive: liveFlag(item),
       startDateTime: isoOf(period.start) ?? '',
@@ -89,7 +93,7 @@ export function getMediaCardAsset(item: Loose): MediaCardAsset {
 
   const p = playable(item);
   return {
-    title: (item.title as string | undefined) ?? '',
+    title: titleOf(item),
     durationMs: getProgrammeDuration(item),
     isLive: 'false',
     startDateTime: isoOf(period.start) ?? EPOCH_ISO,

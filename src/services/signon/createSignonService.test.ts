@@ -289,12 +289,16 @@ describe('content token and account', () => {
     sim.clearRequests();
   });
 
-  it('asks with the current token and the content id encoded', async () => {
-    const reply = await signon().getContentAuthToken('live/ch 1&x=2');
+  it.each([
+    { id: 'live/ch 1&x=2', sent: 'live%2Fch%201%26x%3D2', read: 'live/ch 1&x=2' },
+    // Half of a surrogate pair goes as U+FFFD, as the URL standard writes it, instead of failing the request.
+    { id: 'live-\ud83c', sent: 'live-%EF%BF%BD', read: 'live-\ufffd' },
+  ])('asks with the current token and the content id $sent encoded', async ({ id, sent, read }) => {
+    const reply = await signon().getContentAuthToken(id);
     expect(reply).toMatchObject({ token_type: 'Bearer', content_token: expect.any(String) });
     const [req] = sim.requests();
-    expect(req.rawQuery).toBe('content_id=live%2Fch%201%26x%3D2&type=device');
-    expect(req.query.content_id).toBe('live/ch 1&x=2');
+    expect(req.rawQuery).toBe(`content_id=${sent}&type=device`);
+    expect(req.query.content_id).toBe(read);
     expect(req.headers).toMatchObject({ authorization: `Bearer ${signon().getToken()}`, 'qx-tenant-id': 'zelvo' });
   });
 

@@ -2,6 +2,7 @@ import { PlatformConfig } from '../../config/PlatformConfig';
 import { exclusiveLock } from '../../platform/exclusive-lock/exclusiveLock';
 import { getStorageService, getTransportService } from '../registry';
 import { Scope, STORAGE_KEYS } from '../storage/storageKeys';
+import { encodeAddressPart } from '../../utils/addressPart';
 import { CONTENT_TYPE, QX_TENANT_ID, getGQTTransportRequest } from './gqtRequest';
 import type {
   AccountDetails,
@@ -256,7 +257,7 @@ export function createSignonService(): SignonService {
       try {
         const bearer =
           currentToken || (await storage().getItem(STORAGE_KEYS.accessTokenKey, Scope.GLOBAL)) || '';
-        const url = `${PlatformConfig.baseUrl}/gqt/v2/content_token?content_id=${encodeURIComponent(contentId)}&type=device`;
+        const url = `${PlatformConfig.baseUrl}/gqt/v2/content_token?content_id=${encodeAddressPart(contentId)}&type=device`;
         return await transport().fetchJson<ContentTokenReply>(url, {
           method: 'POST',
           headers: {

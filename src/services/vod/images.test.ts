@@ -27,6 +27,9 @@ describe('image addresses', () => {
     ['as event: content id when no event id', { contentId: 'ci' }, false, 'ci'],
     ['no id at all', {}, true, ''],
     ['id that would leave its path segment', { editorial: { id: '../x?y' } }, true, '..%2Fx%3Fy'],
+    // Half of a surrogate pair is written as the URL standard writes it, not thrown on.
+    ['id cut inside an emoji', { editorial: { id: 'ed-\ud83c' } }, true, 'ed-%EF%BF%BD'],
+    ['event id holding a whole emoji and a lone second half', { eventId: '\ud83c\udfc6\udfc6' }, false, '%F0%9F%8F%86%EF%BF%BD'],
   ])('image service address, %s', (_name, item, asContent, id) => {
     expect(getImagesFromPxnData(item, asContent)).toBe(`${PlatformConfig.pxnBaseUrl}${id}/ContentImage`);
   });

@@ -2,6 +2,7 @@
 // else the first of its own image fields.
 import { PlatformConfig } from '../../config/PlatformConfig';
 import { isVodAsset } from '../liveState/liveState';
+import { encodeAddressPart } from '../../utils/addressPart';
 import { isImageKey } from './imageKeys';
 
 const isRecord = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null;
@@ -19,7 +20,7 @@ function contentIdOf(item: Record<string, unknown>): string {
 const eventIdOf = (item: Record<string, unknown>) => firstSet(item.eventId, item.contentId);
 
 // Ids come from back-end data: encoded, they stay one path segment whatever they hold.
-const segment = (id: string) => encodeURIComponent(id);
+const segment = (id: string) => encodeAddressPart(id);
 
 /**
  * `asContent` true addresses the item by its content id, false by its event id. Callers append

@@ -2,16 +2,19 @@
 import { memo } from 'react';
 import { StyleSheet, Text } from 'react-native';
 import { getScaledX } from '../../utils/scaling';
-import { formatEventDate, formatEventRange } from './timeFormats';
+import { formatEventDate, formatEventRange, isValidDate } from './timeFormats';
 
 /** The line's text, or undefined when there is nothing to show. Times in epoch seconds. */
 export function eventTimeText(eventStart: unknown, eventEnd: unknown = 0): string | undefined {
   if (typeof eventStart !== 'number' || !Number.isFinite(eventStart)) return undefined;
   const end = typeof eventEnd === 'number' && Number.isFinite(eventEnd) ? eventEnd : 0;
   const start = new Date(eventStart * 1000);
-  if (end === 0) return formatEventDate(start);
+  // Times past the calendar's range cannot be written as dates.
+  if (!isValidDate(start)) return undefined;
+  const endDate = new Date(end * 1000);
+  if (end === 0 || !isValidDate(endDate)) return formatEventDate(start);
   if (end < eventStart) return undefined;
-  return formatEventRange(start, new Date(end * 1000), 'h:mma');
+  return formatEventRange(start, endDate, 'h:mma');
 }
 
 /** The line's view, drawn again only when its text changes. */

@@ -41,5 +41,6 @@ export function getTimeLabelForAsset(asset: MediaCardAsset | null | undefined): 
   const lengthMs = assetDurationMs(asset);
   if (!isValidDate(start) || !Number.isFinite(lengthMs) || lengthMs < 0) return '';
   if (isVodAsset(item)) return formatDuration(lengthMs);
-  return formatEventRange(start, new Date(start.getTime() + lengthMs), 'h:mm a');
+  const end = new Date(start.getTime() + lengthMs);
+  return isValidDate(end) ? formatEventRange(start, end, 'h:mm a') : '';
 }

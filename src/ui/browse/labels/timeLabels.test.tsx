@@ -59,6 +59,7 @@ describe('getTimeLabelForAsset', () => {
     ],
     ['a programme without a period', getMediaCardAsset(programme({ period: undefined })), ''],
     ['an unreadable start', { ...getMediaCardAsset(programme()), startDateTime: 'not a date' }, ''],
+    ['a programme whose length runs past the calendar', getMediaCardAsset(programme({ period: { start: START, duration: 1e13 } })), ''],
   ])('%s', (_label, asset, expected) => {
     expect(getTimeLabelForAsset(asset)).toBe(expected);
   });
@@ -70,6 +71,8 @@ describe('LiveEventTime', () => {
     ['no end: the date alone', START, 0, 'MAR 05, 2024'],
     ['an end before the start', END, START, undefined],
     ['no start', undefined, END, undefined],
+    ['a start past the calendar', 1e13, 2e13, undefined],
+    ['an end past the calendar: the date alone', START, 1e13, 'MAR 05, 2024'],
   ])('%s', (_label, start, end, expected) => {
     expect(eventTimeText(start, end)).toBe(expected);
   });

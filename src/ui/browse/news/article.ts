@@ -24,6 +24,8 @@ export const imageOf = (a: Article | undefined): string => text(isRecord(a?.imag
 /** "Mar 05, 2024" in the active language; empty without a readable timestamp. */
 export function articleDate(a: Article | undefined): string {
   const t = a?.timestamp;
-  if (typeof t !== 'number' || !Number.isFinite(t)) return '';
-  return format(new Date(t * 1000), 'MMM dd, yyyy');
+  if (typeof t !== 'number') return '';
+  const date = new Date(t * 1000);
+  // A number past the calendar's range is no date either.
+  return Number.isNaN(date.getTime()) ? '' : format(date, 'MMM dd, yyyy');
 }

@@ -260,6 +260,19 @@ describe('the news screens', () => {
     expect(screen.getByTestId('News-Poster-u1').getAttribute('id')).not.toBe(firstTag);
   });
 
+  it('list and article page show an article whose time lies past the calendar without a date', async () => {
+    const { NewsListRoot } = await import('./NewsScreens');
+    const { store } = await import('../../../store/store');
+    const [first, second] = articles(2);
+    store.dispatch(setNewsData({ isFetching: true, articles: [{ ...first, timestamp: 1e13 }, { ...second, timestamp: -1e13 }] }));
+    renderWithStore(<NewsListRoot />);
+    await screen.findByTestId('News-Hero-u0');
+    expect(screen.getByTestId('News-Hero-u0').textContent).toBe('Title 0');
+    expect(screen.getByTestId('News-Row-u1').textContent).toBe('Title 1');
+    fireEvent.click(screen.getByTestId('News-Hero-u0'));
+    await waitFor(() => expect(screen.getByTestId('news_article_title').textContent).toBe('Title 0'));
+  });
+
   it('article screen alone: back lowers the article flag; no article shows the header alone', async () => {
     const { NewsArticleRoot } = await import('./NewsScreens');
     const { store } = await import('../../../store/store');

@@ -34,6 +34,24 @@ describe('which rails are near the screen', () => {
     expect(list.top(4)).toBe(100 + 500 + PLACEHOLDER_HEIGHT);
   });
 
+  it('keeps each height with its rail when a new template drops, adds or moves rails', () => {
+    const list = createRailList();
+    list.setOrder(['tall', 'a', 'b', 'c']);
+    [3000, 300, 300, 300].forEach((h, i) => list.setHeight(i, h));
+    // The tall rail is gone and a new one comes last: the rails that stay keep their heights and
+    // report none again (they did not change size), the new one counts as not drawn.
+    list.setOrder(['a', 'b', 'c', 'new']);
+    expect([0, 1, 2, 3, 4].map(list.top)).toEqual([0, 300, 600, 900, 900 + PLACEHOLDER_HEIGHT]);
+    // Moved to the top, the tall rail stands above them again.
+    list.setOrder(['tall', 'c', 'b', 'a']);
+    expect([1, 2, 3].map(list.top)).toEqual([3000, 3300, 3600]);
+    // A height reported by name finds its rail wherever it stands now.
+    list.setHeight('a', 500);
+    expect([list.height(3), list.top(3)]).toEqual([500, 3600]);
+    list.setHeight('gone', 10);
+    expect(list.top(3)).toBe(3600);
+  });
+
   it.each([
     // Rails of 400 on a screen of 800: mounted from one screen above to one and a half below, kept within three.
     ['at the top', 0, [0, 5], [0, 8]],

@@ -51,7 +51,13 @@ export const PLACEHOLDER_HEIGHT = 240;
  */
 export interface RailList {
   subscribe: (listener: () => void) => () => void;
-  setHeight: (index: number, height: number) => void;
+  /**
+   * Names the page's rails in order. Heights belong to the rails so named: a rail that a new
+   * template moves keeps its height, though a move alone does not make it report one again.
+   */
+  setOrder: (keys: readonly string[]) => void;
+  /** The height of the rail at this place, or of the rail of this name wherever it now stands. */
+  setHeight: (at: number | string, height: number) => void;
   /** Whether any rail has been drawn and measured yet. */
   measured: () => boolean;
   top: (index: number) => number;
@@ -59,19 +65,29 @@ export interface RailList {
 }
 
 export function createRailList(): RailList {
-  const heights: (number | undefined)[] = [];
+  const heights = new Map<string, number>();
+  let order: readonly string[] = [];
   let tops: number[] = [];
   let anyMeasured = false;
   const listeners = new Set<() => void>();
-  const height = (index: number) => heights[index] ?? PLACEHOLDER_HEIGHT;
+  const keyAt = (index: number) => order[index] ?? `#${index}`;
+  const height = (index: number) => heights.get(keyAt(index)) ?? PLACEHOLDER_HEIGHT;
   return {
     subscribe: (l) => {
       listeners.add(l);
       return () => listeners.delete(l);
     },
-    setHeight: (index, h) => {
-      if (heights[index] === h) return;
-      heights[index] = h;
+    setOrder: (keys) => {
+      if (keys.length === order.length && keys.every((k, i) => k === order[i])) return;
+      order = [...keys];
+      tops = [];
+    },
+    setHeight: (at, h) => {
+      const key = typeof at === 'string' ? at : keyAt(at);
+      if (heights.get(key) === h) return;
+      heights.set(key, h);
+      const index = typeof at === 'string' ? order.indexOf(at) : at;
+      if (index < 0) return;
       anyMeasured = true;
       if (tops.length > index) tops = tops.slice(0, index + 1);
       for (const l of [...listeners]) l();
@@ -177,11 +193,25 @@ export function useMountedRails(list: RailList, count: number): RailRange {
 }
 
 /** One rail's place on the page: the rail itself while mounted, else a space of its last height. */
-export const RailSlot = memo(function RailSlot({ index, show, list, children }: { index: number; show: boolean; list: RailList; children: ReactNode }) {
-  if (!show) return <View style={{ height: list.height(index) }} />;
+export const RailSlot = memo(function RailSlot({
+  index,
+  name,
+  show,
+  list,
+  children,
+}: {
+  index: number;
+  /** The rail's key in the list's order: a report that lands after the rails have moved still finds its rail. */
+  name?: string;
+  show: boolean;
+  list: RailList;
+  children: ReactNode;
+}) {
+  // One view in both states, measured from its first drawing: the web measures a view only if it
+  // had its onLayout when first drawn, so a rail shown after a placeholder would never report its height.
   return (
-    <View onLayout={(e) => list.setHeight(index, e.nativeEvent.layout.height)}>
-      <InsideRailSlot.Provider value>{children}</InsideRailSlot.Provider>
+    <View style={show ? undefined : { height: list.height(index) }} onLayout={(e) => list.setHeight(name ?? index, e.nativeEvent.layout.height)}>
+      {show ? <InsideRailSlot.Provider value>{children}</InsideRailSlot.Provider> : null}
     </View>
   );
 });

@@ -145,6 +145,7 @@ export function Rails({
     // Only what is drawn takes a place on the page.
     return built.filter((e) => e !== null);
   }, [rails, parentScrollViewOffset, isHeaderCollapsed, made]);
+  railList.setOrder(useMemo(() => elements.map((e) => e.key), [elements]));
   const [first, last] = useMountedRails(railList, elements.length);
 
   // The failure stays on screen while the next attempt runs, so the notice does not flicker.
@@ -173,7 +174,7 @@ export function Rails({
   return (
     <Fragment key={templateName}>
       {elements.map((e, index) => (
-        <RailSlot key={e.key} index={index} show={index >= first && index <= last} list={railList}>
+        <RailSlot key={e.key} index={index} name={e.key} show={index >= first && index <= last} list={railList}>
           <RailLoadBoundary attempt={attempt}>{e.element}</RailLoadBoundary>
         </RailSlot>
       ))}

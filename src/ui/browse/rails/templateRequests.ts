@@ -4,6 +4,7 @@
 import { PlatformConfig } from '../../../config/PlatformConfig';
 import { CONFIG_DEVICE_TYPE } from '../../../config/deviceType';
 import { getTransportService } from '../../../services/registry';
+import { encodeAddressPart } from '../../../utils/addressPart';
 
 const TEMPLATE_VIEWS = '/contentdelivery/v1/templateviews';
 
@@ -37,10 +38,10 @@ export function templateHeaders(activeLanguage: string | undefined | null): Reco
 
 // Names and ids come from data (templates, the competitions tree): encoded, they can only
 // ever name one path segment.
-export const templateUrl = (name: string) => `${PlatformConfig.baseUrl}${TEMPLATE_VIEWS}/${encodeURIComponent(name)}`;
+export const templateUrl = (name: string) => `${PlatformConfig.baseUrl}${TEMPLATE_VIEWS}/${encodeAddressPart(name)}`;
 
 export const railPageUrl = (templateName: string, railId: string, page: number) =>
-  `${templateUrl(templateName)}/rails/${encodeURIComponent(railId)}?page=${page}`;
+  `${templateUrl(templateName)}/rails/${encodeAddressPart(railId)}?page=${page}`;
 
 export const requestTemplate = (name: string, activeLanguage: string | undefined | null) =>
   getTransportService().fetchJson<unknown>(templateUrl(name), { method: 'GET', headers: templateHeaders(activeLanguage) });

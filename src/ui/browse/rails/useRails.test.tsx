@@ -103,13 +103,16 @@ describe('template request', () => {
     expect(templateRequests().map((r) => r.path)).toEqual([`${BASE}/${HOME}`]);
   });
 
-  it('puts a template name from data into the path as one encoded segment', async () => {
-    const name = 'Sport/../Home ü?x=1#y';
-    sim.state.set(TEMPLATE_STATE_KEYS.overrides, { [name]: { name, rails: [] } });
+  it.each([
+    { name: 'Sport/../Home ü?x=1#y', path: encodeURIComponent('Sport/../Home ü?x=1#y'), read: 'Sport/../Home ü?x=1#y' },
+    // Half of a surrogate pair goes as U+FFFD, as the URL standard writes it, instead of throwing.
+    { name: 'Home \ud83c', path: 'Home%20%EF%BF%BD', read: 'Home \ufffd' },
+  ])('puts the template name $path from data into the path as one encoded segment', async ({ name, path, read }) => {
+    sim.state.set(TEMPLATE_STATE_KEYS.overrides, { [read]: { name: read, rails: [] } });
     const { store, engine } = setup();
     act(() => engine().fetchTemplateByName(name));
-    await waitFor(() => expect(stored(store)?.[name]).toBeDefined());
-    expect(templateRequests()[0].path).toBe(`${BASE}/${encodeURIComponent(name)}`);
+    await waitFor(() => expect(stored(store)?.[read]).toBeDefined());
+    expect(templateRequests()[0].path).toBe(`${BASE}/${path}`);
     expect(templateRequests()[0].rawQuery).toBe('');
   });
 
@@ -259,17 +262,21 @@ describe('rail paging', () => {
     expect(pagesAsked()).toEqual(['page=1', 'page=2', 'page=1']);
   });
 
-  it('sends a page request for an unknown rail to the empty template name and drops the reply', async () => {
+  it.each([
+    { id: 'no-such-rail', segment: 'no-such-rail' },
+    // Half of a surrogate pair goes as U+FFFD, as the URL standard writes it, instead of throwing.
+    { id: 'rail-\ud83c', segment: 'rail-%EF%BF%BD' },
+  ])('sends a page request for the unknown rail $segment to the empty template name and drops the reply', async ({ id, segment }) => {
     const { store, current } = setupPaging();
     act(() => current().engine.fetchTemplateByName(HOME));
     await waitFor(() => expect(current().rail.id).toBe(PAGED_RAIL.id));
     const before = stored(store);
     let appended: AppendedPage | false | undefined;
     await act(async () => {
-      appended = await current().engine.fetchRailContent('no-such-rail', 1);
+      appended = await current().engine.fetchRailContent(id, 1);
     });
     expect(appended).toBe(false);
-    expect(pageRequests()[0].path).toBe(`${BASE}//rails/no-such-rail`);
+    expect(pageRequests()[0].path).toBe(`${BASE}//rails/${segment}`);
     expect(stored(store)).toBe(before);
   });
 });
