@@ -227,6 +227,19 @@ describe('create account', () => {
     });
   });
 
+  it('registers and signs on an address handed over with blanks around it, without them but with its capitals', async () => {
+    const address = `Blank-${Date.now()}@Kestova.example`;
+    await openCreateAccount(`${address} `);
+    expect(inputValue('email', '2-form')).toBe(`${address} `);
+    typeInto('password', 'Long-enough-1', '2-form');
+    await settle();
+    press('2-submit-button');
+    await screen.findByTestId('gender-extra-account-details-form', undefined, { timeout: 8000 });
+    expect(screen.queryByTestId('Incorrect email format-form-error')).toBeNull();
+    expect(lastBody('/subscribers').email).toBe(address);
+    expect(JSON.parse(requestsTo(SIGNON_PATH).at(-1)?.body ?? '{}').username).toBe(address);
+  });
+
   it.each([
     { build: 'without e-mail verification', verify: false },
     { build: 'with e-mail verification', verify: true },
@@ -425,6 +438,34 @@ describe('forgotten and reset password', () => {
     press('forgot-password-resend');
     await waitFor(() => expect(requestsTo('/subscribers/actions/forgotPassword')).toHaveLength(2));
     expect(screen.getByTestId('forgot-password-sent')).toBeTruthy();
+  });
+
+  it.each([
+    // A phone keyboard leaves a blank after a suggested word; the log-in form hands its text over as typed.
+    { typed: 'Fan@Kestova.example ', sent: true },
+    { typed: '\tfan@kestova.example  ', sent: true },
+    { typed: '   ', sent: false },
+    { typed: 'fan @kestova.example', sent: false },
+  ])('the address $typed handed over from the log-in form is judged without the blanks around it (sent: $sent)', async ({ typed, sent }) => {
+    const resetMails = async () => (await mailsTo(sim.url, 'fan@kestova.example')).filter((m) => m.kind === 'resetPassword').length;
+    const mailsBefore = await resetMails();
+    await mount();
+    typeInto('email', typed);
+    await settle();
+    press('forgot-password-button');
+    await screen.findByTestId('3-form');
+    expect(inputValue('email', '3-form')).toBe(typed);
+    press('form-forgot-submit');
+    if (sent) {
+      await screen.findByTestId('forgot-password-sent');
+      // Sent exactly as typed: the back end takes the address inside the blanks.
+      expect(lastBody('/subscribers/actions/forgotPassword')).toEqual({ email: typed });
+      expect(await resetMails()).toBe(mailsBefore + 1);
+    } else {
+      await screen.findByTestId('Incorrect email format-form-error');
+      await settle();
+      expect(requestsTo('/subscribers/actions/forgotPassword')).toHaveLength(0);
+    }
   });
 
   it.each([

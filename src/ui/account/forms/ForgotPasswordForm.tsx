@@ -17,11 +17,15 @@ import { BackControl } from './BackControl';
 import { formLayout } from './formLayout';
 import { logFailure } from '../../../services/channels/logFailure';
 
+const anAddress = yup.string().email();
+
+// The address is sent as typed, but judged without the blanks around it: a phone keyboard leaves one
+// after a suggested word, and the log-in form hands its text over as typed.
 const forgotSchema = yup.object({
   email: yup
     .string()
     .required(() => strings.emailRequired)
-    .email(() => strings.incorrectEmailFormat),
+    .test('email', () => strings.incorrectEmailFormat, (v) => !v || (v.trim() !== '' && anAddress.isValidSync(v.trim()))),
 });
 
 /** The sent view's text with the address in it; the address is put in as it stands. */

@@ -78,8 +78,10 @@ export function LoginForm({ route, navigation }: SignOnScreenProps) {
   // account on, but leads nowhere, or it would close overlays and switch tabs the viewer has gone on to.
   const mounted = useMountedRef();
 
+  // A handed-over address keeps its capitals, but not the blanks around it (a phone keyboard leaves one
+  // after a suggested word): the rule would refuse the address for them. The field still shows it as typed.
   const defaultValues = useMemo<LoginValues>(
-    () => ({ firstName: '', lastName: '', email: seedEmail, password: '', sendInfo: false }),
+    () => ({ firstName: '', lastName: '', email: seedEmail.trim(), password: '', sendInfo: false }),
     [seedEmail],
   );
   const { control, setValue, trigger, handleSubmit, formState } = useForm<LoginValues>({
