@@ -216,6 +216,18 @@ describe('status cards', () => {
     expect(steps).toEqual(['deepLinkTriggered', 'open']);
   });
 
+  it.each<[string, Record<string, unknown>, string, string]>([
+    ['description', { description: { en: 'Shown here by Northvale Sport.' } }, 'block-channel-Northvale Sport', 'WATCH ON NORTHVALE SPORT'],
+    ['channel', { channel: { en: 'Northvale Sport' } }, 'block-channel-', 'WATCH ON '],
+    ['logo address', { logoURL: ['https://northvale.example/logo.png'] }, 'block-channel-Northvale Sport', 'WATCH ON NORTHVALE SPORT'],
+  ])('shows the blackout notice of a document whose %s is not a text', (_name, odd, cardId, label) => {
+    view(liveAsset(sim.url), { showPoster: true, intentionMetadata: { altenativeDescription: { ...BLOCKED.altenativeDescription, ...odd } } });
+    const card = screen.getByTestId(cardId);
+    expect(card.textContent).toContain("ENJOY the LIVE coverage on our ZMT Member's platform(s)");
+    expect(card.textContent).not.toContain('[object');
+    expect(screen.getByTestId('deep-link-button').textContent).toBe(label);
+  });
+
   it.each([
     ['javascript:alert(document.cookie)'],
     ['intent://scan/#Intent;scheme=zxing;end'],

@@ -74,6 +74,7 @@ describe('the guide entries', () => {
     ['no start', { end: local(26, 18) }],
     ['a start that is not a date', { start: 'soon', end: local(26, 18) }],
     ['a start of null', { start: null, end: local(26, 18) }],
+    ['a start past the calendar', { start: 1e13, end: 1e13 + 3600 }],
   ])('leaves out an event with %s and places the others', (_name, period) => {
     const events = [ev(DOHA, local(26, 15), 60, { period } as Partial<ProgrammeRecord>), ev(GLASGOW, local(26, 16))];
     const entries = buildGuideEntries(events, '', DefaultConfig);
@@ -155,13 +156,28 @@ describe('EPG', () => {
     expect(badges()).toEqual([['epg_row_next', true], ['epg_row_other', true]]);
   });
 
-  it('stays up beside an event whose start is not a date', () => {
-    const bad = ev(DOHA, local(26, 15), 60, { period: { start: 'soon', end: local(26, 18) } } as unknown as Partial<ProgrammeRecord>);
+  it.each<[string, unknown]>([
+    ['is not a date', { start: 'soon', end: local(26, 18) }],
+    ['lies past the calendar', { start: 1e13, end: 1e13 + 3600 }],
+  ])('stays up beside an event whose start %s', (_name, period) => {
+    const bad = ev(DOHA, local(26, 15), 60, { period } as unknown as Partial<ProgrammeRecord>);
     renderWithStore(<EPG />, guideStore([bad, ev(GLASGOW, local(26, 16))]));
     act(() => void vi.advanceTimersByTime(500));
     expect(screen.getByTestId(`epg_card_${GLASGOW}`)).toBeTruthy();
     expect(screen.queryByTestId(`epg_card_${DOHA}`)).toBeNull();
     expect(screen.getAllByText('TODAY')).toHaveLength(1);
+  });
+
+  it.each<[string, unknown]>([
+    ['a record of languages', { en: 'Heats' }],
+    ['a list', ['Heats']],
+    ['a number', 100],
+  ])('draws a row whose title is %s without a title, beside the others', (_name, title) => {
+    const odd = ev(DOHA, local(26, 15), 60, { eventId: 'odd', title } as unknown as Partial<ProgrammeRecord>);
+    renderWithStore(<EPG />, guideStore([odd, ev(GLASGOW, local(26, 16), 60, { eventId: 'plain', title: 'Evening Session' })]));
+    act(() => void vi.advanceTimersByTime(500));
+    expect(screen.getByTestId('epg_row_odd').textContent).toBe('3:00PMUPCOMING');
+    expect(screen.getByTestId('epg_row_plain').textContent).toContain('Evening Session');
   });
 
   it('follows the filter and drops an event at the lapsed minute after its end', () => {

@@ -45,10 +45,12 @@ const GuideRow = memo(function GuideRow({ event }: { event: ProgrammeRecord }) {
   const uri = image ? `${image}?width=${86 * PixelRatioRounded}&height=${48 * PixelRatioRounded}` : '';
   const height = Math.round(getScaledX(72));
   const styles = useScaledStyles();
+  // A title of another shape (a record of languages) cannot be drawn: the row goes without one.
+  const title = typeof event.title === 'string' ? event.title : '';
   return (
     <Pressable
       testID={`epg_row_${String(event.eventId ?? event.id ?? '')}`}
-      accessibilityLabel={event.title}
+      accessibilityLabel={title}
       onPress={() => void dispatch(showMediaCard(getMediaCardAsset(event as Record<string, unknown>)))}
       style={[styles.row, { height }]}
     >
@@ -63,7 +65,7 @@ const GuideRow = memo(function GuideRow({ event }: { event: ProgrammeRecord }) {
         <View style={styles.textColumn}>
           {getLiveBadge(isLiveNow(event), true)}
           <Text numberOfLines={2} ellipsizeMode="tail" style={styles.title}>
-            {event.title ?? ''}
+            {title}
           </Text>
         </View>
       </View>

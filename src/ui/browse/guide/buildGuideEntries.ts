@@ -29,6 +29,12 @@ const chunk = <T>(list: T[], size: number): T[][] => {
 type GroupKey = string | undefined;
 const groupKeyOf = (e: ProgrammeRecord): GroupKey => (typeof e.tournament_name === 'string' ? e.tournament_name : undefined);
 
+/** The local midnight that begins the event's day, in epoch milliseconds; NaN when it has none. */
+const dayOf = (e: ProgrammeRecord): number => {
+  const start = programmeStart(e);
+  return start === undefined ? Number.NaN : startOfDay(start * 1000).getTime();
+};
+
 export function buildGuideEntries(
   events: ProgrammeRecord[] | null | undefined,
   currentFilter: string,
@@ -36,8 +42,8 @@ export function buildGuideEntries(
 ): GuideEntry[] {
   if (!Array.isArray(events)) return [];
   const guide = events.filter((e) => {
-    // An event whose start cannot be read has no day to stand under.
-    if (programmeStart(e) === undefined) return false;
+    // An event whose start cannot be read, or lies past the calendar, has no day to stand under.
+    if (Number.isNaN(dayOf(e))) return false;
     const state = isLiveNow(e);
     return state === LiveState.LIVE_NOW || state === LiveState.LIVE_FUTURE;
   });
@@ -55,7 +61,7 @@ export function buildGuideEntries(
   const days = new Map<number, Map<GroupKey, ProgrammeRecord[]>>();
   for (const [key, list] of groups) {
     for (const e of list) {
-      const day = startOfDay(programmeStart(e)! * 1000).getTime();
+      const day = dayOf(e);
       let byCompetition = days.get(day);
       if (!byCompetition) days.set(day, (byCompetition = new Map()));
       const held = byCompetition.get(key);

@@ -4,7 +4,7 @@ import type { IntentionMetadata } from '../../../services/channels/channelTypes'
 import { CachedImage } from '../../components/ui-elements/CachedImage';
 import { globalStyles } from '../../utils/globalStyles';
 import { getScaledX } from '../../utils/scaling';
-import { DeepLinkButton } from './DeepLinkButton';
+import { DeepLinkButton, intentionText } from './DeepLinkButton';
 
 /** A blacked-out channel: who shows the event instead, and a way there. */
 export function BlockedCard({ intentionMetadata, justLink }: { intentionMetadata: IntentionMetadata | undefined; justLink: boolean }) {
@@ -17,18 +17,19 @@ export function BlockedCard({ intentionMetadata, justLink }: { intentionMetadata
       </View>
     );
   }
-  const id = `block-channel-${data.channel ?? ''}`;
+  const id = `block-channel-${intentionText(data.channel)}`;
+  const logo = intentionText(data.logoURL);
   return (
     <View key={id} testID={id} style={[StyleSheet.absoluteFill, styles.full]}>
       <CachedImage
         testID={`${id}-logo`}
-        source={data.logoURL ? { uri: data.logoURL } : undefined}
+        source={logo ? { uri: logo } : undefined}
         resizeMode="contain"
         style={styles.logo}
       />
       <View style={styles.text}>
         <Text style={[globalStyles.semiboldText, styles.title]}>{strings.broadcastMoved}</Text>
-        <Text style={[globalStyles.regularText, styles.description]}>{data.description ?? ''}</Text>
+        <Text style={[globalStyles.regularText, styles.description]}>{intentionText(data.description)}</Text>
       </View>
       {data.deeplink ? (
         <View style={styles.centred}>

@@ -23,6 +23,9 @@ export function isOpenableLink(address: unknown): address is string {
   }
 }
 
+/** A field of the downloaded document as a text to draw; one of another shape (a record of languages) is none. */
+export const intentionText = (v: unknown): string => (typeof v === 'string' ? v : '');
+
 /** "WATCH ON <broadcaster>": opens the broadcaster's page. */
 export function DeepLinkButton({ intentionData, large }: { intentionData: IntentionData; large: boolean }) {
   const onPress = () => {
@@ -35,7 +38,7 @@ export function DeepLinkButton({ intentionData, large }: { intentionData: Intent
     }
     Linking.openURL(address).catch(() => console.warn('broadcaster link could not be opened'));
   };
-  const label = `${strings.watchOn} ${intentionData?.channel ?? ''}`.toUpperCase();
+  const label = `${strings.watchOn} ${intentionText(intentionData?.channel)}`.toUpperCase();
   return (
     <Pressable testID="deep-link-button" accessibilityRole="link" style={large ? styles.large : styles.normal} onPress={onPress}>
       <View style={styles.row}>
