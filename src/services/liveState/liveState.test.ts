@@ -31,6 +31,10 @@ describe('live state', () => {
     ['isLive false still a programme', programme(NOW_S - 1, NOW_S + 1, { isLive: false }), LiveState.LIVE_NOW],
     ['catch-up whatever its window', programme(NOW_S - 60, NOW_S + 60, { isVOD: true }), LiveState.LIVE_CATCH_UP],
     ['catch-up in the past', programme(1, 2, { isVOD: true }), LiveState.LIVE_CATCH_UP],
+    ['no end, its length still running', { isLive: true, period: { start: NOW_S - 60, duration: 120 } }, LiveState.LIVE_NOW],
+    ['an end of null, its length over', { isLive: true, period: { start: NOW_S - 180, end: null, duration: 120 } }, LiveState.LIVE_PAST],
+    ['an end that is no number, its length as texts', { isLive: true, period: { start: `${NOW_S - 60}`, end: 'later', duration: '120' } }, LiveState.LIVE_NOW],
+    ['no end, starting later', { isLive: true, period: { start: NOW_S + 60, duration: 120 } }, LiveState.LIVE_FUTURE],
   ])('isLiveNow: %s', (_name, item, expected) => {
     expect(LiveState[isLiveNow(item)]).toBe(LiveState[expected]);
   });

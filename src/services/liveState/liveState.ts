@@ -36,21 +36,41 @@ export function isLiveNow(item: unknown): LiveState {
   if (isVodAsset(item)) return LiveState.LIVE_CATCH_UP;
   const period = isRecord(item.period) ? item.period : {};
   const start = Number(period.start) * 1000;
-  const end = Number(period.end) * 1000;
+  const end = programmeEnd(item) * 1000;
   const now = Date.now();
   if (start <= now && now < end) return LiveState.LIVE_NOW;
   if (end <= now) return LiveState.LIVE_PAST;
   return LiveState.LIVE_FUTURE;
 }
 
+/** Seconds given as a number or a numeric text; undefined for anything else. */
+const secondsOf = (v: unknown): number | undefined => {
+  const s = typeof v === 'number' ? v : typeof v === 'string' && v.trim() !== '' ? Number(v) : Number.NaN;
+  return Number.isFinite(s) ? s : undefined;
+};
+
+const periodOf = (item: unknown): AnyItem => (isRecord(item) && isRecord(item.period) ? item.period : {});
+
 /**
  * A programme's start in epoch seconds, or undefined when `period.start` is missing or is not a
  * number (a numeric text counts): such a programme cannot be placed on a day or in an order.
  */
 export function programmeStart(item: unknown): number | undefined {
-  const v = isRecord(item) && isRecord(item.period) ? item.period.start : undefined;
-  const s = typeof v === 'number' ? v : typeof v === 'string' && v.trim() !== '' ? Number(v) : Number.NaN;
-  return Number.isFinite(s) ? s : undefined;
+  return secondsOf(periodOf(item).start);
+}
+
+/**
+ * A programme's end in epoch seconds: `period.end`, or, when that is missing, null or not a
+ * number, its start plus its `period.duration` (the same window). Without either, `period.end`
+ * as `Number` reads it (NaN when missing, 0 for null).
+ */
+export function programmeEnd(item: unknown): number {
+  const period = periodOf(item);
+  const end = secondsOf(period.end);
+  if (end !== undefined) return end;
+  const start = secondsOf(period.start);
+  const duration = secondsOf(period.duration);
+  return start !== undefined && duration !== undefined ? start + duration : Number(period.end);
 }
 
 const toMs = (v: unknown): number => {

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { act, fireEvent, screen } from '@testing-library/react';
+import { act, fireEvent, screen, within } from '@testing-library/react';
 import { deviceEvents } from '../../../platform/device-events/deviceEvents';
 import type { ProgrammeRecord } from '../../../services/channels/channelTypes';
 import { CLEARED_LIVE_DATA, setCurrentFilter, setLiveData } from '../../../store/railsSlice';
@@ -27,6 +27,12 @@ const event = (id: string, startMin: number, endMin: number, extra: Partial<Prog
   tournament_name: DOHA,
   period: { start: S + startMin * 60, end: S + endMin * 60, duration: (endMin - startMin) * 60 },
   ...extra,
+});
+
+// The same event as the back end may send it: its start and length, no end.
+const withoutEnd = (e: ProgrammeRecord): ProgrammeRecord => ({
+  ...e,
+  period: { start: e.period!.start, duration: e.period!.duration } as ProgrammeRecord['period'],
 });
 
 const EVENTS = [
@@ -57,6 +63,11 @@ describe('the prepared list', () => {
     ],
     ['keeps events whose list field shares a value', { properties: { filterKey: 'tags', filterValues: 'relay' } }, ['later', 'tomorrow']],
     ['filterKey alone drops nothing', { properties: { filterKey: 'tags' } }, ['live', 'later', 'tomorrow']],
+    [
+      'keeps a live event without an end by its length',
+      { events: [withoutEnd(event('no-end', -30, 10)), event('over', -90, -60)] },
+      ['no-end'],
+    ],
     ['drops the event the media card shows', { currentAssetId: 'live', properties: { excludeCurrentEvent: '' } }, ['later', 'tomorrow']],
     ['keeps it without excludeCurrentEvent', { currentAssetId: 'live' }, ['live', 'later', 'tomorrow']],
     ['no live data gives nothing', { events: null }, []],
@@ -103,6 +114,18 @@ describe('LiveUpcoming', () => {
     expect(screen.queryByTestId('tomorrow-button')).toBeNull();
     fireEvent.click(screen.getByTestId('later-button'));
     expect(store.getState().mediaCard.asset).toMatchObject({ id: 'later', railId: 'Live & Upcoming' });
+  });
+
+  it('draws a live event without an end as live, with its progress and its range, by its length', () => {
+    renderRail(setup([withoutEnd(event('no-end', -30, 10)), event('live', -30, 10)]), section(2));
+    const tiles = ['no-end', 'live'].map((id) => screen.getByTestId(`${id}-button`));
+    const drawn = (tile: HTMLElement) => [
+      within(tile).queryByTestId('live_badge_live') !== null,
+      within(tile).queryByTestId('live_progress_fill')?.style.width,
+      within(tile).getByTestId('live_event_time').textContent,
+    ];
+    expect(drawn(tiles[0])).toEqual(drawn(tiles[1]));
+    expect(drawn(tiles[0])[0]).toBe(true);
   });
 
   it('offers no view-all for a section named "Live"', () => {

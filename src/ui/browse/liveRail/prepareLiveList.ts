@@ -5,6 +5,7 @@ import type { ProgrammeRecord } from '../../../services/channels/channelTypes';
 import type { CompetitionsTree } from '../../../services/competitions/types';
 import { getEventsBySport, getSportFromLocalization } from '../../../services/competitions/competitionLookups';
 import { getMediaCardAsset, type MediaCardAsset } from '../../../services/mediaCard/getMediaCardAsset';
+import { programmeEnd } from '../../../services/liveState/liveState';
 
 export interface LiveListInputs {
   events: ProgrammeRecord[] | null | undefined;
@@ -42,8 +43,7 @@ export function prepareLiveEvents({ events, properties, slots, currentFilter, tr
   const exclude = isText(properties.excludeCurrentEvent);
   list = list.filter((e) => {
     if (exclude && e?.id !== undefined && e.id === currentAssetId) return false;
-    const end = Number(e?.period?.end ?? 0);
-    return end * 1000 > nowMs;
+    return programmeEnd(e) * 1000 > nowMs;
   });
   return list.slice(0, Math.max(0, slots));
 }

@@ -6,6 +6,7 @@ import type { ProgrammeRecord } from '../../../services/channels/channelTypes';
 import type { VodEditorial } from '../../../services/vod/vodTypes';
 import { getChannelsService, getVODService } from '../../../services/registry';
 import { getMediaCardAsset } from '../../../services/mediaCard/getMediaCardAsset';
+import { isProgramme, programmeEnd } from '../../../services/liveState/liveState';
 import { getImagesFromPxnData } from '../../../services/vod/images';
 import { startOfDay } from 'date-fns';
 import { deviceInfo } from '../../../platform/device-info/deviceInfo';
@@ -63,7 +64,7 @@ export function LiveEventsSchedule() {
           id={typeof item.id === 'string' ? item.id : undefined}
           backgroundImage={getImagesFromPxnData(item, true)}
           start={num(item.period?.start)}
-          end={num(item.period?.end)}
+          end={num(isProgramme(item) ? programmeEnd(item) : item.period?.end)}
           sportsData={tree}
         />
       );

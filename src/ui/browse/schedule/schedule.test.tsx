@@ -1,5 +1,5 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { act, fireEvent, screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { sim } from '../../../test/sim';
 import { buildProgrammes } from '../../../../backend-sim/fixtures/programmes';
@@ -164,6 +164,17 @@ describe('LiveEventsSchedule against the back end', () => {
     await waitFor(() => expect(store.getState().signon.shouldShowSignonPageForMediaCard).toBe(true));
     expect(store.getState().mediaCard.asset).toMatchObject({ id: 'evt-svc-aquatics-1-day-4', tournament_name: '20240202DOHA' });
     expect(store.getState().mediaCard.asset?.railId).toBeUndefined();
+  });
+
+  it('draws a live programme without an end as live, by its length', async () => {
+    const live = buildProgrammes(new Date(NOW)).find((p) => p.id === 'evt-svc-aquatics-1-live-aquatics')!;
+    const { start, duration } = live.period;
+    sim.addFault({ path: '/metadata/delivery/GLOBAL/btv/programmes*', steps: [{ body: { programmes: [{ ...live, period: { start, duration } }] } }] });
+    renderSchedule();
+    await waitFor(() => expect(cards()).toContain(live.id));
+    const card = within(screen.getByTestId(`schedule_card_${live.id}`));
+    expect(card.getByTestId('live_badge_live')).toBeTruthy();
+    expect(card.getByTestId('live_progress_track')).toBeTruthy();
   });
 
   it('shows the no-events message when the programmes request fails, even with videos', async () => {

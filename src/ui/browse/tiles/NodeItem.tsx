@@ -3,6 +3,7 @@ import { memo, useMemo } from 'react';
 import { FlatList } from 'react-native';
 import type { CompetitionsTree } from '../../../services/competitions/types';
 import { getMediaCardAsset, type MediaCardAsset } from '../../../services/mediaCard/getMediaCardAsset';
+import { isProgramme, programmeEnd } from '../../../services/liveState/liveState';
 import { getScaledX } from '../../utils/scaling';
 import { FadePresence } from '../../utils/presence';
 import { LiveEventTime } from '../labels/LiveEventTime';
@@ -46,14 +47,16 @@ export const NodeItem = memo(function NodeItem({ data, onPress, sportsData, over
           windowSize={5}
           renderItem={({ item, index }) => {
             const period = isRecord(item.item?.period) ? item.item.period : undefined;
+            // A programme without an end still ends at its start plus its length.
+            const end = period && isProgramme(item.item) ? programmeEnd(item.item) : period?.end;
             return (
               <VODTile
                 asset={item}
                 size="large"
                 index={index}
                 logo={sportsData ? competitionLogo(sportsData, item.tournament_name) : undefined}
-                overlay={overlayLiveProgressBar && period ? <LiveProgressBar eventStart={period.start} eventEnd={period.end} /> : undefined}
-                secondLineComponent={period ? <LiveEventTime eventStart={period.start} eventEnd={period.end} /> : undefined}
+                overlay={overlayLiveProgressBar && period ? <LiveProgressBar eventStart={period.start} eventEnd={end} /> : undefined}
+                secondLineComponent={period ? <LiveEventTime eventStart={period.start} eventEnd={end} /> : undefined}
                 sportsData={sportsData}
                 onPress={onPress}
               />
