@@ -32,6 +32,15 @@ async function longExplore() {
   return { ...template, rails };
 }
 
+/** The phone on Explore, its page the long template, with its first rail drawn. */
+async function openLongExplore() {
+  await sim.addFault({ path: EXPLORE, repeat: true, steps: [{ body: await longExplore() }] });
+  const app = await openPhone();
+  await app.page.getByTestId('BottomNav_Explore').tap();
+  await app.page.getByTestId('explore_page').getByTestId('test_header_long-0').waitFor();
+  return app;
+}
+
 const mountedRails = (page: Page) => page.getByTestId('explore_page').locator('[data-testid^="test_header_long-"]').count();
 const domNodes = (page: Page) => page.evaluate(() => document.getElementsByTagName('*').length);
 
@@ -45,12 +54,9 @@ async function heapAfterCollection(page: Page) {
 
 describe('a template of 1000 rails', () => {
   it('keeps only the rails near the screen mounted while the viewer scrolls down it, so the page and the heap stay bounded', async () => {
-    await sim.addFault({ path: EXPLORE, repeat: true, steps: [{ body: await longExplore() }] });
-    const app = await openPhone();
+    const app = await openLongExplore();
     const { page } = app;
-    await page.getByTestId('BottomNav_Explore').tap();
     const scroller = page.getByTestId('explore_page');
-    await scroller.getByTestId('test_header_long-0').waitFor();
     const startHeap = await heapAfterCollection(page);
     const startNodes = await domNodes(page);
 
@@ -105,11 +111,8 @@ async function screenDown(page: Page) {
 
 describe('a long page scrolled far down', () => {
   it('keeps the rails that stand on the screen drawn, each measured as it is drawn', async () => {
-    await sim.addFault({ path: EXPLORE, repeat: true, steps: [{ body: await longExplore() }] });
-    const app = await openPhone();
+    const app = await openLongExplore();
     const { page } = app;
-    await page.getByTestId('BottomNav_Explore').tap();
-    await page.getByTestId('explore_page').getByTestId('test_header_long-0').waitFor();
     let on: string[] = [];
     for (let i = 0; i < 60; i++) on = await screenDown(page);
     await shot(page, 'long-template-far-down');

@@ -2,6 +2,7 @@
 // that the media card and the player work with.
 import { getProgrammeDuration, isProgramme } from '../liveState/liveState';
 import { getImagesFromPxnData } from '../vod/images';
+import { textOf } from '../../utils/textOf';
 
 type Loose = Record<string, unknown>;
 
@@ -37,9 +38,6 @@ const isoOf = (startS: unknown): string | undefined => {
 
 const EPOCH_ISO = new Date(0).toISOString();
 
-// The media card draws the title as it stands: a record or a list there would fail the whole card.
-const titleOf = (item: Loose) => (typeof item.title === 'string' ? item.title : '');
-
 const liveFlag = (item: Loose) => (item.isLive ? item.isLive : 'false');
 
 /** From the first technical record: what plays a video or a catch-up item. */
@@ -62,7 +60,7 @@ export function getMediaCardAsset(item: Loose): MediaCardAsset {
   if (item.isLTCU && Array.isArray(item.technicals) && item.technicals.length > 0) {
     const p = playable(item);
     return {
-      title: titleOf(item),
+      title: textOf(item.title),
       durationMs: p.first.duration as number | string | undefined,
       isLive: liveFlag(item),
       startDateTime: isoOf(period.start) ?? EPOCH_ISO,
@@ -78,7 +76,7 @@ export function getMediaCardAsset(item: Loose): MediaCardAsset {
   if (isProgramme(item)) {
     const technical = rec(item.technical);
     return {
-      title: titleOf(item),
+      title: textOf(item.title),
       durationMs: isRecord(item.period) ? (period.duration as number | undefined) : undefined,
       isLive: liveFlag(item),
       startDateTime: isoOf(period.start) ?? '',
@@ -93,7 +91,7 @@ export function getMediaCardAsset(item: Loose): MediaCardAsset {
 
   const p = playable(item);
   return {
-    title: titleOf(item),
+    title: textOf(item.title),
     durationMs: getProgrammeDuration(item),
     isLive: 'false',
     startDateTime: isoOf(period.start) ?? EPOCH_ISO,

@@ -9,6 +9,7 @@ import { getScaledX } from '../../utils/scaling';
 import { CompetitionCard } from './CompetitionCard';
 import { CountDown } from './CountDown';
 import { useOpenCompetitionPage } from './portalOpening';
+import { textOf } from '../../../utils/textOf';
 
 export const UPDATE_VISIBLE_TIMERS = 'UPDATE_VISIBLE_TIMERS';
 
@@ -28,7 +29,6 @@ export interface CompetitionCardContainerProps {
   reportSource?: string;
 }
 
-const text = (v: unknown) => (typeof v === 'string' ? v : '');
 
 export const CompetitionCardContainer = memo(function CompetitionCardContainer({
   competition,
@@ -68,9 +68,9 @@ export const CompetitionCardContainer = memo(function CompetitionCardContainer({
   return (
     <View style={StyleSheet.absoluteFill}>
       <CompetitionCard
-        id={text(competition.id)}
-        title={text(competition.title)}
-        location={text(competition.location)}
+        id={textOf(competition.id)}
+        title={textOf(competition.title)}
+        location={textOf(competition.location)}
         backgroundImage={getBackgroundImage(ui) ?? ''}
         logo={getLogo(ui) ?? ''}
         category={category}

@@ -20,6 +20,7 @@ import { selectSportsData } from '../tiles/sportsData';
 import { useOpenCompetitionSchedule } from '../competitions/portalOpening';
 import type { GuideEntry } from './buildGuideEntries';
 import { Carousel, CarouselType } from '../carousel/Carousel';
+import { textOf } from '../../../utils/textOf';
 
 const ANIMATION_MS = 300;
 
@@ -46,7 +47,7 @@ const GuideRow = memo(function GuideRow({ event }: { event: ProgrammeRecord }) {
   const height = Math.round(getScaledX(72));
   const styles = useScaledStyles();
   // A title of another shape (a record of languages) cannot be drawn: the row goes without one.
-  const title = typeof event.title === 'string' ? event.title : '';
+  const title = textOf(event.title);
   return (
     <Pressable
       testID={`epg_row_${String(event.eventId ?? event.id ?? '')}`}

@@ -3,8 +3,8 @@ import type { MediaCardAsset } from '../../../services/mediaCard/getMediaCardAss
 import { getProgrammeDuration, isProgramme } from '../../../services/liveState/liveState';
 import { getImagesFromPxnData } from '../../../services/vod/images';
 import { isRecord, type UnknownRecord } from '../rails/templateModel';
+import { textOf } from '../../../utils/textOf';
 
-const text = (v: unknown) => (typeof v === 'string' ? v : '');
 
 /** A date text or a count of milliseconds as ISO 8601 in UTC; empty when it is no date. */
 export function isoFromDate(v: unknown): string {
@@ -32,18 +32,18 @@ const labelDuration = (item: UnknownRecord): number | '' => {
 export function programmeAsset(programme: UnknownRecord, railName: string | undefined): MediaCardAsset {
   const technical = firstTechnical(programme);
   return {
-    title: text(programme.title),
+    title: textOf(programme.title),
     durationMs: labelDuration(programme),
     imageUrl: getImagesFromPxnData(programme, true),
     item: programme,
     isLive: programme.contentType === 'live-event',
     startDateTime: isoFromDate(programme.periodStart),
-    id: text(programme.id),
+    id: textOf(programme.id),
     tags: undefined,
     tournament_name: '',
     contentUrl: '',
     subtitle: '',
-    drmId: text(technical.drmId),
+    drmId: textOf(technical.drmId),
     products: products(technical),
     railId: railName,
   };
@@ -67,18 +67,18 @@ export function channelEventAsset(event: UnknownRecord): MediaCardAsset {
   const media = isRecord(technical.media) ? technical.media : {};
   const playlist = isRecord(media.AV_PlaylistName) ? media.AV_PlaylistName : {};
   return {
-    title: text(event.title),
+    title: textOf(event.title),
     durationMs: eventDuration(event),
     imageUrl: getImagesFromPxnData(event, false),
     item: event,
     isLive: event.contentType === 'live-event',
-    startDateTime: text(event.startDateTime),
-    id: text(event.id),
+    startDateTime: textOf(event.startDateTime),
+    id: textOf(event.id),
     tags: undefined,
     tournament_name: '',
     subtitle: '',
-    contentUrl: text(playlist.uri),
-    drmId: text(technical.drmId),
+    contentUrl: textOf(playlist.uri),
+    drmId: textOf(technical.drmId),
     products: products(technical),
   };
 }

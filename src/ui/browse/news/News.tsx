@@ -9,8 +9,9 @@ import type { StoreState } from '../../../store/rootReducer';
 import { StdPosterCard } from '../cards/StdPosterCard';
 import type { PluginInputs } from '../plugins/pluginTypes';
 import { propertiesOf } from '../rails/templateModel';
-import { articlesOf, imageOf, text, type Article } from './article';
+import { articlesOf, imageOf, type Article } from './article';
 import { requestNewsOnce } from './newsRequest';
+import { textOf } from '../../../utils/textOf';
 
 const selectArticles = (s: StoreState) => selectRailsNewsData(s).articles;
 
@@ -42,7 +43,7 @@ export function News({ data }: PluginInputs) {
       {article ? (
         <StdPosterCard
           backgroundUrl={imageOf(article)}
-          title={text(article.headline)}
+          title={textOf(article.headline)}
           buttonType="read"
           handleOnPress={() => {
             dispatch(setNewsArticle(article));

@@ -8,8 +8,9 @@ import { Header } from '../../components/ui-elements/Header';
 import { getScaledX, useScreenWidth } from '../../utils/scaling';
 import { isRecord } from '../rails/templateModel';
 import { sharedTransition } from '../../../platform/shared-transition/sharedTransition';
-import { articleDate, imageOf, text, type Article } from './article';
+import { articleDate, imageOf, type Article } from './article';
 import { ArticleBody } from './ArticleBody';
+import { textOf } from '../../../utils/textOf';
 
 export interface NewsCardProps {
   /** Given inside the news list's stack. */
@@ -51,7 +52,7 @@ export function NewsCard({ route, navigation }: NewsCardProps) {
               <>
                 {picture ? (
                   <Image
-                    testID={`News-Article-Image-${text(article.uuid)}`}
+                    testID={`News-Article-Image-${textOf(article.uuid)}`}
                     nativeID={tag}
                     ref={sharedTransition.bind(tag, 'to')}
                     source={{ uri: picture }}
@@ -64,7 +65,7 @@ export function NewsCard({ route, navigation }: NewsCardProps) {
                   numberOfLines={2}
                   style={[styles.title, { fontSize: getScaledX(20), marginTop: getScaledX(16), marginHorizontal: getScaledX(16) }]}
                 >
-                  {text(article.title)}
+                  {textOf(article.title)}
                 </Text>
                 <Text style={[styles.date, { fontSize: getScaledX(11), marginTop: getScaledX(8), marginHorizontal: getScaledX(16) }]}>
                   {articleDate(article)}

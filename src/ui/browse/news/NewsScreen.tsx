@@ -10,8 +10,9 @@ import { Header } from '../../components/ui-elements/Header';
 import { getScaledX } from '../../utils/scaling';
 import { sharedTransition } from '../../../platform/shared-transition/sharedTransition';
 import { FadeInOut, usePresence } from '../../utils/presence';
-import { articleDate, articlesOf, imageOf, text, type Article } from './article';
+import { articleDate, articlesOf, imageOf, type Article } from './article';
 import { nextListVisit, sharedTransitionTag } from './transitionTag';
+import { textOf } from '../../../utils/textOf';
 
 type OpenArticle = (article: Article, transitionTag: string) => void;
 
@@ -33,7 +34,7 @@ function Picture({ uri, style, testID, tag }: { uri: string; style: object; test
 function NewsHeroPoster({ article, onOpen }: { article: Article; onOpen: OpenArticle }) {
   const tag = sharedTransitionTag(article.uuid);
   return (
-    <Pressable testID={`News-Hero-${text(article.uuid)}`} onPress={() => onOpen(article, tag)} style={{ marginHorizontal: getScaledX(16) }}>
+    <Pressable testID={`News-Hero-${textOf(article.uuid)}`} onPress={() => onOpen(article, tag)} style={{ marginHorizontal: getScaledX(16) }}>
       {/* An article without a picture keeps the picture's place, so the list keeps its layout. */}
       {imageOf(article) ? (
         <Picture uri={imageOf(article)} tag={tag} style={{ width: '100%', marginTop: getScaledX(24), height: getScaledX(202) }} />
@@ -41,7 +42,7 @@ function NewsHeroPoster({ article, onOpen }: { article: Article; onOpen: OpenArt
         <View style={{ marginTop: getScaledX(24), height: getScaledX(202) }} />
       )}
       <Text numberOfLines={2} style={[styles.heroTitle, { fontSize: getScaledX(20), marginTop: getScaledX(16) }]}>
-        {text(article.title)}
+        {textOf(article.title)}
       </Text>
       <Text style={[styles.date, { fontSize: getScaledX(11), marginTop: getScaledX(8) }]}>{articleDate(article)}</Text>
     </Pressable>
@@ -56,18 +57,18 @@ function NewsCardRow({ article, onOpen }: { article: Article; onOpen: OpenArticl
   const pictureBox = { width: getScaledX(160), height: getScaledX(90), marginRight: getScaledX(16) };
   return (
     <Pressable
-      testID={`News-Row-${text(article.uuid)}`}
+      testID={`News-Row-${textOf(article.uuid)}`}
       onPress={() => onOpen(article, tag)}
       style={[styles.row, { height: getScaledX(90), marginTop: getScaledX(24), marginHorizontal: getScaledX(16) }]}
     >
       {picture ? (
-        <Picture uri={picture} tag={tag} testID={`News-Poster-${text(article.uuid)}`} style={pictureBox} />
+        <Picture uri={picture} tag={tag} testID={`News-Poster-${textOf(article.uuid)}`} style={pictureBox} />
       ) : (
-        <View testID={`News-Poster-${text(article.uuid)}`} style={pictureBox} />
+        <View testID={`News-Poster-${textOf(article.uuid)}`} style={pictureBox} />
       )}
       <View style={styles.rowText}>
         <Text numberOfLines={3} style={[styles.rowTitle, { fontSize: getScaledX(16) }]}>
-          {text(article.title)}
+          {textOf(article.title)}
         </Text>
         <Text style={[styles.date, { fontSize: getScaledX(11), marginBottom: getScaledX(8) }]}>{articleDate(article)}</Text>
       </View>
@@ -79,7 +80,7 @@ function NewsCardRow({ article, onOpen }: { article: Article; onOpen: OpenArticl
 const keysByUuid = () => {
   const seen = new Map<string, number>();
   return (a: Article) => {
-    const id = text(a.uuid);
+    const id = textOf(a.uuid);
     const n = seen.get(id) ?? 0;
     seen.set(id, n + 1);
     return `${id}#${n}`;

@@ -12,8 +12,9 @@ import { SvgIcon } from '../../components/ui-elements/SvgIcon';
 import { getScaledX } from '../../utils/scaling';
 import type { PluginInputs } from '../plugins/pluginTypes';
 import { StdRail } from '../rails/StdRail';
-import { articlesOf, text, type Article } from './article';
+import { articlesOf, type Article } from './article';
 import { requestNewsOnce } from './newsRequest';
+import { textOf } from '../../../utils/textOf';
 
 const selectArticles = (s: StoreState) => selectRailsNewsData(s).articles;
 
@@ -30,7 +31,7 @@ export function NewsStack({ data }: PluginInputs) {
   if (!articles) return null;
 
   const count = Math.min(Array.isArray(data?.contents) ? data.contents.length : 0, articles.length);
-  const rail = { name: text(data?.name), hasNext: true, preparedData: [] };
+  const rail = { name: textOf(data?.name), hasNext: true, preparedData: [] };
   const side = getScaledX(deviceInfo.isTablet() ? 32 : 16);
   const open = (a: Article) => {
     dispatch(setNewsArticle(a));
@@ -42,8 +43,8 @@ export function NewsStack({ data }: PluginInputs) {
       <View style={{ marginTop: getScaledX(24) }}>
         {articles.slice(0, count).map((a, i) => (
           <Pressable
-            key={`${text(a.uuid)}#${i}`}
-            testID={`news_${text(a.title)}`}
+            key={`${textOf(a.uuid)}#${i}`}
+            testID={`news_${textOf(a.title)}`}
             accessibilityRole="button"
             onPress={() => open(a)}
             style={[
@@ -54,7 +55,7 @@ export function NewsStack({ data }: PluginInputs) {
           >
             <SvgIcon iconName="NewsStack" width={getScaledX(12)} height={getScaledX(12)} fill="white" stroke="white" />
             <Text numberOfLines={1} style={[styles.title, { marginLeft: getScaledX(11), fontSize: getScaledX(13), lineHeight: getScaledX(14) }]}>
-              {text(a.title)}
+              {textOf(a.title)}
             </Text>
           </Pressable>
         ))}

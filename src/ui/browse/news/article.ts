@@ -2,6 +2,8 @@
 // missing or of the wrong type; readers check.
 import { format } from 'date-fns';
 import { isRecord } from '../rails/templateModel';
+import { textOf } from '../../../utils/textOf';
+import { isValidDate } from '../labels/timeFormats';
 
 export interface Article extends Record<string, unknown> {
   uuid?: string;
@@ -17,9 +19,7 @@ export interface Article extends Record<string, unknown> {
 
 export const articlesOf = (list: unknown): Article[] => (Array.isArray(list) ? list.filter(isRecord) : []);
 
-export const text = (v: unknown) => (typeof v === 'string' ? v : '');
-
-export const imageOf = (a: Article | undefined): string => text(isRecord(a?.image) ? a.image.source : undefined);
+export const imageOf = (a: Article | undefined): string => textOf(isRecord(a?.image) ? a.image.source : undefined);
 
 /** "Mar 05, 2024" in the active language; empty without a readable timestamp. */
 export function articleDate(a: Article | undefined): string {
@@ -27,5 +27,5 @@ export function articleDate(a: Article | undefined): string {
   if (typeof t !== 'number') return '';
   const date = new Date(t * 1000);
   // A number past the calendar's range is no date either.
-  return Number.isNaN(date.getTime()) ? '' : format(date, 'MMM dd, yyyy');
+  return isValidDate(date) ? format(date, 'MMM dd, yyyy') : '';
 }

@@ -2,14 +2,14 @@
 import { StyleSheet, Text } from 'react-native';
 import { getScaledX } from '../../utils/scaling';
 import type { PluginInputs } from './pluginTypes';
+import { textOf } from '../../../utils/textOf';
 
-const text = (v: unknown) => (typeof v === 'string' ? v : '');
 
 export default function RailHeader({ data, rail }: PluginInputs) {
-  const title = text(data?.title) || text(rail?.title) || text(rail?.name);
+  const title = textOf(data?.title) || textOf(rail?.title) || textOf(rail?.name);
   if (!title) return null;
   return (
-    <Text testID={`rail_header_${text(data?.id)}`} numberOfLines={1} allowFontScaling={false} style={[styles.title, { fontSize: getScaledX(18), marginLeft: getScaledX(16), marginTop: getScaledX(24) }]}>
+    <Text testID={`rail_header_${textOf(data?.id)}`} numberOfLines={1} allowFontScaling={false} style={[styles.title, { fontSize: getScaledX(18), marginLeft: getScaledX(16), marginTop: getScaledX(24) }]}>
       {title}
     </Text>
   );

@@ -12,6 +12,7 @@ import { getScaledX } from '../../utils/scaling';
 import { decodeHtmlEntities } from '../common/decodeHtml';
 import type { Rail } from './templateModel';
 import { useRailPaging } from './useRailPaging';
+import { textOf } from '../../../utils/textOf';
 
 export const IMPLEMENTED_FOR_VIEW_ALL = ['LIVE & UPCOMING', 'HEADLINES'];
 /** Rail ids whose "View All" jumps to another tab; each is also a key of `ScreenName`. */
@@ -23,15 +24,14 @@ export interface StdRailProps {
   freeHeight?: boolean;
 }
 
-const text = (v: unknown) => (typeof v === 'string' ? v : '');
 
 export function railTitle(data: StdRailProps['data']): string {
-  const title = text(data.title) || text(data.name);
+  const title = textOf(data.title) || textOf(data.name);
   return title.includes('&#') ? decodeHtmlEntities(title) : title;
 }
 
 export const hasViewAll = (data: StdRailProps['data']) =>
-  IMPLEMENTED_FOR_VIEW_ALL.includes(text(data.name).toUpperCase()) && data.hasNext === true;
+  IMPLEMENTED_FOR_VIEW_ALL.includes(textOf(data.name).toUpperCase()) && data.hasNext === true;
 
 const keyOf = (e: ReactElement, i: number) => `${String(e.key ?? '')}#${i}`;
 
@@ -40,7 +40,7 @@ export function StdRail({ data, children }: StdRailProps) {
   // Outside the tab navigator (the media card's info panel) there is no tab to jump to.
   const navigation = useContext(NavigationContext);
   const requestNextPage = useRailPaging(data);
-  const id = text(data.id);
+  const id = textOf(data.id);
   const title = railTitle(data);
   const tablet = deviceInfo.isTablet();
 

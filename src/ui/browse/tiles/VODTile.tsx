@@ -11,6 +11,7 @@ import { getScaledX, PixelRatioRounded } from '../../utils/scaling';
 import { StdPosterCard } from '../cards/StdPosterCard';
 import { RemoteImage } from '../common/RemoteImage';
 import { useImageAspectRatio } from '../common/useImageAspectRatio';
+import { textOf } from '../../../utils/textOf';
 
 export interface VODTileProps {
   asset: MediaCardAsset;
@@ -34,7 +35,6 @@ const posterCapsule = (item: unknown) => {
   return 'watch';
 };
 
-const text = (v: unknown) => (typeof v === 'string' ? v : '');
 
 export const VODTile = memo(function VODTile({ asset, size, logo, overlay, secondLineComponent, sportsData, onPress }: VODTileProps) {
   const tablet = deviceInfo.isTablet();
@@ -46,7 +46,7 @@ export const VODTile = memo(function VODTile({ asset, size, logo, overlay, secon
     return (
       <StdPosterCard
         backgroundUrl={sizedImageUrl(asset.imageUrl, w, h)}
-        title={text(asset.title)}
+        title={textOf(asset.title)}
         logo={logo}
         buttonType={posterCapsule(asset.item)}
         handleOnPress={press}
@@ -58,14 +58,14 @@ export const VODTile = memo(function VODTile({ asset, size, logo, overlay, secon
   const width = getScaledX(large ? 300 : tablet ? 206 : 180);
   const imageHeight = getScaledX(large ? 169 : tablet ? 116 : 101);
   const radius = getScaledX(large ? 8 : 4);
-  const id = text(asset.id);
-  const tournament = text(asset.tournament_name);
-  const competitionTitle = sportsData && tournament ? text(findCompetitionById(sportsData, tournament)?.title) : undefined;
+  const id = textOf(asset.id);
+  const tournament = textOf(asset.tournament_name);
+  const competitionTitle = sportsData && tournament ? textOf(findCompetitionById(sportsData, tournament)?.title) : undefined;
 
   return (
     <Pressable
       testID={`${id}-button`}
-      accessibilityLabel={text(asset.title)}
+      accessibilityLabel={textOf(asset.title)}
       onPress={press}
       style={[{ width, marginLeft: getScaledX(16) }, !large && styles.small]}
     >
@@ -88,12 +88,12 @@ export const VODTile = memo(function VODTile({ asset, size, logo, overlay, secon
         </View>
       ) : null}
       <Text
-        testID={`test_${text(asset.title)}`}
+        testID={`test_${textOf(asset.title)}`}
         numberOfLines={1}
         allowFontScaling={false}
         style={[styles.title, { fontSize: getScaledX(16), lineHeight: tablet ? 22.5 : 16, marginTop: getScaledX(8.3) }]}
       >
-        {text(asset.title)}
+        {textOf(asset.title)}
       </Text>
       {competitionTitle !== undefined ? (
         <Text

@@ -11,6 +11,7 @@ import type { StoreState } from '../../../store/rootReducer';
 import { getScaledX } from '../../utils/scaling';
 import type { PluginInputs } from '../plugins/pluginTypes';
 import { propertiesOf } from '../rails/templateModel';
+import { textOf } from '../../../utils/textOf';
 
 const START_HEIGHT = 3000;
 const SCROLL_AFTER_MS = 1500;
@@ -19,7 +20,6 @@ const NUDGE_SCRIPT = 'window.scrollTo({ top: 10, behavior: "smooth" }); true;';
 /** Opacity just under 1: some Android web views crash when drawn fully opaque on black. */
 export const OPACITY_SAMSUNG_CRASH_HACK = { opacity: 0.98 };
 
-const text = (v: unknown) => (typeof v === 'string' ? v : '');
 
 /** The fixed height of the box, when the section gives one as a whole number of points. */
 export const fixedHeightOf = (v: unknown): number | undefined => {
@@ -38,8 +38,8 @@ export function IFrame({ data }: PluginInputs) {
   // The address is chosen once, when first shown.
   const [address] = useState(() => {
     const competition = selectCompetition(store.getState());
-    if (properties.useCompetitionInformationURL === 'true' && competition) return text(competition.informationUrl);
-    return text(properties.URL);
+    if (properties.useCompetitionInformationURL === 'true' && competition) return textOf(competition.informationUrl);
+    return textOf(properties.URL);
   });
   const web = useRef<WebContentHandle>(null);
   const timers = useRef<ReturnType<typeof setTimeout>[]>([]);

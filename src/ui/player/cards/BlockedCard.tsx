@@ -4,7 +4,8 @@ import type { IntentionMetadata } from '../../../services/channels/channelTypes'
 import { CachedImage } from '../../components/ui-elements/CachedImage';
 import { globalStyles } from '../../utils/globalStyles';
 import { getScaledX } from '../../utils/scaling';
-import { DeepLinkButton, intentionText } from './DeepLinkButton';
+import { DeepLinkButton } from './DeepLinkButton';
+import { textOf } from '../../../utils/textOf';
 
 /** A blacked-out channel: who shows the event instead, and a way there. */
 export function BlockedCard({ intentionMetadata, justLink }: { intentionMetadata: IntentionMetadata | undefined; justLink: boolean }) {
@@ -17,8 +18,8 @@ export function BlockedCard({ intentionMetadata, justLink }: { intentionMetadata
       </View>
     );
   }
-  const id = `block-channel-${intentionText(data.channel)}`;
-  const logo = intentionText(data.logoURL);
+  const id = `block-channel-${textOf(data.channel)}`;
+  const logo = textOf(data.logoURL);
   return (
     <View key={id} testID={id} style={[StyleSheet.absoluteFill, styles.full]}>
       <CachedImage
@@ -29,7 +30,7 @@ export function BlockedCard({ intentionMetadata, justLink }: { intentionMetadata
       />
       <View style={styles.text}>
         <Text style={[globalStyles.semiboldText, styles.title]}>{strings.broadcastMoved}</Text>
-        <Text style={[globalStyles.regularText, styles.description]}>{intentionText(data.description)}</Text>
+        <Text style={[globalStyles.regularText, styles.description]}>{textOf(data.description)}</Text>
       </View>
       {data.deeplink ? (
         <View style={styles.centred}>

@@ -6,6 +6,7 @@ import { getKWLService } from '../../../services/registry';
 import { SvgIcon } from '../../components/ui-elements/SvgIcon';
 import { globalStyles } from '../../utils/globalStyles';
 import { getScaledX } from '../../utils/scaling';
+import { textOf } from '../../../utils/textOf';
 
 export type IntentionData = IntentionMetadata['altenativeDescription'];
 
@@ -23,9 +24,6 @@ export function isOpenableLink(address: unknown): address is string {
   }
 }
 
-/** A field of the downloaded document as a text to draw; one of another shape (a record of languages) is none. */
-export const intentionText = (v: unknown): string => (typeof v === 'string' ? v : '');
-
 /** "WATCH ON <broadcaster>": opens the broadcaster's page. */
 export function DeepLinkButton({ intentionData, large }: { intentionData: IntentionData; large: boolean }) {
   const onPress = () => {
@@ -38,7 +36,7 @@ export function DeepLinkButton({ intentionData, large }: { intentionData: Intent
     }
     Linking.openURL(address).catch(() => console.warn('broadcaster link could not be opened'));
   };
-  const label = `${strings.watchOn} ${intentionText(intentionData?.channel)}`.toUpperCase();
+  const label = `${strings.watchOn} ${textOf(intentionData?.channel)}`.toUpperCase();
   return (
     <Pressable testID="deep-link-button" accessibilityRole="link" style={large ? styles.large : styles.normal} onPress={onPress}>
       <View style={styles.row}>

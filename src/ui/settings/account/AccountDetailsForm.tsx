@@ -29,6 +29,7 @@ import { keyboardAvoidance } from '../../account/widgets/keyboardAvoidance';
 import { genderChoices, storedGenderOf } from '../../account/widgets/genderWords';
 import { useLeaveWhenSignedOut } from './useLeaveWhenSignedOut';
 import { logFailure } from '../../../services/channels/logFailure';
+import { textOf } from '../../../utils/textOf';
 
 export interface AccountValues {
   firstName: string;
@@ -45,16 +46,15 @@ const accountSchema = yup.object({
   dateOfBirth: yup.string().required('DOB required'),
 });
 
-const text = (v: unknown) => (typeof v === 'string' ? v : '');
 
 export const valuesFrom = (s: Subscriber | undefined): AccountValues => ({
-  firstName: text(s?.firstName),
-  lastName: text(s?.lastName),
-  email: text(s?.email),
+  firstName: textOf(s?.firstName),
+  lastName: textOf(s?.lastName),
+  email: textOf(s?.email),
   sendInfo: s?.optIn === true,
-  nationality: text(s?.countryCode),
+  nationality: textOf(s?.countryCode),
   gender: storedGenderOf(s?.gender),
-  dateOfBirth: text(s?.dateOfBirth),
+  dateOfBirth: textOf(s?.dateOfBirth),
 });
 
 /** The update body, fields in the order the back end documents them; e-mail and nationality are not sent. */
@@ -145,7 +145,7 @@ function AccountFields({ subscriber, navigation }: { subscriber: Subscriber | un
       <LoginFormInput
         name="nationality"
         icon={Icons_Bitmap.FORM_WORLD}
-        value={text(subscriber?.countryCode)}
+        value={textOf(subscriber?.countryCode)}
         locked
         style={INPUT_BACKGROUND}
       />

@@ -1,6 +1,7 @@
 import { PlatformConfig } from '../../../config/PlatformConfig';
 import { getTransportService } from '../../../services/registry';
 import type { TransportFailure } from '../../../services/transport/createFetchTransportService';
+import { textOf } from '../../../utils/textOf';
 
 export interface FaqQuestion {
   question: string;
@@ -17,7 +18,6 @@ export const fetchFaqData = (): Promise<unknown | TransportFailure> =>
   getTransportService().makeFetchJson(`${PlatformConfig.vrql.baseUrl}faqs`);
 
 const isRecord = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null && !Array.isArray(v);
-const textOf = (v: unknown) => (typeof v === 'string' ? v : '');
 
 /**
  * The categories of a reply, or undefined when the reply is no list. Entries that are
