@@ -136,7 +136,7 @@ describe('a long page scrolled far down', () => {
         { type: 'NonContentItem', properties: { componentToUse: 'RenderTemplate', anonymousSignedOnTemplate: 'Walk-Tall', userSignedOnTemplate: 'Walk-Tall' }, contents: [] },
       ],
     };
-    await sim.addFault({ path: `${EXPLORE.replace('ZMT-Explore-V2', 'Walk-Tall')}`, repeat: true, steps: [{ body: inner }] });
+    await sim.addFault({ path: EXPLORE.replace('ZMT-Explore-V2', 'Walk-Tall'), repeat: true, steps: [{ body: inner }] });
     await sim.addFault({ path: EXPLORE, steps: [{ body: { ...template, rails: [tall, ...rails] } }] });
     const app = await openPhone();
     const { page } = app;

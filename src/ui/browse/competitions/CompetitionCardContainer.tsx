@@ -29,7 +29,6 @@ export interface CompetitionCardContainerProps {
   reportSource?: string;
 }
 
-
 export const CompetitionCardContainer = memo(function CompetitionCardContainer({
   competition,
   useDesignTypeRail,

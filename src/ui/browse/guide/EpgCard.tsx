@@ -143,7 +143,7 @@ export const EpgCard = memo(function EpgCard({ eventName, eventChucks, lastCount
           <View style={styles.headerLeft}>
             <View style={styles.logoBox}>
               {competition ? (
-                <Image testID="epg_card_logo" source={{ uri: typeof logo === 'string' ? logo : '' }} resizeMode="contain" style={styles.logo} />
+                <Image testID="epg_card_logo" source={{ uri: textOf(logo) }} resizeMode="contain" style={styles.logo} />
               ) : null}
             </View>
             <Pressable testID="epg_card_chevron" hitSlop={styles.chevronSlop} onPress={() => setCollapsed((c) => !c)} style={styles.chevron}>

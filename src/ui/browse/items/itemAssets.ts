@@ -5,7 +5,6 @@ import { getImagesFromPxnData } from '../../../services/vod/images';
 import { isRecord, type UnknownRecord } from '../rails/templateModel';
 import { textOf } from '../../../utils/textOf';
 
-
 /** A date text or a count of milliseconds as ISO 8601 in UTC; empty when it is no date. */
 export function isoFromDate(v: unknown): string {
   if ((typeof v !== 'string' || v === '') && typeof v !== 'number') return '';

@@ -4,7 +4,6 @@ import { getScaledX } from '../../utils/scaling';
 import type { PluginInputs } from './pluginTypes';
 import { textOf } from '../../../utils/textOf';
 
-
 export default function RailHeader({ data, rail }: PluginInputs) {
   const title = textOf(data?.title) || textOf(rail?.title) || textOf(rail?.name);
   if (!title) return null;

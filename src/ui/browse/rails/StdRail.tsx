@@ -24,7 +24,6 @@ export interface StdRailProps {
   freeHeight?: boolean;
 }
 
-
 export function railTitle(data: StdRailProps['data']): string {
   const title = textOf(data.title) || textOf(data.name);
   return title.includes('&#') ? decodeHtmlEntities(title) : title;

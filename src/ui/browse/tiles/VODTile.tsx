@@ -35,7 +35,6 @@ const posterCapsule = (item: unknown) => {
   return 'watch';
 };
 
-
 export const VODTile = memo(function VODTile({ asset, size, logo, overlay, secondLineComponent, sportsData, onPress }: VODTileProps) {
   const tablet = deviceInfo.isTablet();
   const ratio = useImageAspectRatio(logo);

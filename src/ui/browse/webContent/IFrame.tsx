@@ -20,7 +20,6 @@ const NUDGE_SCRIPT = 'window.scrollTo({ top: 10, behavior: "smooth" }); true;';
 /** Opacity just under 1: some Android web views crash when drawn fully opaque on black. */
 export const OPACITY_SAMSUNG_CRASH_HACK = { opacity: 0.98 };
 
-
 /** The fixed height of the box, when the section gives one as a whole number of points. */
 export const fixedHeightOf = (v: unknown): number | undefined => {
   if (typeof v !== 'string' && typeof v !== 'number') return undefined;

@@ -46,7 +46,6 @@ const accountSchema = yup.object({
   dateOfBirth: yup.string().required('DOB required'),
 });
 
-
 export const valuesFrom = (s: Subscriber | undefined): AccountValues => ({
   firstName: textOf(s?.firstName),
   lastName: textOf(s?.lastName),
