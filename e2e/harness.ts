@@ -92,6 +92,21 @@ export async function closeBrowser() {
 export const storeState = <T = Record<string, unknown>>(page: Page) =>
   page.evaluate(() => (globalThis as unknown as { __KESTOVA_STORE__: { getState: () => unknown } }).__KESTOVA_STORE__.getState()) as Promise<T>;
 
+/** Where the app keeps the viewer's settings record. */
+export const SETTINGS_KEY = '@kestova.example-trelliq:settings';
+
+/** Stores the language in the settings record and starts the app again, as a relaunch after a switch does. */
+export async function relaunchInLanguage(page: Page, language: string) {
+  await page.evaluate(
+    ([key, lang]) => {
+      const record = JSON.parse(localStorage.getItem(key) ?? '{}') as Record<string, unknown>;
+      localStorage.setItem(key, JSON.stringify({ ...record, activeLanguage: lang }));
+    },
+    [SETTINGS_KEY, language],
+  );
+  await page.reload();
+}
+
 export const dispatch = (page: Page, action: { type: string; payload?: unknown }) =>
   page.evaluate((a) => {
     (globalThis as unknown as { __KESTOVA_STORE__: { dispatch: (x: unknown) => void } }).__KESTOVA_STORE__.dispatch(a);

@@ -1,5 +1,16 @@
 import { afterAll, describe, expect, it } from 'vitest';
-import { closeBrowser, competitionPageDrawn, openApp, openPhone, settledBoxes, shot, storeState, touchDrag, until } from './harness';
+import {
+  closeBrowser,
+  competitionPageDrawn,
+  openApp,
+  openPhone,
+  relaunchInLanguage,
+  settledBoxes,
+  shot,
+  storeState,
+  touchDrag,
+  until,
+} from './harness';
 import { FIXTURE_COMPETITIONS } from '../backend-sim/fixtures/programmes';
 
 afterAll(closeBrowser);
@@ -37,6 +48,31 @@ describe('the Schedule tab in the browser', () => {
     expect(state.competition.competition?.id).toBe(K.athleticsGlasgow);
     // The schedule page opens full screen.
     expect(state.navigation.visibility).toBe('NOT_VISIBLE');
+    expect(app.errors).toEqual([]);
+    await app.close();
+  });
+
+  it('draws every guide start time whole in its cell, in each language', async () => {
+    const app = await openApp();
+    const { page } = app;
+    const drawn: Record<string, string[]> = {};
+    for (const language of ['de', 'es', 'fr', 'pt', 'en']) {
+      await relaunchInLanguage(page, language);
+      await page.getByTestId('BottomNav_Schedule').click();
+      await page.locator('[data-testid^="epg_row_"]').first().waitFor({ timeout: 20000 });
+      // A time is cut where its text reaches past its cell or past its own box.
+      drawn[language] = await page.locator('[data-testid^="epg_row_"] > :first-child').evaluateAll((cells) =>
+        cells.flatMap((cell) => {
+          const time = cell.firstElementChild as HTMLElement;
+          const c = cell.getBoundingClientRect();
+          const t = time.getBoundingClientRect();
+          const whole = t.left >= c.left && t.right <= c.right && time.scrollWidth <= time.clientWidth;
+          return whole ? [] : [time.textContent ?? ''];
+        }),
+      );
+    }
+    expect(drawn).toEqual({ de: [], es: [], fr: [], pt: [], en: [] });
+    await shot(page, 'guide-times-english');
     expect(app.errors).toEqual([]);
     await app.close();
   });

@@ -1,6 +1,6 @@
 import { afterAll, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { closeBrowser, openApp, storeState } from './harness';
+import { closeBrowser, openApp, relaunchInLanguage, SETTINGS_KEY, storeState } from './harness';
 
 afterAll(closeBrowser);
 
@@ -8,8 +8,6 @@ interface SettingsState {
   signon: { signonStatus: string };
   settings: { activeLanguage: string };
 }
-
-const SETTINGS_KEY = '@kestova.example-trelliq:settings';
 
 const storedSettings = (page: Page) =>
   page.evaluate((key) => {
@@ -124,6 +122,32 @@ describe('settings tab in the browser', () => {
     await page.getByText('Contacto', { exact: true }).waitFor();
     // The failed downloads are the only errors the page reports.
     expect(app.errors.filter((e) => !e.includes('ERR_INTERNET_DISCONNECTED'))).toEqual([]);
+    await app.close();
+  });
+
+  it('shows the video entries\' current choices whole in every language after a relaunch', async () => {
+    const app = await openSettings();
+    const { page } = app;
+    const shown: Record<string, string[]> = {};
+    for (const language of ['de', 'es', 'fr', 'pt', 'en']) {
+      await relaunchInLanguage(page, language);
+      await tap(page, 'BottomNav_settings');
+      await tap(page, '2_video');
+      const options = page.getByTestId('settings-screen').getByTestId('settingsTileCurrentOption');
+      await expect.poll(() => options.count()).toBe(2);
+      // A choice that does not fit its box is drawn cut with an ellipsis.
+      shown[language] = await options.evaluateAll((els) =>
+        els.map((el) => `${el.textContent?.replace('\u200e', '')}${el.scrollWidth > el.clientWidth ? ' (cut)' : ''}`),
+      );
+    }
+    expect(shown).toEqual({
+      de: ['Nur WLAN', 'Hoch'],
+      es: ['Solo Wi-Fi', 'Alta'],
+      fr: ['Wi-Fi uniquement', 'Haute'],
+      pt: ['Apenas Wi-Fi', 'Alta'],
+      en: ['Wi-Fi Only', 'High'],
+    });
+    expect(app.errors).toEqual([]);
     await app.close();
   });
 

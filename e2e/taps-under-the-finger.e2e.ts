@@ -206,3 +206,63 @@ describe('a second tap that lands on what the first one brought', () => {
     await app.close();
   });
 });
+
+describe('a tap just beside a small control presses it', () => {
+  it.each([
+    {
+      what: "a sport page's back arrow",
+      beside: { x: 24, y: 0 },
+      open: async (page: Page) => {
+        await page.getByTestId('BottomNav_Explore').tap();
+        await page.getByTestId('sport_browser').getByTestId('Aquatics').tap();
+        await page.getByTestId('portal-globalAquatics').waitFor({ timeout: 20000 });
+        return page.getByTestId('backButton').filter({ visible: true });
+      },
+      // Drops when the press has done its work.
+      probe: (page: Page) => page.getByTestId('portal-globalAquatics').count(),
+    },
+    {
+      what: "a guide card's chevron",
+      beside: { x: 0, y: 24 },
+      open: async (page: Page) => {
+        await page.getByTestId('BottomNav_Schedule').tap();
+        const chevron = page.getByTestId('epg_card_chevron').first();
+        await chevron.waitFor({ timeout: 20000 });
+        return chevron;
+      },
+      probe: async (page: Page) => (await page.locator('[data-testid^="epg_card_body_"]').first().boundingBox())!.height,
+    },
+    {
+      what: "the forgotten-password form's back arrow",
+      beside: { x: 24, y: 0 },
+      open: async (page: Page) => {
+        await until(() => storeState<State>(page), (s) => s.signon.signonStatus === 'ANONYMOUS_SIGNED_ON', 'the start-up sign-on');
+        await page.getByTestId('BottomNav_settings').tap();
+        await page.locator('[data-testid$="-login-button"]').tap();
+        const form = page.getByTestId('screen-SignOn').getByTestId('1-form');
+        await form.waitFor();
+        await settled(page);
+        await form.getByTestId('forgot-password-button').tap();
+        const back = page.getByTestId('forgot_back_button');
+        await back.waitFor();
+        return back;
+      },
+      probe: (page: Page) => page.getByTestId('screen-SignOn').getByTestId('3-form').count(),
+    },
+  ])('$what', async ({ what, open, beside, probe }) => {
+    const app = await openPhone();
+    const { page } = app;
+    const control = await open(page);
+    await settled(page);
+    await page.waitForTimeout(400);
+    const at = await centreOf(control);
+    const box = (await control.boundingBox())!;
+    // Outside the icon's own box, within the reach the control is given.
+    expect(Math.abs(beside.x) > box.width / 2 || Math.abs(beside.y) > box.height / 2).toBe(true);
+    const before = await probe(page);
+    await tapAt(page, { x: at.x + beside.x, y: at.y + beside.y });
+    await until(() => probe(page), (now) => now < before, `${what} to be pressed`);
+    expect(app.errors).toEqual([]);
+    await app.close();
+  });
+});

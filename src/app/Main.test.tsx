@@ -200,6 +200,22 @@ describe('root screen host', () => {
     view.unmount();
   });
 
+  it('a link that met a signed-on account brings no sign-on screen when the account signs out later', async () => {
+    const view = await mountSignedOn();
+    await step(() => store.dispatch(signon.setSignedOnStatus(SIGNON_STATUS.SIGNED_ON)));
+    await step(() => store.dispatch(signon.setResetPasswordToken('link-token-while-signed-on')));
+    await step(() => store.dispatch(signon.setSignedOnStatus(SIGNON_STATUS.ANONYMOUS_SIGNING_ON)));
+    await step(() => store.dispatch(signon.setSignedOnStatus(SIGNON_STATUS.ANONYMOUS_SIGNED_ON)));
+    await settle();
+    expect(pushes).toEqual([]);
+    expect(shown()).toEqual(['Root']);
+    await step(() => {
+      store.dispatch(signon.setResetPasswordToken(''));
+      store.dispatch(signon.setShouldShowSignonPageForMediaCard(false));
+    });
+    view.unmount();
+  });
+
   it.each([
     [SIGNON_STATUS.SIGNED_ON, true],
     [SIGNON_STATUS.ANONYMOUS_SIGNED_ON, false],

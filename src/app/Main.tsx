@@ -63,6 +63,12 @@ import { PressShield, usePressHold } from '../ui/utils/ArrivalHold';
 
 const IGNORED_ORIENTATIONS: OrientationWord[] = ['FACE-UP', 'UNKNOWN', 'PORTRAIT-UPSIDEDOWN'];
 const LOW_MEMORY_BYTES = 4_000_000_000;
+// Where a sign-on rests: anonymous, or with an account.
+const SETTLED_STATUSES: ReadonlySet<string> = new Set([
+  SIGNON_STATUS.ANONYMOUS_SIGNED_ON,
+  SIGNON_STATUS.SIGNED_ON,
+  SIGNON_STATUS.SIGNED_ON_AWAITING_REGISTRATION_GENDER,
+]);
 
 type Dispatch = ReturnType<typeof useAppDispatch>;
 
@@ -322,15 +328,20 @@ export function Main({ rootNavigationId }: { rootNavigationId: string }) {
   }, [signonStatus, account]);
 
   // 15.
+  const linkAwaitsSignOn = useRef(false);
   useEffect(() => {
     if (!verifyEmailToken && !resetPasswordToken) return;
     if (lastScreenName.current !== 'SignOn') dispatch(setShouldShowSignonPageForMediaCard(true));
+    linkAwaitsSignOn.current = !SETTLED_STATUSES.has(store.getState().signon.signonStatus);
     signonCheckRef.current();
-  }, [verifyEmailToken, resetPasswordToken, dispatch]);
+  }, [verifyEmailToken, resetPasswordToken, dispatch, store]);
 
-  // A link read before the start-up sign-on settled raised its request while nothing could be
-  // pushed (on the web every mail link arrives so): its screen opens once the sign-on has settled.
+  // A link read before the sign-on settled raised its request while nothing could be pushed (on
+  // the web every mail link arrives so): its screen opens once the sign-on has settled anonymous.
+  // A link that met an account waits for nothing: a later sign-out must not bring its screen.
   useEffect(() => {
+    if (!linkAwaitsSignOn.current || !SETTLED_STATUSES.has(signonStatus)) return;
+    linkAwaitsSignOn.current = false;
     if (signonStatus !== SIGNON_STATUS.ANONYMOUS_SIGNED_ON) return;
     const s = store.getState().signon;
     if (s.verifyEmailToken || s.resetPasswordToken) signonCheckRef.current();

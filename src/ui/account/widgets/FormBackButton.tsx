@@ -1,6 +1,7 @@
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 import { BITMAPS } from '../../imgs/bitmap/bitmaps';
 import { sized } from './formSizes';
+import { TouchSlop } from '../../utils/TouchSlop';
 
 export interface FormBackButtonProps {
   /** With it the box holds the back arrow; without it the box stays empty and keeps its place. */
@@ -21,6 +22,7 @@ export function FormBackButton({ standalone = false, handleOnBack }: FormBackBut
           onPress={handleOnBack}
           style={styles.press}
         >
+          <TouchSlop slop={HIT_SLOP} />
           <Image source={BITMAPS.ICON_BACK} style={styles.arrow} />
         </Pressable>
       ) : null}

@@ -176,7 +176,7 @@ describe('EPG', () => {
     const odd = ev(DOHA, local(26, 15), 60, { eventId: 'odd', title } as unknown as Partial<ProgrammeRecord>);
     renderWithStore(<EPG />, guideStore([odd, ev(GLASGOW, local(26, 16), 60, { eventId: 'plain', title: 'Evening Session' })]));
     act(() => void vi.advanceTimersByTime(500));
-    expect(screen.getByTestId('epg_row_odd').textContent).toBe('3:00PMUPCOMING');
+    expect(screen.getByTestId('epg_row_odd').textContent).toBe('3:00\u200bPMUPCOMING');
     expect(screen.getByTestId('epg_row_plain').textContent).toContain('Evening Session');
   });
 

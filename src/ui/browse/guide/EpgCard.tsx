@@ -21,6 +21,7 @@ import { useOpenCompetitionSchedule } from '../competitions/portalOpening';
 import type { GuideEntry } from './buildGuideEntries';
 import { Carousel, CarouselType } from '../carousel/Carousel';
 import { textOf } from '../../../utils/textOf';
+import { TouchSlop } from '../../utils/TouchSlop';
 
 const ANIMATION_MS = 300;
 
@@ -40,6 +41,14 @@ export function rowTime(event: ProgrammeRecord): string {
   return format(start * 1000, 'h:mma');
 }
 
+// A marker too long for the cell (German "nachm.") goes whole to a line of its own instead of cutting
+// the hour off.
+const breakBeforeMarker = (time: string) => {
+  const clock = /^\d+:\d\d/.exec(time)?.[0];
+  if (clock === undefined || clock === time) return time;
+  return `${clock}\u200b${time.slice(clock.length).replace(/ /g, '\u00a0')}`;
+};
+
 const GuideRow = memo(function GuideRow({ event }: { event: ProgrammeRecord }) {
   const dispatch = useAppDispatch();
   const image = getImagesFromPxnData(event, true);
@@ -56,7 +65,7 @@ const GuideRow = memo(function GuideRow({ event }: { event: ProgrammeRecord }) {
       style={[styles.row, { height }]}
     >
       <View style={styles.timeCell}>
-        <Text style={styles.time}>{rowTime(event)}</Text>
+        <Text style={styles.time}>{breakBeforeMarker(rowTime(event))}</Text>
       </View>
       <View style={styles.details}>
         <View style={styles.thumbBox}>
@@ -147,6 +156,7 @@ export const EpgCard = memo(function EpgCard({ eventName, eventChucks, lastCount
               ) : null}
             </View>
             <Pressable testID="epg_card_chevron" hitSlop={styles.chevronSlop} onPress={() => setCollapsed((c) => !c)} style={styles.chevron}>
+              <TouchSlop slop={styles.chevronSlop} />
               <Animated.View style={{ transform: [{ rotate }] }}>
                 <SvgIcon iconName="Chevron" width={getScaledX(12)} height={getScaledX(12)} viewBox="0 -2 12 12" fill="white" stroke="white" />
               </Animated.View>
@@ -193,7 +203,15 @@ function makeStyles() {
       page: { borderRadius: s(8), marginRight: s(16), overflow: 'hidden' },
       row: { flexDirection: 'row', alignItems: 'stretch' },
       timeCell: { width: s(67), backgroundColor: '#262626', alignItems: 'center' },
-      time: { color: 'white', fontSize: s(12), lineHeight: s(14), fontWeight: '500', marginTop: s(12), textAlign: 'center' },
+      time: {
+        alignSelf: 'stretch',
+        color: 'white',
+        fontSize: s(12),
+        lineHeight: s(14),
+        fontWeight: '500',
+        marginTop: s(12),
+        textAlign: 'center',
+      },
       details: { width: s(255), flexDirection: 'row', alignItems: 'center', backgroundColor: '#1F1F1F' },
       thumbBox: { width: s(86), height: s(48), marginLeft: s(13) },
       thumb: { width: s(86), height: s(48), borderRadius: s(3) },

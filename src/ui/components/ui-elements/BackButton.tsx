@@ -4,6 +4,7 @@ import { NavigationContext } from '@react-navigation/native';
 import { backSteps } from '../../../platform/screen-stack/backSteps';
 import { getScaledX } from '../../utils/scaling';
 import { SvgIcon } from './SvgIcon';
+import { TouchSlop } from '../../utils/TouchSlop';
 
 const HIT_SLOP = { top: 32, bottom: 32, left: 32, right: 32 };
 
@@ -22,6 +23,7 @@ export function BackButton({ onPress }: BackButtonProps) {
   );
   return (
     <TouchableOpacity testID="backButton" accessibilityRole="button" hitSlop={HIT_SLOP} onPress={onPress}>
+      <TouchSlop slop={HIT_SLOP} />
       <SvgIcon
         iconName="BackArrow"
         viewBox="0 0 11 19"

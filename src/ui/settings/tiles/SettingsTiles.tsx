@@ -159,7 +159,8 @@ const styles = StyleSheet.create({
   firstRow: { borderTopWidth: 1 },
   label: { color: 'white', fontWeight: '400' },
   shrink: { flexShrink: 1 },
-  accessory: { flexDirection: 'row', alignItems: 'center', flexShrink: 1 },
+  // The label gives way first: a long label must not cut the current choice down to a letter or two.
+  accessory: { flexDirection: 'row', alignItems: 'center', flexShrink: 0, maxWidth: '60%' },
   currentOption: { backgroundColor: 'rgba(0,0,0,0.6)', marginHorizontal: 10, flexShrink: 1 },
   chevron: { width: 16, height: 15 },
   check: { width: 20, height: 20 },
