@@ -127,6 +127,28 @@ describe('blackouts and refusals in the media card, by touch', () => {
     await app.close();
   });
 
+  it('a video whose stream fails shows its error over the poster, with no play button that could not play', async () => {
+    const app = await openPhone();
+    const { page } = app;
+    await signOnSeededViewer(page);
+    await reportNoWifi(page);
+    await sim.addFault({ path: '/streams/vod/*', steps: [{ status: 500 }], repeat: true });
+    const tile = page.getByTestId(`rail_flatlist_${HOME_RAIL_IDS.replays}`).getByTestId('vod-doha-highlights-button');
+    await scrollIntoViewWithin(page, 'home_page', tile);
+    await tile.tap();
+    const play = page.getByTestId('media-card').getByTestId('play-button');
+    await play.waitFor({ timeout: 20000 });
+    await play.tap();
+    const message = page.getByTestId('error-card-message');
+    await message.waitFor({ timeout: 60000 });
+    expect(await message.innerText()).toBe('Error code: 500');
+    await page.waitForTimeout(500);
+    await shot(page, 'stream-error-card');
+    expect(await play.count()).toBe(0);
+    expect(app.errors.filter((e) => !e.includes('500'))).toEqual([]);
+    await app.close();
+  });
+
   it("a viewer whose region the live stream's rights leave out is told so, with no play button", async () => {
     const app = await openPhone();
     const { page } = app;

@@ -171,7 +171,7 @@ describe('status cards', () => {
     expect(playerShown()).toBe(true);
   });
 
-  it('a player error stays over the poster; the play button then changes nothing', () => {
+  it('a player error stays over the poster, without a play button that could not play', () => {
     autoplay('on');
     view(vodAsset(sim.url));
     afterHold();
@@ -181,7 +181,7 @@ describe('status cards', () => {
     expect(screen.getByTestId('error-card-message').textContent).toBe('Error code: 404');
     autoplay('off');
     act(() => void store.dispatch(setPlayingState('STOPPED')));
-    fireEvent.click(screen.getByTestId('play-button'));
+    expect(screen.queryByTestId('play-button-card')).toBeNull();
     expect(playerShown()).toBe(false);
     expect(screen.getByTestId('error-card')).toBeTruthy();
   });

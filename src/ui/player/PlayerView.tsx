@@ -102,10 +102,15 @@ export function PlayerView(props: PlayerViewProps) {
     const blockedShown = liveState === LiveState.LIVE_NOW && intentionMetadata !== undefined;
     const tokenErrorShown = typeof tokenError === 'string' && tokenError !== '';
     // Only where a press can play: an event that is over or to come keeps its poster, nothing plays under
-    // a blackout, and a token error's Try Again is the way to play then (the play button's layer would lie
-    // over those cards' buttons and take their taps).
+    // a blackout, a player error stays for as long as the card is open, and a token error's Try Again is
+    // the way to play then (the play button's layer would lie over those cards' buttons and take their taps).
     const playButtonShown =
-      !shouldAutoPlay && liveState !== LiveState.LIVE_FUTURE && liveState !== LiveState.LIVE_PAST && !blockedShown && !tokenErrorShown;
+      !shouldAutoPlay &&
+      liveState !== LiveState.LIVE_FUTURE &&
+      liveState !== LiveState.LIVE_PAST &&
+      !blockedShown &&
+      errorMessage === undefined &&
+      !tokenErrorShown;
     return (
       <View key={orientation} testID="player-poster" style={styles.box}>
         <CachedImage
