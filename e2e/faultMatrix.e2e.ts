@@ -4,7 +4,7 @@
 // ends the app comes back by itself.
 import { afterAll, afterEach, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { closeBrowser, openPhone, sim, storeState, until, type AppPage } from './harness';
+import { closeBrowser, openPhone, SETTINGS_KEY, sim, storeState, until, type AppPage } from './harness';
 import { HOME_RAIL_IDS } from '../backend-sim/fixtures/templates';
 import { SEEDED_VIEWER } from '../backend-sim/fixtures/accounts';
 import { SESSIONS_STATE_KEY } from '../backend-sim/routes/identity';
@@ -20,7 +20,6 @@ const FALLBACK = 'Something went wrong. Please try again later.';
 const SESSION_ENDED = 'We could not sign you in automatically. Please log in again.';
 const NO_EVENTS = 'Event schedule not available yet or the event is not available in your region';
 const EXPLORE = '/contentdelivery/v1/templateviews/ZMT-Explore-V2';
-const SETTINGS_KEY = '@kestova.example-trelliq:settings';
 const ACCESS_TOKEN_KEY = 'protected:@kestova.example-trelliq:accessTokenId';
 /** What a session the back end ends or renews rightly replaces: its tokens and client ids. */
 const SESSION_KEYS = [

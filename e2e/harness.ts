@@ -92,6 +92,9 @@ export async function closeBrowser() {
 export const storeState = <T = Record<string, unknown>>(page: Page) =>
   page.evaluate(() => (globalThis as unknown as { __KESTOVA_STORE__: { getState: () => unknown } }).__KESTOVA_STORE__.getState()) as Promise<T>;
 
+/** The app's five languages, in the order the journeys that walk them all take them. */
+export const LANGUAGES = ['de', 'es', 'fr', 'pt', 'en'] as const;
+
 /** Where the app keeps the viewer's settings record. */
 export const SETTINGS_KEY = '@kestova.example-trelliq:settings';
 

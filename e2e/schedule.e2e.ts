@@ -2,6 +2,7 @@ import { afterAll, describe, expect, it } from 'vitest';
 import {
   closeBrowser,
   competitionPageDrawn,
+  LANGUAGES,
   openApp,
   openPhone,
   relaunchInLanguage,
@@ -56,7 +57,7 @@ describe('the Schedule tab in the browser', () => {
     const app = await openApp();
     const { page } = app;
     const drawn: Record<string, string[]> = {};
-    for (const language of ['de', 'es', 'fr', 'pt', 'en']) {
+    for (const language of LANGUAGES) {
       await relaunchInLanguage(page, language);
       await page.getByTestId('BottomNav_Schedule').click();
       await page.locator('[data-testid^="epg_row_"]').first().waitFor({ timeout: 20000 });

@@ -1,6 +1,6 @@
 import { afterAll, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { closeBrowser, openApp, relaunchInLanguage, SETTINGS_KEY, storeState } from './harness';
+import { closeBrowser, LANGUAGES, openApp, relaunchInLanguage, SETTINGS_KEY, storeState } from './harness';
 
 afterAll(closeBrowser);
 
@@ -129,7 +129,7 @@ describe('settings tab in the browser', () => {
     const app = await openSettings();
     const { page } = app;
     const shown: Record<string, string[]> = {};
-    for (const language of ['de', 'es', 'fr', 'pt', 'en']) {
+    for (const language of LANGUAGES) {
       await relaunchInLanguage(page, language);
       await tap(page, 'BottomNav_settings');
       await tap(page, '2_video');
