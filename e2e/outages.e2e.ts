@@ -1,6 +1,6 @@
 import { afterAll, afterEach, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { closeBrowser, openPhone, shot, sim, storeState, touchDrag, until, type AppPage } from './harness';
+import { closeBrowser, openPhone, scrollIntoViewWithin, shot, sim, storeState, touchDrag, until, type AppPage } from './harness';
 import { HOME_RAIL_IDS } from '../backend-sim/fixtures/templates';
 import { SEEDED_VIEWER } from '../backend-sim/fixtures/accounts';
 
@@ -183,6 +183,42 @@ describe('a plugin whose code cannot load', () => {
     await page.getByTestId('BottomNav_Home').tap();
     await page.getByTestId('home_page').waitFor();
     expect(await page.getByTestId('error-screen').count()).toBe(0);
+    await app.close();
+  });
+});
+
+describe('a screen whose code cannot load while offline', () => {
+  it('says so, lets the viewer back out of an overlay, and loads once the connection is back', async () => {
+    const app = await openPhone();
+    const { page } = app;
+    await page.getByTestId('home_page').getByTestId('test_header_home-replays').waitFor();
+    const viewAll = page.getByTestId('rail_flatlist_Headlines_hasNext_button');
+    await scrollIntoViewWithin(page, 'home_page', viewAll);
+    await page.context().setOffline(true);
+
+    // The settings tab loads by itself when the connection returns.
+    await page.getByTestId('BottomNav_settings').tap();
+    await page.getByTestId('settings-screen-load-failed').waitFor();
+    expect(await page.getByTestId('settings-screen-load-failed').textContent()).toContain(UNREACHABLE);
+    expect(await page.getByTestId('error-screen').count()).toBe(0);
+
+    // The news list, over the tabs, has a way back while its own back arrow is not loaded.
+    await page.getByTestId('BottomNav_Home').tap();
+    await viewAll.tap();
+    await page.getByTestId('news-list-load-failed').waitFor();
+    await shot(page, 'news-list-offline');
+    await page.getByTestId('news-list-load-failed').getByTestId('backButton').tap();
+    await page.getByTestId('news-list-load-failed').waitFor({ state: 'detached' });
+    await page.getByTestId('home_page').waitFor();
+
+    await page.context().setOffline(false);
+    await viewAll.tap();
+    await page.getByTestId('news_list_page').waitFor({ timeout: 20000 });
+    await page.getByTestId('backButton').last().tap();
+    await page.getByTestId('BottomNav_settings').tap();
+    await page.getByTestId('0_faqs').waitFor({ timeout: 20000 });
+    // React reports each load failure its boundary caught; nothing else may fail.
+    expect(scriptErrors(app).filter((e) => !e.includes('No connection to load the code'))).toEqual([]);
     await app.close();
   });
 });

@@ -1,5 +1,6 @@
 import { afterAll, describe, expect, it } from 'vitest';
-import { closeBrowser, openPhone, playCardByTouch, reportNoWifi, scrollIntoViewWithin, shot, signOnSeededViewer, until } from './harness';
+import type { Page } from 'playwright-core';
+import { closeBrowser, openPhone, playCardByTouch, reportNoWifi, scrollIntoViewWithin, shot, signOnSeededViewer, touchDrag, until } from './harness';
 
 afterAll(closeBrowser);
 
@@ -114,6 +115,40 @@ describe('the header of a portal page', () => {
       expect(strip.y).toBe(bar.y + bar.height);
     }
     await shot(page, `portal-header-${kind}`);
+    await app.close();
+  });
+});
+
+describe('back from a portal page by touch', () => {
+  const offsetOf = (page: Page, scrollerTestId: string) =>
+    page.getByTestId(scrollerTestId).last().evaluate((el) => Math.round(el.scrollTop));
+
+  it('finds the page underneath where the viewer left it, on Explore and on a sport page', async () => {
+    const app = await openPhone();
+    const { page } = app;
+    await page.getByTestId('BottomNav_Explore').tap();
+    const federationTile = page.getByTestId('Global Athletics-explore').first();
+    await federationTile.waitFor({ timeout: 20000 });
+    await touchDrag(page, { x: 200, y: 700 }, { x: 200, y: 400 });
+    const exploreOffset = await until(() => offsetOf(page, 'explore_page'), (y) => y > 100, 'Explore scrolled');
+    await until(async () => (await federationTile.boundingBox())?.y ?? -1, (y) => y > 80 && y < 700, 'the tile on screen');
+    await federationTile.tap();
+    await page.getByTestId('backButton').last().waitFor();
+    await page.getByTestId('backButton').last().tap();
+    await until(() => offsetOf(page, 'explore_page'), (y) => y === exploreOffset, 'Explore at its offset again', 3000);
+
+    await page.getByTestId('sport_browser').getByTestId('Athletics').tap();
+    const portalTile = page.getByTestId('portal-globalAthletics');
+    await portalTile.waitFor({ timeout: 20000 });
+    await scrollIntoViewWithin(page, 'explore_0-portal-scroll', portalTile);
+    const sportOffset = await offsetOf(page, 'explore_0-portal-scroll');
+    expect(sportOffset).toBeGreaterThan(300);
+    await portalTile.tap();
+    await page.getByTestId('explore_1-portal-scroll').waitFor();
+    await page.getByTestId('backButton').last().tap();
+    await until(() => offsetOf(page, 'explore_0-portal-scroll'), (y) => y === sportOffset, 'the sport page at its offset again', 3000);
+    await shot(page, 'sport-page-after-back');
+    expect(app.errors).toEqual([]);
     await app.close();
   });
 });

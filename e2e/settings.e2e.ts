@@ -162,6 +162,12 @@ describe('settings tab in the browser', () => {
     await tap(page, 'faq-category-0');
     await page.getByTestId('faq-question-0').last().waitFor();
     expect(await page.getByTestId('faq-category-sign-0').last().textContent()).toBe('-');
+    // Every question wraps within the window, the long one too.
+    const past = await page.evaluate(() =>
+      [...document.querySelectorAll('[data-testid^="faq-question-"]')].map((e) => e.getBoundingClientRect().right - window.innerWidth),
+    );
+    expect(past.length).toBe(4);
+    expect(past.filter((over) => over > 0.5)).toEqual([]);
     await app.close();
   });
 

@@ -6,12 +6,23 @@ import type { NetworkState } from './types';
 // page's own server every few seconds for the whole session.
 let configured = false;
 
+function configure() {
+  configured = true;
+  NetInfo.configure({ reachabilityShouldRun: () => false });
+  // Where the browser keeps a connection record (Chromium does), the library follows only that
+  // record's changes, which going offline and back need not bring: the window's own events make
+  // it read the state again.
+  const readAgain = () => void NetInfo.refresh();
+  window.addEventListener('online', readAgain);
+  window.addEventListener('offline', readAgain);
+}
+
 export const networkState: NetworkState = {
   addListener: (listener) => {
-    if (!configured) {
-      configured = true;
-      NetInfo.configure({ reachabilityShouldRun: () => false });
-    }
-    return NetInfo.addEventListener(({ type, isConnected }) => listener({ type, isConnected }));
+    if (!configured) configure();
+    // The library counts a record of a Wi-Fi or mobile connection as connected even offline.
+    return NetInfo.addEventListener(({ type, isConnected }) =>
+      listener(navigator.onLine === false ? { type: 'none', isConnected: false } : { type, isConnected }),
+    );
   },
 };

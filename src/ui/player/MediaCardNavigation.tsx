@@ -1,4 +1,4 @@
-import { lazy, Suspense } from 'react';
+import { Suspense } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Provider } from 'react-redux';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
@@ -9,11 +9,16 @@ import { screenStack } from '../../platform/screen-stack/screenStack';
 import type { ScreenOptions, ScreenProps } from '../../platform/screen-stack/types';
 import { overlayOptions } from '../../platform/screen-stack/overlayOptions';
 import { store } from '../../store/store';
+import { setShowMediaCard } from '../../store/mediaCardSlice';
+import { ScreenLoadBoundary } from '../components/ui-elements/ScreenLoadBoundary';
+import { retryingLazy } from '../utils/retryingLazy';
 
 // The card and its player load when the card first opens, not with the app.
-const MediaCard = lazy(() => import('./MediaCard').then((m) => ({ default: m.MediaCard })));
+const MediaCard = retryingLazy<object>(() => import('./MediaCard').then((m) => ({ default: m.MediaCard })));
 
 const FADE_MS = 200;
+
+const closeCard = () => store.dispatch(setShowMediaCard(false));
 
 const theme: Theme = { ...DefaultTheme, colors: { ...DefaultTheme.colors, background: 'transparent' } };
 
@@ -25,9 +30,11 @@ export function MediaCardNavigation(_props: ScreenProps) {
         <SafeAreaProvider style={styles.full}>
           <NavigationContainer theme={theme}>
             <View style={styles.layer} pointerEvents="box-none">
-              <Suspense fallback={null}>
-                <MediaCard />
-              </Suspense>
+              <ScreenLoadBoundary testID="media-card" onLeave={closeCard}>
+                <Suspense fallback={null}>
+                  <MediaCard />
+                </Suspense>
+              </ScreenLoadBoundary>
             </View>
           </NavigationContainer>
         </SafeAreaProvider>

@@ -1,30 +1,47 @@
 // Registers the two news screens and pushes them over the root. The screens themselves load
 // on first show, so they are not part of the app's first download.
-import { lazy, Suspense } from 'react';
+import { Suspense } from 'react';
 import { View } from 'react-native';
 import { screenStack } from '../../../platform/screen-stack/screenStack';
 import { overlayOptions } from '../../../platform/screen-stack/overlayOptions';
+import { store } from '../../../store/store';
+import { setNewsArticle, setNewsArticleViewAll, setShowArticle } from '../../../store/newsSlice';
+import { ScreenLoadBoundary } from '../../components/ui-elements/ScreenLoadBoundary';
+import { retryingLazy } from '../../utils/retryingLazy';
 
 const OPTIONS = overlayOptions('rgba(12,12,12,1)', 300);
 
-const NewsList = lazy(() => import('./NewsScreens').then((m) => ({ default: m.NewsListRoot })));
-const NewsArticle = lazy(() => import('./NewsScreens').then((m) => ({ default: m.NewsArticleRoot })));
+const NewsList = retryingLazy<object>(() => import('./NewsScreens').then((m) => ({ default: m.NewsListRoot })));
+const NewsArticle = retryingLazy<object>(() => import('./NewsScreens').then((m) => ({ default: m.NewsArticleRoot })));
+
+const BACKGROUND = 'rgba(12,12,12,1)';
+
+// What the screens' back arrows do, for a screen whose code could not load.
+const closeList = () => {
+  store.dispatch(setNewsArticle(undefined));
+  store.dispatch(setNewsArticleViewAll(false));
+};
+const closeArticle = () => store.dispatch(setShowArticle(false));
 
 const Loading = () => <View style={{ flex: 1, backgroundColor: 'rgba(12,12,12,1)' }} />;
 
 function NewsScreenHost() {
   return (
-    <Suspense fallback={<Loading />}>
-      <NewsList />
-    </Suspense>
+    <ScreenLoadBoundary testID="news-list" onLeave={closeList} backgroundColor={BACKGROUND}>
+      <Suspense fallback={<Loading />}>
+        <NewsList />
+      </Suspense>
+    </ScreenLoadBoundary>
   );
 }
 
 function NewsArticleScreenHost() {
   return (
-    <Suspense fallback={<Loading />}>
-      <NewsArticle />
-    </Suspense>
+    <ScreenLoadBoundary testID="news-article" onLeave={closeArticle} backgroundColor={BACKGROUND}>
+      <Suspense fallback={<Loading />}>
+        <NewsArticle />
+      </Suspense>
+    </ScreenLoadBoundary>
   );
 }
 

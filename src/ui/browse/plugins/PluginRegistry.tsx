@@ -4,7 +4,7 @@ import { createRef, useState, type ComponentType, type ReactElement } from 'reac
 import type { PluginRail, Rail, UnknownRecord } from '../rails/templateModel';
 import { toPluginRail } from '../rails/templateModel';
 import type { PluginHandle, PluginInputs } from './pluginTypes';
-import { retryingLazy, sharedUntilFailed } from './retryingLazy';
+import { retryingLazy, sharedUntilFailed } from '../../utils/retryingLazy';
 
 type PluginComponent = ComponentType<PluginInputs>;
 

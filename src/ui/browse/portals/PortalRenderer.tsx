@@ -2,7 +2,7 @@
 // header with a back button and the page title, or the federation's logo and colour when
 // the template asks for a collapsed header. It frees its slot number when it closes.
 import { useCallback, useContext, useEffect, useMemo, useRef, useState } from 'react';
-import { Animated, Image, StyleSheet, View } from 'react-native';
+import { Animated, Image, StyleSheet, View, type ScrollView } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useStore } from 'react-redux';
 import { BottomTabBarHeightContext } from '@react-navigation/bottom-tabs';
@@ -21,6 +21,7 @@ import { getScaledX } from '../../utils/scaling';
 import { Rails } from '../rails/Rails';
 import { selectSportsData } from '../tiles/sportsData';
 import { FadeIn } from '../sportBrowser/FadeIn';
+import { useScrollKeptWhileCovered } from '../pages/keptScroll';
 import { slotNumberOf, type PortalRouteParams } from './portalTypes';
 
 interface StackRoute {
@@ -137,6 +138,7 @@ export function PortalRenderer({ route, navigation }: PortalRendererProps) {
   };
 
   const isHeaderCollapsed = useCallback((value: boolean) => setCollapsed(value), []);
+  const scrollRef = useScrollKeptWhileCovered<ScrollView>();
   const onScroll = useMemo(
     () => Animated.event([{ nativeEvent: { contentOffset: { y: offset } } }], { useNativeDriver: platformLook.nativeAnimations }),
     [offset],
@@ -166,6 +168,7 @@ export function PortalRenderer({ route, navigation }: PortalRendererProps) {
     <View testID={`${params.name ?? ''}-portal-screen`} style={styles.screen}>
       <FadeIn key={params.name ?? ''} style={[styles.body, collapsed && { paddingTop: headerTotal }]}>
         <Animated.ScrollView
+          ref={scrollRef}
           testID={`${route.name}-portal-scroll`}
           showsVerticalScrollIndicator={false}
           scrollEventThrottle={16}

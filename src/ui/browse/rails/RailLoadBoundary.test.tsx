@@ -2,7 +2,7 @@ import { Suspense } from 'react';
 import { Text } from 'react-native';
 import { act, render, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
-import { retryingLazy, type Loader } from '../plugins/retryingLazy';
+import { retryingLazy, type Loader } from '../../utils/retryingLazy';
 import { RailLoadBoundary } from './RailLoadBoundary';
 
 const Plugin = () => <Text testID="plugin">drawn</Text>;

@@ -1,5 +1,5 @@
 import { Component, type ReactNode } from 'react';
-import { retryFailedLoads } from '../plugins/retryingLazy';
+import { retryFailedLoads } from '../../utils/retryingLazy';
 
 interface Props {
   /** Changes when the page tries again or is shown again: a rail that failed then mounts afresh. */

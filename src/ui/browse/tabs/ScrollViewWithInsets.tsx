@@ -1,4 +1,4 @@
-import { useContext, type ReactNode } from 'react';
+import { useContext, type ReactNode, type Ref } from 'react';
 import { ScrollView, View, type ScrollViewProps, type StyleProp, type ViewStyle } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { BottomTabBarHeightContext } from '@react-navigation/bottom-tabs';
@@ -7,7 +7,7 @@ import { statusBar } from '../../../platform/status-bar/statusBar';
 import { platformName } from '../../../platform/os/platformName';
 import { getScaledX } from '../../utils/scaling';
 
-type Props = ScrollViewProps & { children?: ReactNode; style?: StyleProp<ViewStyle> };
+type Props = ScrollViewProps & { children?: ReactNode; style?: StyleProp<ViewStyle>; ref?: Ref<ScrollView> };
 
 /** The root pages' scroll view: content starts below the shared header and ends above the floating tab bar. */
 export function ScrollViewWithInsets({ children, style, ...rest }: Props) {

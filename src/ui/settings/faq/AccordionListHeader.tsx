@@ -52,5 +52,6 @@ const styles = StyleSheet.create({
   openQuestion: { borderBottomColor: 'black' },
   category: { width: '90%', fontFamily: 'rubik', fontWeight: '600', color: onPrimary },
   sign: { width: '10%', textAlign: 'center', color: onPrimary },
-  question: { color: '#989898', fontFamily: 'rubik' },
+  // Shrinks to the row so that a long question wraps instead of running off the screen.
+  question: { flexShrink: 1, color: '#989898', fontFamily: 'rubik' },
 });

@@ -3,10 +3,15 @@
 // a failed one is renewed only on request, so that React's own retries of a render do not start a
 // new load each (offline, that would load in a loop).
 import { lazy, useState, type ComponentType } from 'react';
+import { offlineNow } from './offlineNow';
 
 export type Loader<P> = () => Promise<{ default: ComponentType<P> }>;
 
 const renewals = new Set<() => void>();
+const loadFailures = new WeakSet<object>();
+
+/** Whether a drawing failed because a lazily loaded component's code could not be loaded. */
+export const isLoadFailure = (e: unknown): boolean => typeof e === 'object' && e !== null && loadFailures.has(e);
 
 /** Gives every component whose load failed a fresh load at its next mount. */
 export function retryFailedLoads(): void {
@@ -28,11 +33,15 @@ export function sharedUntilFailed<T>(load: () => Promise<T>): () => Promise<T> {
 export function retryingLazy<P extends object>(loader: Loader<P>): ComponentType<P> {
   let Lazy = lazy(attempt);
   function attempt() {
-    return loader().catch((e: unknown) => {
+    // Not asked for while offline, so that its imports are not kept as failed: it loads once back.
+    const load = offlineNow() ? Promise.reject(new Error('No connection to load the code')) : loader();
+    return load.catch((e: unknown) => {
       renewals.add(() => {
         Lazy = lazy(attempt);
       });
-      throw e;
+      const failure = typeof e === 'object' && e !== null ? e : new Error(String(e));
+      loadFailures.add(failure);
+      throw failure;
     });
   }
   return function Loaded(props: P) {
