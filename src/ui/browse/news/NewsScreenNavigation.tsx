@@ -9,12 +9,11 @@ import { setNewsArticle, setNewsArticleViewAll, setShowArticle } from '../../../
 import { ScreenLoadBoundary } from '../../components/ui-elements/ScreenLoadBoundary';
 import { retryingLazy } from '../../utils/retryingLazy';
 
-const OPTIONS = overlayOptions('rgba(12,12,12,1)', 300);
+const BACKGROUND = 'rgba(12,12,12,1)';
+const OPTIONS = overlayOptions(BACKGROUND, 300);
 
 const NewsList = retryingLazy<object>(() => import('./NewsScreens').then((m) => ({ default: m.NewsListRoot })));
 const NewsArticle = retryingLazy<object>(() => import('./NewsScreens').then((m) => ({ default: m.NewsArticleRoot })));
-
-const BACKGROUND = 'rgba(12,12,12,1)';
 
 // What the screens' back arrows do, for a screen whose code could not load.
 const closeList = () => {
@@ -23,7 +22,7 @@ const closeList = () => {
 };
 const closeArticle = () => store.dispatch(setShowArticle(false));
 
-const Loading = () => <View style={{ flex: 1, backgroundColor: 'rgba(12,12,12,1)' }} />;
+const Loading = () => <View style={{ flex: 1, backgroundColor: BACKGROUND }} />;
 
 function NewsScreenHost() {
   return (
