@@ -215,6 +215,15 @@ describe('a screen whose code cannot load while offline', () => {
     await viewAll.tap();
     await page.getByTestId('news_list_page').waitFor({ timeout: 20000 });
     await page.getByTestId('backButton').last().tap();
+
+    // Offline again, an article draws at once: its code came with the list.
+    await page.getByTestId('news_list_page').waitFor({ state: 'detached' });
+    await page.context().setOffline(true);
+    await page.getByTestId('home_page').getByText('Relay team sets a new national record').first().tap();
+    await page.getByTestId('news_article_page').waitFor();
+    await page.getByTestId('news_article_page').getByTestId('backButton').tap();
+    await page.getByTestId('news_article_page').waitFor({ state: 'detached' });
+    await page.context().setOffline(false);
     await page.getByTestId('BottomNav_settings').tap();
     await page.getByTestId('0_faqs').waitFor({ timeout: 20000 });
     // React reports each load failure its boundary caught; nothing else may fail.

@@ -12,8 +12,8 @@ import { retryingLazy } from '../../utils/retryingLazy';
 const BACKGROUND = 'rgba(12,12,12,1)';
 const OPTIONS = overlayOptions(BACKGROUND, 300);
 
-const NewsList = retryingLazy<object>(() => import('./NewsScreens').then((m) => ({ default: m.NewsListRoot })));
-const NewsArticle = retryingLazy<object>(() => import('./NewsScreens').then((m) => ({ default: m.NewsArticleRoot })));
+// One component for both: opened offline, an article whose code came with the list draws at once.
+const NewsRoot = retryingLazy<{ screen: 'list' | 'article' }>(() => import('./NewsScreens').then((m) => ({ default: m.NewsRoot })));
 
 // What the screens' back arrows do, for a screen whose code could not load.
 const closeList = () => {
@@ -28,7 +28,7 @@ function NewsScreenHost() {
   return (
     <ScreenLoadBoundary testID="news-list" onLeave={closeList} backgroundColor={BACKGROUND}>
       <Suspense fallback={<Loading />}>
-        <NewsList />
+        <NewsRoot screen="list" />
       </Suspense>
     </ScreenLoadBoundary>
   );
@@ -38,7 +38,7 @@ function NewsArticleScreenHost() {
   return (
     <ScreenLoadBoundary testID="news-article" onLeave={closeArticle} backgroundColor={BACKGROUND}>
       <Suspense fallback={<Loading />}>
-        <NewsArticle />
+        <NewsRoot screen="article" />
       </Suspense>
     </ScreenLoadBoundary>
   );

@@ -57,6 +57,11 @@ export function NewsArticleRoot() {
   );
 }
 
+/** Either screen: one lazily loaded component, so that once either has loaded the other draws without a load. */
+export function NewsRoot({ screen }: { screen: 'list' | 'article' }) {
+  return screen === 'list' ? <NewsListRoot /> : <NewsArticleRoot />;
+}
+
 const styles = StyleSheet.create({
   full: { flex: 1 },
 });
