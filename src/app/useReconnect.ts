@@ -6,7 +6,7 @@
 import { useEffect, useRef } from 'react';
 import { AppState } from 'react-native';
 import { useStore } from 'react-redux';
-import { networkState } from '../platform/network-state/networkState';
+import { whenConnectionReturns } from '../platform/network-state/connectionReturns';
 import { useAppDispatch, useAppSelector } from '../store/hooks';
 import type { StoreState } from '../store/rootReducer';
 import { retryConnection, selectAnyTemplateFailed, selectLiveDataFailed, selectRetrySerial, SIGNON_FAILED_STATUSES } from '../store/reachabilitySlice';
@@ -54,11 +54,8 @@ export function useReconnect() {
   const failingNow = useRef(failing);
   failingNow.current = failing;
   useEffect(() => {
-    let connected: boolean | null = null;
-    const unsubscribe = networkState.addListener((state) => {
-      const back = connected === false && state.isConnected === true;
-      connected = state.isConnected;
-      if (back && failingNow.current) dispatch(retryConnection());
+    const unsubscribe = whenConnectionReturns(() => {
+      if (failingNow.current) dispatch(retryConnection());
     });
     const sub = AppState.addEventListener('change', (next) => {
       if (next === 'active' && failingNow.current) dispatch(retryConnection());

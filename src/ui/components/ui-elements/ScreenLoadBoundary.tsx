@@ -5,7 +5,7 @@
 import { Component, Fragment, type ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { strings } from '../../../i18n/strings';
-import { networkState } from '../../../platform/network-state/networkState';
+import { whenConnectionReturns } from '../../../platform/network-state/connectionReturns';
 import { statusBar } from '../../../platform/status-bar/statusBar';
 import { globalStyles } from '../../utils/globalStyles';
 import { isLoadFailure, retryFailedLoads } from '../../utils/retryingLazy';
@@ -46,11 +46,8 @@ export class ScreenLoadBoundary extends Component<Props, State> {
   }
 
   override componentDidMount() {
-    let connected: boolean | null = null;
-    this.stopListening = networkState.addListener((status) => {
-      const back = connected === false && status.isConnected === true;
-      connected = status.isConnected;
-      if (back && this.state.caught) this.retry();
+    this.stopListening = whenConnectionReturns(() => {
+      if (this.state.caught) this.retry();
     });
   }
 
