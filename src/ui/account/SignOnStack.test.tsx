@@ -565,6 +565,8 @@ describe('forgotten and reset password', () => {
     { way: 'its back control', leave: () => press('reset_back_button', '4-form') },
   ])('a reset screen left by $way lets its link go: the next sign-on screen stays on log-in', async ({ leave }) => {
     const { store } = await openResetLink();
+    // The screen checks its link once it is drawn; count that check before looking for another.
+    await waitFor(() => expect(requestsTo('/subscribers/actions/resetPassword', 'HEAD')).toHaveLength(1));
     await leave();
     await waitFor(() => expect(screen.queryByTestId('4-form')).toBeNull());
     expect(screen.getByTestId('1-form')).toBeTruthy();
