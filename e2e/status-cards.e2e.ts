@@ -127,12 +127,16 @@ describe('blackouts and refusals in the media card, by touch', () => {
     await app.close();
   });
 
-  it('a video whose stream fails shows its error over the poster, with no play button that could not play', async () => {
+  it.each([
+    { what: 'whose playlist fails', path: '/streams/vod/*', status: 500, stopping: false },
+    // The playlist loads; every segment is refused.
+    { what: 'whose segments are refused', path: '/streams/segments/*', status: 403, stopping: true },
+  ])('a video $what shows its error over the poster, with no play button that could not play', async ({ path, status, stopping }) => {
     const app = await openPhone();
     const { page } = app;
     await signOnSeededViewer(page);
     await reportNoWifi(page);
-    await sim.addFault({ path: '/streams/vod/*', steps: [{ status: 500 }], repeat: true });
+    await sim.addFault({ path, steps: [{ status }], repeat: true });
     const tile = page.getByTestId(`rail_flatlist_${HOME_RAIL_IDS.replays}`).getByTestId('vod-doha-highlights-button');
     await scrollIntoViewWithin(page, 'home_page', tile);
     await tile.tap();
@@ -141,11 +145,16 @@ describe('blackouts and refusals in the media card, by touch', () => {
     await play.tap();
     const message = page.getByTestId('error-card-message');
     await message.waitFor({ timeout: 60000 });
-    expect(await message.innerText()).toBe('Error code: 500');
+    expect(await message.innerText()).toBe(`Error code: ${status}`);
     await page.waitForTimeout(500);
-    await shot(page, 'stream-error-card');
+    await shot(page, `stream-error-card-${status}`);
     expect(await play.count()).toBe(0);
-    expect(app.errors.filter((e) => !e.includes('500'))).toEqual([]);
+    expect(((await storeState(page)) as State).player.playingState === 'ERROR').toBe(stopping);
+    expect(
+      (await sim.requests()).some((r) => r.path === '/kwlhub/v1/useractivity/playerError' && r.body.includes(`Response code: ${status}`)),
+      'the failure is reported',
+    ).toBe(true);
+    expect(app.errors.filter((e) => !e.includes(String(status)))).toEqual([]);
     await app.close();
   });
 

@@ -8,16 +8,22 @@ import type { VideoError } from './types';
 // makes its stream player with, and those settings are asked what hls.js would ask them.
 
 const made: Partial<HlsConfig>[] = [];
+/** The stream's qualities, with how often each failed to load, as hls.js keeps them. */
+const qualities: { loadError: number }[] = [];
+const stopLoad = vi.fn();
 /** The stream players' event handlers, by event name. */
 const handlers = new Map<string, (event: string, data: unknown) => void>();
 vi.mock('hls.js', async () => {
-  const real = (await vi.importActual<{ default: { DefaultConfig: HlsConfig; Events: unknown; ErrorTypes: unknown } }>('hls.js')).default;
+  const real = (
+    await vi.importActual<{ default: { DefaultConfig: HlsConfig; Events: unknown; ErrorTypes: unknown; ErrorDetails: unknown } }>('hls.js')
+  ).default;
   class FakeHls {
     static isSupported = () => true;
     static DefaultConfig = real.DefaultConfig;
     static Events = real.Events;
     static ErrorTypes = real.ErrorTypes;
-    levels = [];
+    static ErrorDetails = real.ErrorDetails;
+    levels = qualities;
     currentLevel = -1;
     bandwidthEstimate = Number.NaN;
     constructor(config: Partial<HlsConfig>) {
@@ -28,6 +34,7 @@ vi.mock('hls.js', async () => {
     }
     attachMedia() {}
     loadSource() {}
+    stopLoad = stopLoad;
     destroy() {}
   }
   return { default: FakeHls };
@@ -37,6 +44,8 @@ const STREAM = 'https://streams.example/live/index.m3u8';
 
 beforeEach(() => {
   made.length = 0;
+  qualities.length = 0;
+  stopLoad.mockClear();
   handlers.clear();
   vi.spyOn(HTMLMediaElement.prototype, 'play').mockImplementation(() => Promise.resolve());
   vi.spyOn(HTMLMediaElement.prototype, 'pause').mockImplementation(() => undefined);
@@ -89,5 +98,24 @@ describe('a stream the stream player gives up', () => {
     await waitFor(() => expect(handlers.has('hlsError')).toBe(true));
     act(() => handlers.get('hlsError')?.('hlsError', { fatal: true, type: 'networkError', details, response: { ...response, url: STREAM } }));
     expect(errors).toEqual([{ error: expected }]);
+  });
+});
+
+describe('a segment that fails to load', () => {
+  const refused = (code: number) => ({ type: 'networkError', details: 'fragLoadError', fatal: false, response: { code, url: STREAM } });
+  it.each([
+    ['refused in every quality', [1, 2], refused(403), { errorCode: '403', errorString: 'fragLoadError Response code: 403' }],
+    ['missing in the only quality', [1], refused(404), { errorCode: '404', errorString: 'fragLoadError Response code: 404' }],
+    ['refused while another quality is still untried', [1, 0], refused(403), undefined],
+    ['failing on the server (retried, not refused)', [1], refused(503), undefined],
+    ['a playlist refused while another quality is still untried', [1, 0], { ...refused(403), details: 'levelLoadError' }, undefined],
+  ])('%s: reported only once no quality is left to load', async (_what, loadErrors, data, expected) => {
+    qualities.push(...loadErrors.map((loadError) => ({ loadError })));
+    const errors: VideoError[] = [];
+    render(<VideoPlayer source={{ uri: STREAM }} progressUpdateInterval={1000} onError={(e) => errors.push(e)} />);
+    await waitFor(() => expect(handlers.has('hlsError')).toBe(true));
+    act(() => handlers.get('hlsError')?.('hlsError', data));
+    expect(errors).toEqual(expected ? [{ error: expected }] : []);
+    expect(stopLoad).toHaveBeenCalledTimes(expected ? 1 : 0);
   });
 });

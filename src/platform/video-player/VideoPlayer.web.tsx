@@ -145,7 +145,12 @@ export function VideoPlayer(props: VideoPlayerProps) {
     latest.current.onLoadStart?.({ uri });
 
     const onHlsError = (data: ErrorData, Hls: typeof HlsType, recovered: { media: boolean }) => {
-      if (!data.fatal) return;
+      if (!data.fatal) {
+        // A refused segment sends the library to another quality; once every quality has been
+        // refused it only stalls, though nothing more will load. A phone's player stops there.
+        if (!refusedEverywhere(data, Hls)) return;
+        hls?.stopLoad();
+      }
       if (data.type === Hls.ErrorTypes.MEDIA_ERROR && !recovered.media) {
         recovered.media = true;
         hls?.recoverMediaError();
@@ -155,6 +160,17 @@ export function VideoPlayer(props: VideoPlayerProps) {
       const status = data.response?.code;
       const code = status !== undefined && status >= 400 ? status : undefined;
       reportError(code ? String(code) : String(data.details), code ? `${data.details} Response code: ${code}` : String(data.details));
+    };
+
+    const refusedEverywhere = (data: ErrorData, Hls: typeof HlsType) => {
+      const status = data.response?.code ?? 0;
+      return (
+        data.details === Hls.ErrorDetails.FRAG_LOAD_ERROR &&
+        status >= 400 &&
+        status < 500 &&
+        !!hls?.levels.length &&
+        hls.levels.every((level) => level.loadError > 0)
+      );
     };
 
     const attach = async () => {
