@@ -51,7 +51,7 @@ describe('shared widgets in the browser', () => {
     await home.locator('svg[viewBox="0 0 184 40"]').waitFor({ timeout: 20000 });
     expect(await page.getByTestId('header_logo_Vora').count()).toBe(0);
 
-    await page.locator('a[href="/Settings"]').tap();
+    await page.getByRole('tab', { name: 'Settings' }).tap();
     await page.getByText('Sign In', { exact: false }).first().tap();
     const form = page.getByTestId('1-form');
     await form.getByTestId('input_email').tap();
@@ -60,7 +60,7 @@ describe('shared widgets in the browser', () => {
     await page.keyboard.type(MEMBER_VIEWER.password);
     await form.getByTestId('form-login-form-submit').tap();
 
-    await page.locator('a[href="/HomeStack"]').tap();
+    await page.getByRole('tab', { name: 'Home' }).tap();
     const mark = page.getByTestId('header_logo_Vora').filter({ visible: true });
     await mark.waitFor({ timeout: 20000 });
     expect(await home.locator('svg[viewBox="0 0 184 40"]').count()).toBe(0);
