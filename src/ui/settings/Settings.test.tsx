@@ -55,6 +55,20 @@ describe('settings tab', () => {
     expect(labels()).toContain('Sign In');
   });
 
+  // A relaunch that cannot reach the identity service holds the account with NETWORK_ERROR; the
+  // tile reads "Sign In" there, and a press signing out would throw that account away.
+  it.each([SIGNON_STATUS.NETWORK_ERROR, SIGNON_STATUS.SIGNING_ON, SIGNON_STATUS.FAILED])(
+    'while the status is %s, the last tile reads Sign In and opens the sign-on screen without signing out',
+    async (status) => {
+      const { store } = renderSettings(status);
+      await screen.findByTestId(`${status}-login-button`);
+      expect(labels()).toBe('My AccountFAQLanguageVideoPrivacySign In');
+      await press('5_login');
+      expect(store.getState().signon.shouldShowSignonPageForMediaCard).toBe(true);
+      expect(store.getState().signon.signonStatus).toBe(status);
+    },
+  );
+
   it.each([
     { page: 'My Account', path: ['0_userAccountSettings'], after: 'the root page', pages: 1, lists: 'FAQLanguageVideoPrivacySign In' },
     { page: 'Language', path: ['2_language'], after: 'itself', pages: 2, lists: 'On-Screen DisplayEnglish' },

@@ -7,7 +7,7 @@ import { retryingLazy } from '../utils/retryingLazy';
 import { setTabNavigatorRef, type TabNavigation } from './TabNavigatorRef';
 
 // The settings pages load on the tab's first showing, apart from the app's first bundle.
-const SettingsTabContent = retryingLazy<{ isAnonymous: boolean }>(() => import('./SettingsTabContent').then((m) => ({ default: m.SettingsTabContent })));
+const SettingsTabContent = retryingLazy<{ isAnonymous: boolean; signedOn: boolean }>(() => import('./SettingsTabContent').then((m) => ({ default: m.SettingsTabContent })));
 
 /** The settings tab: publishes the tab navigator's handle and hosts the settings stack. */
 export function Settings({ navigation }: { navigation: TabNavigation }) {
@@ -17,7 +17,7 @@ export function Settings({ navigation }: { navigation: TabNavigation }) {
     <View style={styles.screen} testID="settings-screen">
       <ScreenLoadBoundary testID="settings-screen">
         <Suspense fallback={<View style={styles.screen} />}>
-          <SettingsTabContent isAnonymous={status === SIGNON_STATUS.ANONYMOUS_SIGNED_ON} />
+          <SettingsTabContent isAnonymous={status === SIGNON_STATUS.ANONYMOUS_SIGNED_ON} signedOn={status === SIGNON_STATUS.SIGNED_ON} />
         </Suspense>
       </ScreenLoadBoundary>
     </View>

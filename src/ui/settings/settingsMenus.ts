@@ -235,8 +235,12 @@ const rootEntries = (): Partial<Record<string, SettingsMenuItem>> => ({
   },
 });
 
-/** The root menu; ids without an entry of the table drop out. */
-export function getSettingsMenu(isAnonymous: boolean): SettingsMenuItem[] {
+/**
+ * The root menu; ids without an entry of the table drop out. Its last entry follows `signedOn`, as
+ * the sign-on tile's label does: in the statuses between the two variants (a sign-on under way or
+ * out of reach) the tile reads "Sign In", and a press must not sign out the account it still holds.
+ */
+export function getSettingsMenu(isAnonymous: boolean, signedOn = !isAnonymous): SettingsMenuItem[] {
   const order: string[] = [
     ...(isAnonymous ? [] : [MenuItemIds.ACCOUNT_SETTINGS, MenuItemIds.MEMBERSHIP_AND_BILLING]),
     MenuItemIds.FAQS,
@@ -246,7 +250,7 @@ export function getSettingsMenu(isAnonymous: boolean): SettingsMenuItem[] {
     MenuItemIds.FIREBASE_ANALYTICS,
     MenuItemIds.ABOUT,
     MenuItemIds.HIDE_SCORES,
-    isAnonymous ? MenuItemIds.LOGIN : MenuItemIds.LOGOUT,
+    signedOn ? MenuItemIds.LOGOUT : MenuItemIds.LOGIN,
   ];
   const table = rootEntries();
   return order.flatMap((id) => table[id] ?? []);
