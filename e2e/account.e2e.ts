@@ -1,6 +1,6 @@
 import { afterAll, describe, expect, it } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
-import { closeBrowser, openApp, openPhone, settledBoxes, shot, sim, signOnSeededViewer, storeState, SHORT_WINDOWS, swipeUpUntilInWindow, until } from './harness';
+import { closeBrowser, LANGUAGES, openApp, openPhone, relaunchInLanguage, settledBoxes, shot, sim, signOnSeededViewer, storeState, SHORT_WINDOWS, swipeUpUntilInWindow, until } from './harness';
 
 afterAll(closeBrowser);
 
@@ -48,6 +48,37 @@ describe('the account forms by touch', () => {
     await change.getByTestId('oldPassword-login-form').waitFor();
     await shot(page, 'change-password');
     expect(await pastTheMargins(change.locator('xpath=.//*[@data-testid="oldPassword-login-form"]/..'), 30)).toEqual([]);
+    expect(app.errors).toEqual([]);
+    await app.close();
+  });
+
+  it('Change Password shows the whole placeholder of each field in every language', async () => {
+    const app = await openPhone();
+    const { page } = app;
+    await signOnSeededViewer(page);
+    const cut: string[] = [];
+    for (const language of LANGUAGES) {
+      await relaunchInLanguage(page, language);
+      await page.getByTestId('BottomNav_settings').tap();
+      await page.locator('[data-testid="0_userAccountSettings"]').last().tap();
+      await page.locator('[data-testid$="_editUser"]').last().tap();
+      await page.getByTestId('account-details-form').getByTestId('forgot-password-button').tap();
+      const form = page.getByTestId('change-password-form');
+      await form.getByTestId('oldPassword-login-form').waitFor();
+      // A placeholder is the field's only caption: one wider than its input is cut off.
+      const overflowing = await form.locator('input').evaluateAll((inputs) => {
+        const context = document.createElement('canvas').getContext('2d')!;
+        return (inputs as HTMLInputElement[])
+          .filter((input) => {
+            context.font = getComputedStyle(input).font;
+            return context.measureText(input.placeholder).width > input.clientWidth;
+          })
+          .map((input) => input.placeholder);
+      });
+      cut.push(...overflowing.map((text) => `${language}: ${text}`));
+      if (language === 'fr') await shot(page, 'change-password-fr');
+    }
+    expect(cut).toEqual([]);
     expect(app.errors).toEqual([]);
     await app.close();
   });

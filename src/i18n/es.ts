@@ -168,7 +168,7 @@ export const es: StringTable = {
   profilePlayer: 'Jugador',
   pt: 'Portugués',
   purchasedThrough: 'Comprado a través de',
-  reEnter: 'Vuelve a introducir tu nueva contraseña',
+  reEnter: 'Repite la nueva contraseña',
   readNow: 'Leer ahora',
   regionIsRequired: 'La región es obligatoria',
   registrationInformation: 'Información de registro',

@@ -168,7 +168,7 @@ export const fr: StringTable = {
   profilePlayer: 'Joueur',
   pt: 'Portugais',
   purchasedThrough: 'Acheté via',
-  reEnter: 'Saisissez à nouveau votre nouveau mot de passe',
+  reEnter: 'Confirmez le mot de passe',
   readNow: 'Lire',
   regionIsRequired: 'La région est obligatoire',
   registrationInformation: "Informations d'inscription",

@@ -168,7 +168,7 @@ export const pt: StringTable = {
   profilePlayer: 'Jogador',
   pt: 'Português',
   purchasedThrough: 'Comprado através de',
-  reEnter: 'Introduza novamente a nova palavra-passe',
+  reEnter: 'Repita a nova palavra-passe',
   readNow: 'Ler agora',
   regionIsRequired: 'A região é obrigatória',
   registrationInformation: 'Informações de registo',
