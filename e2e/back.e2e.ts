@@ -1,6 +1,6 @@
 import { afterAll, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { closeBrowser, openPhone, scrollIntoViewWithin, shot, signOnSeededViewer, storeState, until } from './harness';
+import { closeBrowser, openCompleteAccountStep, openPhone, scrollIntoViewWithin, shot, signOnSeededViewer, storeState, until } from './harness';
 import { HOME_RAIL_IDS } from '../backend-sim/fixtures/templates';
 import { FIXTURE_COMPETITIONS } from '../backend-sim/fixtures/programmes';
 
@@ -151,6 +151,67 @@ describe("the browser's Back closes the top screen", () => {
     expect(errors).toEqual([]);
     await close();
   });
+  it('a picker open on Account Details: Back closes the picker only, the page and its edit stay; then Back goes back a page', async () => {
+    const { page, close, url, errors } = await phoneFromAnotherPage(true);
+    await page.getByTestId('BottomNav_settings').tap();
+    const settings = page.getByTestId('settings-screen');
+    await settings.getByTestId('0_userAccountSettings').tap();
+    await settings.getByTestId('0_editUser').filter({ visible: true }).tap();
+    const form = page.getByTestId('account-details-form');
+    const firstName = form.getByTestId('input_firstName');
+    await firstName.waitFor();
+    await firstName.tap();
+    await firstName.fill('Marisol');
+    const gender = await form.getByTestId('gender-drop-down-field').textContent();
+    for (const [field, picker] of [
+      ['dateOfBirth-login-form-date-picker', 'date-picker-modal'],
+      ['gender-drop-down-field', 'gender-drop-down-choice-0'],
+    ]) {
+      await form.getByTestId(field).tap();
+      await page.getByTestId(picker).waitFor();
+      await back(page);
+      await gone(page, picker, `${picker} to close`);
+      await page.waitForTimeout(500);
+      expect(await form.isVisible()).toBe(true);
+      expect(await firstName.inputValue()).toBe('Marisol');
+    }
+    // Closed with nothing chosen.
+    expect(await form.getByTestId('gender-drop-down-field').textContent()).toBe(gender);
+    await shot(page, 'account-details-after-back-on-a-picker');
+    // Cancelled by its own button, the picker leaves no step behind: Back goes back a page.
+    await form.getByTestId('dateOfBirth-login-form-date-picker').tap();
+    await page.getByTestId('date-picker-cancel').tap();
+    await gone(page, 'date-picker-modal', 'the date picker to be cancelled');
+    await back(page);
+    await gone(page, 'account-details-form', 'Account Details to close');
+    await settings.getByTestId('0_editUser').filter({ visible: true }).waitFor();
+    expect(page.url()).toBe(url);
+    expect(errors).toEqual([]);
+    await close();
+  });
+
+  it('the Region list of the complete-account step stays under Back; closed, Back goes back a page as before', async () => {
+    const { page, close, errors } = await phoneFromAnotherPage();
+    const { registration, step, region } = await openCompleteAccountStep(page, 'region-back');
+    await region.tap();
+    const list = page.getByTestId('region-screen');
+    await page.getByTestId('region-picker-country-code-AD').waitFor();
+    for (let i = 0; i < 2; i += 1) {
+      await back(page);
+      await page.waitForTimeout(800);
+      expect(await list.isVisible()).toBe(true);
+      expect(await step.count()).toBe(1);
+    }
+    await shot(page, 'region-list-after-back');
+    await page.getByTestId('region-picker-close-button').tap();
+    await gone(page, 'region-screen', 'the region list to close');
+    await back(page);
+    await gone(page, 'gender-extra-account-details-form', 'the complete-account step to close');
+    await registration.waitFor();
+    expect(errors).toEqual([]);
+    await close();
+  });
+
   it("Change Password left by Back lets a reset link's token go as its arrow does: a sign-out later opens no reset screen", async () => {
     const { page, close, url, errors } = await phoneFromAnotherPage(true);
     // A reset link followed while signed on: no sign-on screen, the token held.

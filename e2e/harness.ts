@@ -338,3 +338,26 @@ export async function playCardByTouch(page: Page, assetId: string) {
 
 /** A screenshot for a person to look at, under .tmp/shots. */
 export const shot = (page: Page, name: string) => page.screenshot({ path: `.tmp/shots/${name}.png` });
+
+/**
+ * From the anonymous start, creates a new account on the sign-on screen and waits for the
+ * complete-account step; gives the registration form, the step and its Region field.
+ */
+export async function openCompleteAccountStep(page: Page, mailName: string) {
+  await until(() => storeState<{ signon: { signonStatus: string } }>(page), (s) => s.signon.signonStatus === 'ANONYMOUS_SIGNED_ON', 'the start-up sign-on');
+  await page.getByTestId('BottomNav_settings').tap();
+  await page.locator('[data-testid$="_login"]').last().tap();
+  const signOn = page.getByTestId('screen-SignOn');
+  await signOn.getByTestId('1-submit-button').tap();
+  const registration = signOn.getByTestId('2-form');
+  const fields = { input_firstName: 'Rita', input_lastName: 'Gale', input_email: `${mailName}-${Date.now()}@example.test`, input_password: 'password-123' };
+  for (const [field, text] of Object.entries(fields)) {
+    await registration.getByTestId(field).tap();
+    await registration.getByTestId(field).fill(text);
+  }
+  await registration.getByTestId('2-submit-button').tap();
+  const step = signOn.getByTestId('gender-extra-account-details-form');
+  const region = step.getByTestId('region-login-form-region-picker');
+  await region.waitFor({ timeout: 20000 });
+  return { registration, step, region };
+}

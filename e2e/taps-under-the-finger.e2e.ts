@@ -1,6 +1,6 @@
 import { afterAll, describe, expect, it } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
-import { closeBrowser, openPhone, shot, sim, signOnSeededViewer, storeState, until } from './harness';
+import { closeBrowser, openCompleteAccountStep, openPhone, shot, sim, signOnSeededViewer, storeState, until } from './harness';
 import { TENANT_ID } from '../backend-sim/tokens';
 
 afterAll(closeBrowser);
@@ -162,21 +162,7 @@ describe('a second tap that lands on what the first one brought', () => {
   it('a double tap on the Region field or on a country of its list chooses only what the viewer saw', async () => {
     const app = await openPhone();
     const { page } = app;
-    await until(() => storeState<State>(page), (s) => s.signon.signonStatus === 'ANONYMOUS_SIGNED_ON', 'the start-up sign-on');
-    await page.getByTestId('BottomNav_settings').tap();
-    await page.locator('[data-testid$="_login"]').last().tap();
-    const signOn = page.getByTestId('screen-SignOn');
-    await signOn.getByTestId('1-submit-button').tap();
-    const registration = signOn.getByTestId('2-form');
-    const fields = { input_firstName: 'Rita', input_lastName: 'Gale', input_email: `region-${Date.now()}@example.test`, input_password: 'password-123' };
-    for (const [field, text] of Object.entries(fields)) {
-      await registration.getByTestId(field).tap();
-      await registration.getByTestId(field).fill(text);
-    }
-    await registration.getByTestId('2-submit-button').tap();
-    const step = signOn.getByTestId('gender-extra-account-details-form');
-    const region = step.getByTestId('region-login-form-region-picker');
-    await region.waitFor({ timeout: 20000 });
+    const { step, region } = await openCompleteAccountStep(page, 'region');
     await settled(page);
 
     // The field's second tap falls where the list then has a country.

@@ -66,3 +66,9 @@ export interface BackSteps {
   /** Adds a step above the others; the release takes it out when the screen goes by itself. */
   add: (step: BackStep) => () => void;
 }
+
+/**
+ * While `shown`, the viewer's Back belongs to a modal laid over the screen: it calls `onBack`
+ * instead of undoing the screen's own step, and is taken again each time while the modal stays.
+ */
+export type UseModalBack = (shown: boolean, onBack: () => void) => void;

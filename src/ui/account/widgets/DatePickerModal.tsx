@@ -1,6 +1,7 @@
 import { useState } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 import { addDays, addMonths, addYears, format } from 'date-fns';
+import { useModalBack } from '../../../platform/screen-stack/modalBack';
 import { sized } from './formSizes';
 
 export interface DatePickerModalProps {
@@ -18,6 +19,8 @@ const STEP: Record<Unit, (d: Date, n: number) => Date> = { day: addDays, month: 
 
 /** A modal date picker in date mode: day, month and year steppers, confirm and cancel. */
 export function DatePickerModal(props: DatePickerModalProps) {
+  // Back cancels it, as a phone's back does.
+  useModalBack(props.visible, props.onCancel);
   return (
     <Modal visible={props.visible} transparent animationType="fade" onRequestClose={props.onCancel}>
       {props.visible ? <Picker {...props} /> : null}

@@ -11,6 +11,7 @@ import {
   type StyleProp,
   type ViewStyle,
 } from 'react-native';
+import { useModalBack } from '../../../platform/screen-stack/modalBack';
 import { FORM_COLOURS, sized } from './formSizes';
 
 export interface DropDownChoice {
@@ -33,6 +34,8 @@ const isEmptyValue = (v: DropDownChoice['value']) => v === undefined || v === nu
 /** A field that opens a list of choices and reports the chosen value (the empty text for the placeholder). */
 export function LoginFormDropDown({ name, value, items, placeHolder, handleChange, icon, style }: LoginFormDropDownProps) {
   const [open, setOpen] = useState(false);
+  // Back closes the list with nothing chosen, as a phone's back does.
+  useModalBack(open, () => setOpen(false));
   const placeholder: DropDownChoice = placeHolder.label ? placeHolder : { label: '', value: 0 };
   const chosen = items.find((i) => !isEmptyValue(value) && i.value === value);
   const pick = (choice: DropDownChoice) => {

@@ -9,6 +9,7 @@ import { FORM_COLOURS, sized } from './formSizes';
 import { LoginFormInput } from './LoginFormInput';
 import { PressShield, usePressHold } from '../../utils/ArrivalHold';
 import { useModalGone } from '../../../platform/modal-gone/modalGone';
+import { useModalBack } from '../../../platform/screen-stack/modalBack';
 
 export interface LoginFormRegionPickerProps {
   name: string;
@@ -39,6 +40,8 @@ export function LoginFormRegionPicker({ name, handleChange, onChosenListGone, ic
     onChosenListGone?.();
   };
   const goneProps = useModalGone(open, gone);
+  // Only its close button or a choice closes the list: Back leaves it, and the step beneath, as they are.
+  useModalBack(open, stay);
 
   const close = () => {
     setOpen(false);
