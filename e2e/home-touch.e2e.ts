@@ -124,6 +124,35 @@ describe('Home by touch', () => {
     await app.close();
   });
 
+  it('a pull-to-refresh that brings other carousel slides shows them, and a tap opens the slide on screen', async () => {
+    const app = await phoneAtHome(false);
+    const { page } = app;
+    type Section = { contents: Record<string, unknown>[] };
+    const served = (await sim.template(HOME_PATH)) as { rails: { id: string; sections: Section[] }[] };
+    const carousel = served.rails.find((r) => r.id === HOME_RAIL_IDS.carousel)!;
+    const oldTitle = String(carousel.sections[0].contents[0].title);
+    const slides = ['one', 'two', 'three'].map((n) => ({ id: `slide-${n}`, title: `Fresh slide ${n}` }));
+    carousel.sections = slides.map((s) => ({ ...carousel.sections[0], contents: [{ ...carousel.sections[0].contents[0], ...s }] }));
+    const strip = page.getByTestId('Carousel');
+    await strip.getByTestId(`poster_card_${oldTitle}`).first().waitFor({ state: 'attached' });
+
+    await sim.addFault({ path: HOME_PATH, steps: [{ body: served }] });
+    const header = (await page.getByTestId(`test_header_${HOME_RAIL_IDS.liveNow}`).boundingBox())!;
+    await touchDrag(page, { x: 200, y: header.y + header.height / 2 }, { x: 200, y: header.y + header.height / 2 + 250 });
+    await strip.getByTestId(`poster_card_${slides[0].title}`).first().waitFor({ state: 'attached', timeout: 15000 });
+    expect(await strip.getByTestId(`poster_card_${oldTitle}`).count()).toBe(0);
+    // Looping: three slides between a copy of the last and a copy of the first.
+    expect(await strip.locator('[data-testid^="Carousel_Indicator_"]').count()).toBe(5);
+
+    const box = (await strip.boundingBox())!;
+    await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 3);
+    const state = await until(() => storeState<State>(page), (s) => s.mediaCard.asset !== undefined, 'the held slide');
+    expect(slides.map((s) => s.id)).toContain(state.mediaCard.asset!.id);
+    await shot(page, 'home-carousel-after-refresh');
+    await sim.clearFaults();
+    await app.close();
+  });
+
   it("the carousel's timer bar fills while a page shows, and the icon-only tab buttons carry names", async () => {
     const app = await phoneAtHome(false);
     const { page } = app;

@@ -179,6 +179,41 @@ describe('Rails with repeated rail ids', () => {
   });
 });
 
+describe('Rails with a carousel, on a refresh', () => {
+  const slide = (id: string) => ({ type: 'ContentItem', properties: { componentToUse: 'ContentItem' }, contents: [video(id)] });
+  const page = (slides: string[], tiles: string[]) => ({
+    T1: { name: 'T1', rails: [rail('car', slides.map(slide), { name: 'Carrousel' }), rail('std', [items(...tiles)])] },
+  });
+  const slideTitles = () =>
+    screen.getAllByTestId(/^Carousel_Page_/).map((p) => p.querySelector('[data-testid^="poster_card_Video "]')?.getAttribute('data-testid')?.slice('poster_card_Video '.length));
+
+  it.each([
+    { what: 'other slides', after: ['c', 'd', 'e'], remounted: true },
+    { what: 'the same slides', after: ['a', 'b'], remounted: false },
+  ])('with $what, the carousel shows what the new template holds', async ({ after, remounted }) => {
+    let setFlag: (v: boolean) => void = () => {};
+    function Page() {
+      const [refreshing, setRefreshing] = useState(false);
+      setFlag = setRefreshing;
+      return <Rails templateName="T1" isRefreshing={refreshing} isRefreshingCallback={() => setRefreshing(false)} />;
+    }
+    const store = makeTestStore();
+    store.dispatch(setSignedOnStatus(SIGNON_STATUS.ANONYMOUS_SIGNED_ON));
+    sim.state.set(TEMPLATE_STATE_KEYS.overrides, page(['a', 'b'], ['t1']));
+    renderWithStore(<Page />, store);
+    await screen.findByTestId('t1-button');
+    // Looping: a copy of the last slide, the slides, a copy of the first.
+    await waitFor(() => expect(slideTitles()).toEqual(['b', 'a', 'b', 'a']));
+    const before = screen.getByTestId('Carousel');
+
+    sim.state.set(TEMPLATE_STATE_KEYS.overrides, page(after, ['t2']));
+    act(() => setFlag(true));
+    await screen.findByTestId('t2-button');
+    await waitFor(() => expect(slideTitles()).toEqual([after[after.length - 1], ...after, after[0]]));
+    expect(screen.getByTestId('Carousel') !== before).toBe(remounted);
+  });
+});
+
 describe('Rails and the app timer', () => {
   it('draws nothing again when the one-second timer ticks', async () => {
     const renders = vi.fn();

@@ -1,5 +1,5 @@
 // Turns a template's rails, sections and contents into plugin elements.
-import type { ReactElement } from 'react';
+import { cloneElement, type ReactElement } from 'react';
 import { getPlugin, hasPlugin } from '../plugins/PluginRegistry';
 import {
   isCarousel,
@@ -100,9 +100,30 @@ export function carouselPageElements(rail: Rail): ReactElement[] {
     .filter((e): e is ReactElement => e !== undefined);
 }
 
-/** A carousel rail as one "Carousel" element whose `children` are its pages. */
+/** A short digest of a record's content (FNV-1a over its JSON); equal records give equal digests. */
+export function contentDigest(record: unknown): string {
+  let text: string;
+  try {
+    text = JSON.stringify(record) ?? '';
+  } catch {
+    return '';
+  }
+  let hash = 0x811c9dc5;
+  for (let i = 0; i < text.length; i++) {
+    hash ^= text.charCodeAt(i);
+    hash = Math.imul(hash, 0x01000193);
+  }
+  return `${(hash >>> 0).toString(36)}.${text.length.toString(36)}`;
+}
+
+/**
+ * A carousel rail as one "Carousel" element whose `children` are its pages. A carousel takes its
+ * pages when it mounts, so its key follows what the rail holds: a refreshed template with other
+ * slides mounts a new carousel, while the same slides in a new record keep the one on screen.
+ */
 export function getComponentsForRail(rail: Rail): ReactElement | undefined {
   const children = carouselPageElements(rail);
   const data: UnknownRecord = Array.isArray(rail.sections) ? { ...rail, children } : { ...rail };
-  return getPlugin('Carousel', data, rail);
+  const element = getPlugin('Carousel', data, rail);
+  return element && cloneElement(element, { key: `${element.key ?? ''}@${contentDigest(rail)}` });
 }
