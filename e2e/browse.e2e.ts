@@ -1,7 +1,7 @@
 import { afterAll, describe, expect, it } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
 import { FIXTURE_COMPETITIONS } from '../backend-sim/fixtures/programmes';
-import { closeBrowser, competitionPageDrawn, openCompetitionFromGuide, showDayOfVideo, openApp, openPhone, scrollIntoViewWithin, settledBoxes, sim, storeState, until } from './harness';
+import { closeBrowser, competitionPageDrawn, openCompetitionFromGuide, showDayOfVideo, openApp, openPhone, scrollIntoViewWithin, settledBoxes, sim, storeState, touchDrag, until } from './harness';
 import { SEEDED_VIEWER } from '../backend-sim/fixtures/accounts';
 import { HOME_RAIL_IDS, PAGED_RAIL, TEMPLATE_NAMES } from '../backend-sim/fixtures/templates';
 
@@ -102,6 +102,32 @@ describe('browsing Home in the browser', () => {
     await page.getByTestId('vod-all-41-button').waitFor({ state: 'attached' });
     expect(await pagesAsked()).toEqual(['page=1', 'page=2']);
     expect(app.errors).toEqual([]);
+    await sim.clearFaults();
+    await app.close();
+  });
+
+  it('asks a failed page of the rail again when the viewer swipes on at the end of the list', async () => {
+    await sim.clearRequests();
+    await sim.addFault({ path: `${HOME_PATH}/rails/${PAGED_RAIL.id}`, steps: [{ status: 500 }] });
+    const app = await openPhone();
+    const { page } = app;
+    await page.getByTestId(`test_header_${HOME_RAIL_IDS.liveNow}`).waitFor({ timeout: 20000 });
+    await scrollHomeTo(page, `rail_flatlist_${PAGED_RAIL.id}`);
+    const swipeLeft = async () => {
+      const box = (await page.getByTestId(`rail_flatlist_${PAGED_RAIL.id}`).boundingBox())!;
+      const y = box.y + box.height / 2;
+      await touchDrag(page, { x: 360, y }, { x: 30, y });
+      await page.waitForTimeout(300);
+    };
+    await until(async () => (await swipeLeft(), pagesAsked()), (p) => p.length >= 1, 'page 1', 30000);
+    // The failure alone asks nothing more: only the viewer's move does.
+    await page.waitForTimeout(500);
+    expect(await pagesAsked()).toEqual(['page=1']);
+    await until(async () => (await swipeLeft(), pagesAsked()), (p) => p.length >= 2, 'page 1 again');
+    await page.getByTestId('vod-all-21-button').waitFor({ state: 'attached' });
+    expect((await pagesAsked()).slice(0, 2)).toEqual(['page=1', 'page=1']);
+    // The browser reports the refused request itself.
+    expect(app.errors.filter((e) => !e.includes('status of 500'))).toEqual([]);
     await sim.clearFaults();
     await app.close();
   });

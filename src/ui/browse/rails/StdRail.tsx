@@ -11,7 +11,8 @@ import { ScreenName } from '../../utils/ScreenName';
 import { getScaledX } from '../../utils/scaling';
 import { decodeHtmlEntities } from '../common/decodeHtml';
 import type { Rail } from './templateModel';
-import { useRailPaging } from './useRailPaging';
+import { END_THRESHOLD, useRailPaging } from './useRailPaging';
+import { useDragEnd } from './useDragEnd';
 import { textOf } from '../../../utils/textOf';
 
 export const IMPLEMENTED_FOR_VIEW_ALL = ['LIVE & UPCOMING', 'HEADLINES'];
@@ -38,7 +39,8 @@ export function StdRail({ data, children }: StdRailProps) {
   const dispatch = useAppDispatch();
   // Outside the tab navigator (the media card's info panel) there is no tab to jump to.
   const navigation = useContext(NavigationContext);
-  const requestNextPage = useRailPaging(data);
+  const paging = useRailPaging(data);
+  const dragEnd = useDragEnd(paging.onDragStart, paging.onDragEnd);
   const id = textOf(data.id);
   const title = railTitle(data);
   const tablet = deviceInfo.isTablet();
@@ -68,8 +70,10 @@ export function StdRail({ data, children }: StdRailProps) {
       maxToRenderPerBatch={1}
       updateCellsBatchingPeriod={25}
       windowSize={5}
-      onEndReachedThreshold={0.5}
-      onEndReached={requestNextPage}
+      onEndReachedThreshold={END_THRESHOLD}
+      onEndReached={paging.onEndReached}
+      onScroll={paging.onScroll}
+      {...dragEnd}
     />
   ) : (
     children

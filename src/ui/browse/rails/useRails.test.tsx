@@ -163,8 +163,8 @@ describe('rail paging', () => {
         const engine = useRails();
         const templates = useAppSelector(selectRailsTemplates);
         const rail = (templates?.[HOME]?.[0].rails ?? []).find((r) => r.id === PAGED_RAIL.id) ?? ({} as Rail);
-        const next = useRailPaging(rail);
-        return { engine, next, rail };
+        const paging = useRailPaging(rail);
+        return { engine, next: paging.onEndReached, paging, rail };
       },
       { wrapper },
     );
@@ -240,6 +240,64 @@ describe('rail paging', () => {
     act(() => current().next());
     await waitFor(() => expect(current().rail.pagesLoaded).toBe(1));
     expect(pagesAsked()).toEqual(['page=1', 'page=1']);
+  });
+
+  // Where the viewer's list stands: its content and screen widths, as the list's scroll event gives them.
+  const scrolled = (x: number) => ({ nativeEvent: { contentOffset: { x }, contentSize: { width: 4000 }, layoutMeasurement: { width: 390 } } });
+  const AT_END = scrolled(3610);
+  const SHORT_OF_END = scrolled(3000);
+  it.each([
+    // The back end goes on failing until the faults are cleared.
+    { what: 'a failed page', steps: [{ status: 500 }], repeat: true, again: 'page=1', loaded: 1 },
+    {
+      what: 'empty pages up to the limit',
+      steps: Array.from({ length: EMPTY_PAGES_IN_A_ROW }, () => emptyPage(true)),
+      repeat: false,
+      again: `page=${EMPTY_PAGES_IN_A_ROW + 1}`,
+      loaded: EMPTY_PAGES_IN_A_ROW + 1,
+    },
+  ])('after $what, only a drag begun afterwards and ending at the end of the list asks on, once', async ({ steps, repeat, again, loaded }) => {
+    const { current } = setupPaging();
+    const drag = () =>
+      act(() => {
+        current().paging.onDragStart();
+        current().paging.onDragEnd();
+      });
+    act(() => current().engine.fetchTemplateByName(HOME));
+    await waitFor(() => expect(current().rail.id).toBe(PAGED_RAIL.id));
+    sim.addFault({ path: `${BASE}/${HOME}/rails/${PAGED_RAIL.id}`, steps, repeat });
+    act(() => current().paging.onScroll(AT_END));
+    // The drag that reaches the end and brings the request ends after its reply.
+    act(() => current().paging.onDragStart());
+    act(() => current().next());
+    await waitFor(() => expect(pageRequests()).toHaveLength(steps.length));
+    await new Promise((r) => setTimeout(r, 100));
+    const before = pagesAsked();
+    expect(before).toHaveLength(steps.length);
+    act(() => current().paging.onDragEnd());
+    await new Promise((r) => setTimeout(r, 50));
+    expect(pagesAsked()).toEqual(before);
+
+    act(() => current().paging.onScroll(SHORT_OF_END));
+    drag();
+    await new Promise((r) => setTimeout(r, 50));
+    expect(pagesAsked()).toEqual(before);
+
+    act(() => current().paging.onScroll(AT_END));
+    drag();
+    drag();
+    await waitFor(() => expect(pageRequests()).toHaveLength(before.length + 1));
+    await new Promise((r) => setTimeout(r, 100));
+    expect(pagesAsked()).toEqual([...before, again]);
+
+    sim.clearFaults();
+    drag();
+    await waitFor(() => expect(current().rail.pagesLoaded).toBe(loaded));
+    // A page that added items lets the list report its end again: a drag no longer asks.
+    const asked = pagesAsked().length;
+    drag();
+    await new Promise((r) => setTimeout(r, 100));
+    expect(pagesAsked()).toHaveLength(asked);
   });
 
   it('starts again from page 1 after the template is refreshed, and drops a page asked before the refresh', async () => {
