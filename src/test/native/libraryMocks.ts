@@ -2,6 +2,7 @@
 // used as it stands; the others get the smallest stand-in that answers like the library with no
 // device around it: nothing stored, no receiver, no ad, no update, no link.
 import { jest } from '@jest/globals';
+import { randomBytes } from 'node:crypto';
 
 jest.mock('react-native-device-info', () => jest.requireActual('react-native-device-info/jest/react-native-device-info-mock'));
 jest.mock('react-native-permissions', () => jest.requireActual('react-native-permissions/mock'));
@@ -115,3 +116,10 @@ jest.mock('react-airplay', () => ({
 jest.mock('react-native-video', () => ({ __esModule: true, default: mockHostElement('Video') }));
 jest.mock('react-native-webview', () => ({ WebView: mockHostElement('WebView') }));
 jest.mock('@d11/react-native-fast-image', () => ({ __esModule: true, default: mockHostElement('FastImage') }));
+
+// react-native-get-random-values fills in crypto.getRandomValues, where the engine has none, from its native
+// module; Node's random source answers for the device's. Node has crypto, so only a test that takes it away
+// reaches this.
+jest.requireActual<typeof import('react-native')>('react-native').NativeModules.RNGetRandomValues = {
+  getRandomBase64: (byteLength: number) => randomBytes(byteLength).toString('base64'),
+};
