@@ -1,6 +1,7 @@
 import { useMemo } from 'react';
-import { CastButton, CastState as SdkCastState, useCastState, useRemoteMediaClient } from 'react-native-google-cast';
-import { CAST_STATE, type CastSender, type CastState, type RemoteMediaClient } from './types';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { CastButton, CastContext, CastState as SdkCastState, useCastState, useRemoteMediaClient } from 'react-native-google-cast';
+import { CAST_STATE, type CastButtonProps, type CastSender, type CastState, type RemoteMediaClient } from './types';
 
 const STATES: Record<SdkCastState, CastState> = {
   [SdkCastState.NO_DEVICES_AVAILABLE]: CAST_STATE.NO_DEVICES_AVAILABLE,
@@ -27,6 +28,22 @@ const wrap = (client: SdkClient): RemoteMediaClient => ({
   onMediaProgressUpdated: (listener) => client.onMediaProgressUpdated((position) => listener(position ?? undefined)),
 });
 
+// A phone without a cast framework has no picker to show.
+const openPicker = () => void CastContext.showCastDialog().catch(() => false);
+
+// The SDK's button is a native view that takes touches only inside its own frame, so a touch margin
+// around it took nothing. A press layer under it takes the margin and opens the same picker. Touches
+// on the button itself stay the button's: on iOS its first tap is what asks for the local network and
+// starts discovery, which the dialog call alone does not, and one touch opens one picker.
+function CastPickerButton({ style, tintColor, hitSlop }: CastButtonProps) {
+  return (
+    <View style={style}>
+      <Pressable style={StyleSheet.absoluteFill} hitSlop={hitSlop} onPress={openPicker} accessible={false} importantForAccessibility="no" />
+      <CastButton style={StyleSheet.absoluteFill} tintColor={tintColor} />
+    </View>
+  );
+}
+
 export const castSender: CastSender = {
   // Before the sender has looked around it knows of no receiver.
   useCastState: () => {
@@ -37,5 +54,5 @@ export const castSender: CastSender = {
     const client = useRemoteMediaClient();
     return useMemo(() => (client ? wrap(client) : null), [client]);
   },
-  CastButton: ({ style, tintColor }) => <CastButton style={style ?? undefined} tintColor={tintColor} />,
+  CastButton: CastPickerButton,
 };

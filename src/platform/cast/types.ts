@@ -1,4 +1,4 @@
-import type { StyleProp, ViewStyle } from 'react-native';
+import type { Insets, StyleProp, ViewStyle } from 'react-native';
 import type { ReactElement } from 'react';
 
 /** The cast sender's view of the receivers around it. */
@@ -42,6 +42,8 @@ export interface RemoteMediaClient {
 export interface CastButtonProps {
   style?: StyleProp<ViewStyle>;
   tintColor?: string;
+  /** How far past the button a touch still opens the device picker. */
+  hitSlop?: Insets;
 }
 
 export interface CastSender {

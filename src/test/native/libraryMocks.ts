@@ -104,6 +104,7 @@ jest.mock('react-native-google-cast', () => ({
   CastState: { NO_DEVICES_AVAILABLE: 'noDevicesAvailable', NOT_CONNECTED: 'notConnected', CONNECTING: 'connecting', CONNECTED: 'connected' },
   useCastState: () => 'noDevicesAvailable',
   useRemoteMediaClient: () => null,
+  CastContext: { showCastDialog: async () => false },
   CastButton: mockHostElement('CastButton'),
 }));
 jest.mock('react-airplay', () => ({

@@ -16,8 +16,8 @@ export function CastButtons() {
   const { AirplayButton } = airplay;
   return (
     <View testID="cast-buttons" style={styles.row} pointerEvents="box-none">
-      <View hitSlop={{ top: TOUCH, bottom: TOUCH, left: TOUCH, right: TOUCH }} style={{ marginRight: landscape(orientation) ? 52 : 34 }}>
-        <CastButton style={styles.cast} tintColor="white" />
+      <View style={{ marginRight: landscape(orientation) ? 52 : 34 }}>
+        <CastButton style={styles.cast} tintColor="white" hitSlop={{ top: TOUCH, bottom: TOUCH, left: TOUCH, right: TOUCH }} />
       </View>
       {playerPlatform.isIOS && externalPlayback ? (
         <AirplayButton style={styles.airplay} tintColor="white" activeTintColor="blue" prioritizesVideoDevices />
