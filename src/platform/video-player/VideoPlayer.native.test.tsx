@@ -90,12 +90,97 @@ describe('phone video player', () => {
     expect(e.currentPlaybackTime).toBe(Platform.OS === 'ios' ? ios : android);
   });
 
-  it("passes the element's progress on with its playing moment", async () => {
+  // The track figures of a stream the element has told nothing of yet: the player's start report waits for a record.
+  const unknownTracks = (uri: string, bufferedDuration: number) => ({
+    selectedBitrate: 0,
+    availableBitrates: [],
+    bytesDownloaded: 0,
+    downloadBitrate: 0,
+    downloadBitrateAverage: 0,
+    uri,
+    bufferedDuration,
+    streamBitrate: 0,
+    droppedVideoFrames: 0,
+    totalVideoFrames: 0,
+    playbackProgress: 0,
+  });
+
+  it("passes the element's progress on with its playing moment, and track figures before any load", async () => {
     const onProgress = jest.fn();
     await render(<VideoPlayer testID="player" source={{ uri: 'https://cdn.example/live.m3u8' }} onProgress={onProgress} />);
     const moment = Platform.OS === 'ios' ? 1_700_000_100 : 1_700_000_100_000;
     await fireEvent(screen.getByTestId('player'), 'progress', { currentTime: 3, playableDuration: 9, seekableDuration: 30, currentPlaybackTime: moment });
-    expect(onProgress).toHaveBeenCalledWith({ currentTime: 3, playableDuration: 9, seekableDuration: 30, currentPlaybackTime: 1_700_000_100_000 });
+    expect(onProgress).toHaveBeenCalledWith({
+      currentTime: 3,
+      playableDuration: 9,
+      seekableDuration: 30,
+      currentPlaybackTime: 1_700_000_100_000,
+      videoTracks: unknownTracks('https://cdn.example/live.m3u8', 6),
+    });
+  });
+
+  // What each platform's element tells of the stream, and the track figures the player gets from it.
+  const streamReports = {
+    android: {
+      // Renditions by id, one without a declared bitrate; the player starts on "2", then switches to "0".
+      load: {
+        duration: 600,
+        currentTime: 0,
+        trackId: '2',
+        videoTracks: [
+          { index: 0, trackId: '0', width: 640, height: 360, bitrate: 800_000, selected: false },
+          { index: 1, trackId: '1', width: 960, height: 540, bitrate: 0, selected: false },
+          { index: 2, trackId: '2', width: 1280, height: 720, bitrate: 2_500_000, selected: false },
+        ],
+      },
+      bandwidth: [
+        { bitrate: 3_000_000, width: 1280, height: 720, trackId: '2' },
+        { bitrate: 4_100_001, width: 640, height: 360, trackId: '0' },
+      ],
+      figures: { selectedBitrate: 800_000, streamBitrate: 800_000, availableBitrates: [800_000, 2_500_000], downloadBitrate: 4_100_001, downloadBitrateAverage: 3_550_001 },
+    },
+    ios: {
+      // No renditions listed; each bandwidth update is the playing variant's declared bitrate.
+      load: { duration: 600, currentTime: 0 },
+      bandwidth: [{ bitrate: 2_500_000 }, { bitrate: 800_000 }],
+      figures: { selectedBitrate: 800_000, streamBitrate: 800_000, availableBitrates: [], downloadBitrate: 0, downloadBitrateAverage: 0 },
+    },
+  };
+
+  it('hands each progress event the figures of the stream as loaded and measured, afresh for each new stream', async () => {
+    const { load, bandwidth, figures } = streamReports[Platform.OS === 'ios' ? 'ios' : 'android'];
+    const onProgress = jest.fn();
+    const onBandwidthUpdate = jest.fn();
+    const vod = 'https://cdn.example/vod.m3u8';
+    const element = (uri: string) => (
+      <VideoPlayer testID="player" source={{ uri }} onProgress={onProgress} onBandwidthUpdate={onBandwidthUpdate} />
+    );
+    const { rerender } = await render(element(vod));
+    const video = screen.getByTestId('player');
+    expect(video.props.reportBandwidth).toBe(true);
+
+    await fireEvent(video, 'loadStart', { uri: vod, isNetwork: true, type: '' });
+    await fireEvent(video, 'load', load);
+    for (const e of bandwidth) await fireEvent(video, 'bandwidthUpdate', e);
+    await fireEvent(video, 'progress', { currentTime: 10, playableDuration: 14.5, seekableDuration: 600 });
+    expect(onProgress).toHaveBeenLastCalledWith(expect.objectContaining({ videoTracks: { ...unknownTracks(vod, 4.5), ...figures } }));
+    expect(onBandwidthUpdate.mock.calls).toEqual(bandwidth.map(({ bitrate }) => [{ bitrate }]));
+
+    // A new stream in the same element (the start-over address) starts with no figures of the old one.
+    const startOver = 'https://cdn.example/start-over.m3u8';
+    await rerender(element(startOver));
+    await fireEvent(video, 'loadStart', { uri: startOver, isNetwork: true, type: '' });
+    await fireEvent(video, 'progress', { currentTime: 0, playableDuration: 0, seekableDuration: 0 });
+    expect(onProgress).toHaveBeenLastCalledWith(expect.objectContaining({ videoTracks: unknownTracks(startOver, 0) }));
+  });
+
+  it("takes Android's later track list for the renditions", async () => {
+    const onProgress = jest.fn();
+    await render(<VideoPlayer testID="player" source={{ uri: 'https://cdn.example/vod.m3u8' }} onProgress={onProgress} />);
+    const video = screen.getByTestId('player');
+    await fireEvent(video, 'videoTracks', { videoTracks: [{ index: 0, trackId: '0', bitrate: 1_200_000 }, { index: 1, trackId: '1', bitrate: 600_000 }] });
+    await fireEvent(video, 'progress', { currentTime: 1, playableDuration: 1, seekableDuration: 60 });
+    expect(onProgress.mock.calls[0][0]).toMatchObject({ videoTracks: { availableBitrates: [1_200_000, 600_000], bufferedDuration: 0 } });
   });
 
   it('holds a seek until the stream has loaded, reads a live stream as endless and tells stalls and resumes', async () => {
