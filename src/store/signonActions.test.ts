@@ -469,6 +469,21 @@ describe('token refresh', () => {
     expect(store.getState().signon.signonStatus).toBe(SIGNON_STATUS.SIGNED_ON);
   });
 
+  it('refreshes an access token that lives for weeks once, when its time comes', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    // Longer than the longest wait a timer keeps (about 24.9 days).
+    const lifetimeMs = 30 * 24 * HOUR_MS;
+    const body = issueTokens(sim.state, { email: SEEDED_VIEWER.email, accountId: 'acc-1001', accessLifetimeS: lifetimeMs / 1000 });
+    sim.addFault({ path: SIGNON, steps: [{ body }] });
+    const { store } = await signedOnStore();
+    const refreshAt = lifetimeMs - refreshLeadMs(lifetimeMs);
+    await vi.advanceTimersByTimeAsync(refreshAt - 60_000);
+    expect(sent(REFRESH)).toHaveLength(0);
+    await vi.advanceTimersByTimeAsync(60_000);
+    await settle(() => sent(REFRESH).length === 1);
+    expect(store.getState().signon.signonStatus).toBe(SIGNON_STATUS.SIGNED_ON);
+  });
+
   it('tries a refresh that meets an outage again with a growing delay, keeping SIGNED_ON', async () => {
     countTimersUnderFakeClock();
     const { store, statuses } = await signedOnStore();

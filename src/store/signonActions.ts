@@ -83,12 +83,22 @@ const cancelRefreshTimer = () => {
   refreshTimer = undefined;
 };
 
+/** The longest wait a timer keeps: a longer one fires at once, so a long wait is served in legs. */
+export const LONGEST_TIMER_MS = 2 ** 31 - 1;
+
 const startRefreshTimer = (ms: number, dispatch: Dispatch) => {
   cancelRefreshTimer();
-  refreshTimer = setTimeout(() => {
-    refreshTimer = undefined;
-    dispatch(refreshLoginToken());
-  }, ms);
+  const wait = (left: number) => {
+    refreshTimer = setTimeout(() => {
+      if (left > LONGEST_TIMER_MS) {
+        wait(left - LONGEST_TIMER_MS);
+        return;
+      }
+      refreshTimer = undefined;
+      dispatch(refreshLoginToken());
+    }, Math.min(left, LONGEST_TIMER_MS));
+  };
+  wait(ms);
 };
 
 /** How long before the access token runs out its refresh starts: a tenth of its life, at most five minutes. */
@@ -97,7 +107,8 @@ export const refreshLeadMs = (lifetimeMs: number) => Math.min(lifetimeMs / 10, 5
 // The refresh starts before the token runs out, so a refresh that meets an outage can be tried again
 // while the token still works.
 const armRefreshTimer = (expiresIn: number | undefined, dispatch: Dispatch) => {
-  if (!expiresIn) return;
+  // A lifetime that is no length would refresh at once, and again at each answer like it.
+  if (!Number.isFinite(expiresIn) || !expiresIn || expiresIn <= 0) return;
   const lifetimeMs = expiresIn * 1000;
   startRefreshTimer(lifetimeMs - refreshLeadMs(lifetimeMs), dispatch);
 };
