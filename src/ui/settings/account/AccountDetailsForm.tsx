@@ -15,6 +15,7 @@ import { setLoginAndRegistrationVisible, setRefreshAccountDetails } from '../../
 import { Icons_Bitmap } from '../../utils/icons';
 import { getScaledX } from '../../utils/scaling';
 import { ScreenName } from '../../utils/ScreenName';
+import { useOneAtATime } from '../../utils/useOneAtATime';
 import { FormName } from '../../account/widgets/FormName';
 import { LoginFormButton } from '../../account/widgets/LoginFormButton';
 import { LoginFormDatePicker } from '../../account/widgets/LoginFormDatePicker';
@@ -109,7 +110,7 @@ function AccountFields({ subscriber, navigation }: { subscriber: Subscriber | un
   // A text row the viewer typed into is left as it is (with its focus); the others are made anew with the record.
   const rowKey = (name: 'firstName' | 'lastName') => `${name}-${kept && !kept.has(name) ? 'record' : 'typed'}`;
 
-  const save = handleSubmit(async (values) => {
+  const submit = handleSubmit(async (values) => {
     setButtonState(ButtonState.Processing);
     try {
       await getRegistrationService().updateSubscriber(updateBodyFrom(values));
@@ -128,6 +129,10 @@ function AccountFields({ subscriber, navigation }: { subscriber: Subscriber | un
     if (since.length > 0) void trigger();
     setButtonState(since.length > 0 ? ButtonState.Default : ButtonState.Complete);
   });
+  // Save stays pressable while Saving...: a further press would send the same body again, and its
+  // answer, arriving after the first, would turn Saved back to Save.
+  const oneAtATime = useOneAtATime();
+  const save = () => oneAtATime(submit);
 
   const genderItems = genderChoices();
   const tablet = deviceInfo.isTablet();

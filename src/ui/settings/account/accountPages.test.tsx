@@ -287,6 +287,45 @@ describe('account details edited while their save runs', () => {
   });
 });
 
+describe('account details pressed again while their save runs', () => {
+  // The second and third answers differ from the first, so a send they stand for would show on the label.
+  it.each([
+    { first: 'succeeds', steps: [{ delayMs: 800 }, { delayMs: 800, status: 500 }, { delayMs: 800, status: 500 }], label: 'Saved', firstName: 'Adele' },
+    { first: 'fails', steps: [{ delayMs: 800, status: 500 }, { delayMs: 800 }, { delayMs: 800 }], label: 'Save', firstName: 'Ada' },
+  ])('send the form once for three presses, and the label follows that one save when it $first', async ({ steps, label, firstName }) => {
+    const s = addSubscriber();
+    const store = await signedOnStore(s.email);
+    await openAccountPage(store, '0_editUser');
+    await waitFor(() => expect(input('firstName').value).toBe('Ada'));
+    sim.addFault({ path: '/subscribers', method: 'PUT', steps });
+    await type('firstName', 'Adele');
+    const save = screen.getByTestId(SAVE);
+    for (let i = 0; i < 3; i += 1) {
+      await act(async () => {
+        fireEvent.click(save);
+      });
+      await settle(120);
+    }
+    expect(save.textContent).toBe('Saving...');
+
+    await waitFor(() => expect(save.textContent).not.toBe('Saving...'), { timeout: 3000 });
+    expect(save.textContent).toBe(label);
+    // Long enough for the other two presses' sends to have gone out and been answered, had they been made.
+    await settle(2000);
+    expect(requests('PUT', '/subscribers')).toHaveLength(1);
+    expect(save.textContent).toBe(label);
+    expect(subscribers().get(s.email)?.firstName).toBe(firstName);
+
+    // Once that save has ended, the next one goes out.
+    sim.clearFaults();
+    await type('firstName', 'Adeline');
+    await press(SAVE);
+    await waitFor(() => expect(save.textContent).toBe('Saved'));
+    expect(requests('PUT', '/subscribers')).toHaveLength(2);
+    expect(subscribers().get(s.email)?.firstName).toBe('Adeline');
+  });
+});
+
 describe('change password', () => {
   const openForm = async (store: TestStore) => {
     await openAccountPage(store, '0_editUser');
