@@ -46,10 +46,17 @@ const waitForState = async (page: Page, test: (s: State) => boolean, timeout = 1
 const mediaTime = (page: Page, testId: string) =>
   page.locator(`[data-testid="${testId}"]`).evaluate((v) => (v as HTMLVideoElement).currentTime);
 
-/** A fresh page with the seeded viewer signed on, who lets videos start by themselves. */
-async function signedOnAtHome(options: { touch?: boolean } = {}) {
+/**
+ * A fresh page with the seeded viewer signed on, who lets videos start by themselves. With `clock`, the
+ * page runs on Playwright's clock from its start (the app's timer takes the page's clock as it starts).
+ */
+async function signedOnAtHome(options: { touch?: boolean; clock?: boolean } = {}) {
   const app = await openApp(options);
   const { page } = app;
+  if (options.clock) {
+    await page.clock.install();
+    await page.reload();
+  }
   await page.getByTestId('screen-Root').waitFor();
   await page.waitForFunction(() => typeof (globalThis as { __KESTOVA_TEST_SIGN_ON__?: unknown }).__KESTOVA_TEST_SIGN_ON__ === 'function');
   await page.evaluate(
@@ -425,6 +432,25 @@ describe('playback in the browser', () => {
     expect(await page.locator('video').count()).toBe(0);
     await page.setViewportSize({ width: 390, height: 844 });
     await shot(page, 'card-closed-sideways-by-back');
+    expect(app.errors).toEqual([]);
+    await app.close();
+  });
+
+  it('a live stream left playing goes on past its scheduled end', async () => {
+    // The page's clock can be moved on past the event's end.
+    const app = await signedOnAtHome({ touch: true, clock: true });
+    const { page } = app;
+    const asset = await pressLiveTile(page);
+    await pastPreRollToStream(page);
+    const end = (asset.item.period as { end: number }).end;
+    // Two minutes past the end; the app's one-second clock then counts the lapsed minutes on.
+    await page.clock.fastForward(end * 1000 - Date.now() + 120_000);
+    await expect.poll(async () => Number((await storeState<{ timer: { lapsedMinutes: string } }>(page)).timer.lapsedMinutes)).toBeGreaterThan(60);
+    await page.waitForTimeout(1500);
+    expect(await page.getByTestId('player-poster').count()).toBe(0);
+    const t1 = await mediaTime(page, 'video-player-content');
+    await playingPast(page, 'video-player-content', t1 + 1);
+    expect((await storeState<State>(page)).player.playingState).toBe('PLAYING');
     expect(app.errors).toEqual([]);
     await app.close();
   });

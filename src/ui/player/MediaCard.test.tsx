@@ -221,6 +221,51 @@ describe('when the token is fetched', () => {
   });
 });
 
+describe('as the clock passes the scheduled times', () => {
+  const passMinutes = (m: number) => {
+    vi.setSystemTime(Date.now() + m * 60_000);
+    act(() => void store.dispatch(setLapsedMinutes(String(m))));
+  };
+
+  it('a live event playing past its scheduled end keeps its player until the stream ends; opened after the end, the poster', async () => {
+    vi.useFakeTimers({ toFake: ['Date'] });
+    vi.setSystemTime(inTheDay());
+    // Under way for 40 minutes, a minute left.
+    const asset = liveAsset(sim.url, { startOffsetS: -40 * 60, minutes: 41 });
+    const { unmount } = open(asset);
+    await waitFor(() => expect(playerShown()).toBe(true));
+    act(() => void store.dispatch(setPlayingState('PLAYING')));
+    passMinutes(2);
+    await new Promise((r) => setTimeout(r, 100));
+    expect(playerShown()).toBe(true);
+
+    // The stream's own end takes the player away; the event is over, so no play button.
+    act(() => fakeVideos.current().props.onEnd?.());
+    await waitFor(() => expect(playerShown()).toBe(false));
+    expect(screen.getByTestId('player-poster')).toBeTruthy();
+    expect(screen.queryByTestId('play-button')).toBeNull();
+
+    unmount();
+    await waitFor(() => expect(store.getState().mediaCard.asset).toBeUndefined());
+    open(asset);
+    await new Promise((r) => setTimeout(r, 700));
+    expect(playerShown()).toBe(false);
+    expect(screen.getByTestId('player-poster')).toBeTruthy();
+  });
+
+  it('an upcoming event whose token came at opening gets its player as it begins', async () => {
+    vi.useFakeTimers({ toFake: ['Date'] });
+    vi.setSystemTime(inTheDay());
+    open(liveAsset(sim.url, { startOffsetS: 60, playbackType: 'LIVE' }));
+    await waitFor(() => expect(tokenRequests()).toHaveLength(1));
+    await new Promise((r) => setTimeout(r, 700));
+    expect(playerShown()).toBe(false);
+    passMinutes(2);
+    await waitFor(() => expect(playerShown()).toBe(true));
+    expect(tokenRequests()).toHaveLength(1);
+  });
+});
+
 describe('another asset opened in the card', () => {
   // The opening action clears the asset and then stores the new one; a tile may also replace it directly.
   const reopen = (asset: MediaCardAsset, throughNone: boolean) =>

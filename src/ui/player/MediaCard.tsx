@@ -91,7 +91,11 @@ export function MediaCard() {
 
   const item = shown?.item;
   const liveState = shown ? isLiveNow(item) : undefined;
-  const showPoster =
+  // The poster is decided again only when what it rests on changes, not as the clock runs: a stream
+  // that plays goes on past its scheduled end. An event to come is decided again as it begins, since
+  // its token may have been held since the card opened.
+  const posterInputs = [shown, contentToken, contentTokenError, intentionMetadata, playingState, liveState !== LiveState.LIVE_FUTURE];
+  const decidePoster = () =>
     !contentToken ||
     contentTokenError !== undefined ||
     liveState === LiveState.LIVE_FUTURE ||
@@ -99,6 +103,12 @@ export function MediaCard() {
     playingState === PLAYING_STATE.ENDED ||
     playingState === PLAYING_STATE.ERROR ||
     intentionMetadata !== undefined;
+  const [poster, setPoster] = useState(() => ({ inputs: posterInputs, show: decidePoster() }));
+  let showPoster = poster.show;
+  if (posterInputs.some((v, i) => !Object.is(v, poster.inputs[i]))) {
+    showPoster = decidePoster();
+    setPoster({ inputs: posterInputs, show: showPoster });
+  }
 
   // Items on demand: a token as soon as the asset is held; none once it is gone.
   useEffect(() => {

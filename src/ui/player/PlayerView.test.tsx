@@ -128,6 +128,14 @@ describe('poster or player', () => {
     expect(screen.queryByTestId('play-button')).toBeNull();
   });
 
+  it('with autoplay off, a live event whose player the card kept past its scheduled end keeps the play button; a press plays', () => {
+    autoplay('off');
+    view(liveAsset(sim.url, { startOffsetS: -3 * 3600 }), { showPoster: false });
+    afterHold();
+    fireEvent.click(screen.getByTestId('play-button'));
+    expect(playerShown()).toBe(true);
+  });
+
   it('asks for the poster in device pixels', () => {
     expect(posterAddress('https://img.example/p/ContentImage')).toBe(
       `https://img.example/p/ContentImage?width=${414 * PixelRatioRounded}&height=${233 * PixelRatioRounded}`,

@@ -101,13 +101,14 @@ export function PlayerView(props: PlayerViewProps) {
     };
     const blockedShown = liveState === LiveState.LIVE_NOW && intentionMetadata !== undefined;
     const tokenErrorShown = typeof tokenError === 'string' && tokenError !== '';
-    // Only where a press can play: an event that is over or to come keeps its poster, nothing plays under
-    // a blackout, a player error stays for as long as the card is open, and a token error's Try Again is
-    // the way to play then (the play button's layer would lie over those cards' buttons and take their taps).
+    // Only where a press can play: an event to come keeps its poster, and so does one that is over unless
+    // the card kept its player past the end (a stream still running), nothing plays under a blackout, a
+    // player error stays for as long as the card is open, and a token error's Try Again is the way to play
+    // then (the play button's layer would lie over those cards' buttons and take their taps).
     const playButtonShown =
       !shouldAutoPlay &&
       liveState !== LiveState.LIVE_FUTURE &&
-      liveState !== LiveState.LIVE_PAST &&
+      !(liveState === LiveState.LIVE_PAST && showPoster) &&
       !blockedShown &&
       errorMessage === undefined &&
       !tokenErrorShown;
