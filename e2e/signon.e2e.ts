@@ -1,7 +1,7 @@
 import { afterAll, describe, expect, it } from 'vitest';
-import { closeBrowser, dispatch, openApp, openPhone, playCardByTouch, reportNoWifi, scrollIntoViewWithin, shot, sim, storeState, SHORT_WINDOWS, swipeUpUntilInWindow, until } from './harness';
+import { closeBrowser, dispatch, openApp, openPhone, playCardByTouch, reportNoWifi, scrollIntoViewWithin, shot, signOnSeededViewer, sim, storeState, SHORT_WINDOWS, swipeUpUntilInWindow, until } from './harness';
 import { HOME_RAIL_IDS } from '../backend-sim/fixtures/templates';
-import { SEEDED_VIEWER } from '../backend-sim/fixtures/accounts';
+import { MEMBER_VIEWER, SEEDED_VIEWER } from '../backend-sim/fixtures/accounts';
 
 afterAll(closeBrowser);
 
@@ -118,6 +118,55 @@ describe('sign-on screen in the browser', () => {
     await skip.tap();
     await page.getByTestId('screen-SignOn').waitFor({ state: 'detached' });
     expect(app.errors).toEqual([]);
+    await app.close();
+  });
+});
+
+describe('two tabs of one browser', () => {
+  interface Signon {
+    signon: { signonStatus: string; account?: { _id?: string; anonymous?: boolean } };
+  }
+  const signon = async (page: Parameters<typeof storeState>[0]) => (await storeState<Signon>(page)).signon;
+  const CONTENT_TOKEN = '/gqt/v2/content_token';
+
+  it('a tab takes up the sign-on the other tab changed, and goes on as that one viewer after a refused token', async () => {
+    const app = await openPhone();
+    const { page: a } = app;
+    await signOnSeededViewer(a);
+    const fan = (await signon(a)).account?._id;
+
+    // Tab B signs on from the storage the two share, then logs out by touch.
+    const b = await a.context().newPage();
+    b.on('pageerror', (e) => app.errors.push(`B: ${e.message}`));
+    await b.goto(a.url());
+    await until(() => signon(b), (s) => s.signonStatus === 'SIGNED_ON' && s.account?._id === fan, 'B signed on as the same account');
+    await b.getByTestId('BottomNav_settings').tap();
+    await b.getByText('Log Out', { exact: true }).locator('visible=true').first().tap();
+    await until(() => signon(b), (s) => s.signonStatus === 'ANONYMOUS_SIGNED_ON', 'B signed out');
+    await until(() => signon(a), (s) => s.signonStatus === 'ANONYMOUS_SIGNED_ON' && s.account?.anonymous === true, 'A signed out with B');
+
+    await signOnSeededViewer(b, MEMBER_VIEWER);
+    const member = (await signon(b)).account?._id;
+    expect(member).not.toBe(fan);
+    await until(() => signon(a), (s) => s.signonStatus === 'SIGNED_ON' && s.account?._id === member, 'A signed on as B is');
+
+    // A's token is refused once: its renewal keeps it, and B, the one viewer.
+    await sim.addFault({ path: CONTENT_TOKEN, steps: [{ status: 401 }] });
+    await sim.clearRequests();
+    await a.bringToFront();
+    await a.getByTestId(`rail_flatlist_${HOME_RAIL_IDS.liveNow}`).locator('[data-testid$="-live-aquatics-button"]').first().tap();
+    await until(sim.requests, (rs) => rs.filter((r) => r.path === CONTENT_TOKEN).length >= 2, 'the content token asked again');
+    await shot(a, 'two-tabs-a-after-refusal');
+    for (const page of [a, b]) expect(await signon(page)).toMatchObject({ signonStatus: 'SIGNED_ON', account: { _id: member } });
+
+    // Neither tab's sign-on sets the other's going again.
+    await sim.clearRequests();
+    await new Promise((r) => setTimeout(r, 3000));
+    const signOns = (await sim.requests()).filter((r) => r.path.startsWith('/gqt/v3/token/') || r.path === '/gqt/v2/anonymoustoken');
+    expect(signOns).toEqual([]);
+    await sim.clearFaults();
+    // The browser reports the one refusal the back end was told to give.
+    expect(app.errors.filter((e) => !e.includes('status of 401'))).toEqual([]);
     await app.close();
   });
 });

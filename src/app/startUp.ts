@@ -1,7 +1,7 @@
 import type { AppStore } from '../store/store';
 import type { SignonState } from '../store/signonSlice';
 import { selectGetSettingsFromLocalStore } from '../store/settingsActions';
-import { renewRefusedTokensThrough, requestInitialSignOn } from '../store/signonActions';
+import { followStoredSessionThrough, renewRefusedTokensThrough, requestInitialSignOn } from '../store/signonActions';
 
 type Dispatch = AppStore['dispatch'];
 
@@ -11,12 +11,19 @@ export interface StatusAndAccount {
   account: SignonState['account'];
 }
 
-/** Renews refused tokens from here on, then reads the stored settings and starts the sign-on; returns the renewal's stop. */
+/**
+ * Renews refused tokens and follows the sign-on stored by other tabs from here on, then reads the
+ * stored settings and starts the sign-on; returns what stops the renewal and the following.
+ */
 export function startAppWork(dispatch: Dispatch): () => void {
   const stopRenewing = renewRefusedTokensThrough(dispatch);
+  const stopFollowing = followStoredSessionThrough(dispatch);
   void dispatch(selectGetSettingsFromLocalStore());
   void dispatch(requestInitialSignOn());
-  return stopRenewing;
+  return () => {
+    stopRenewing();
+    stopFollowing();
+  };
 }
 
 interface StartedWork {

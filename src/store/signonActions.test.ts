@@ -5,6 +5,7 @@ import { rootReducer } from './rootReducer';
 import {
   REFRESH_RETRY_FIRST_MS,
   REFUSAL_RENEWAL_GAP_MS,
+  followStoredSessionThrough,
   refreshLeadMs,
   refreshLoginToken,
   renewRefusedTokensThrough,
@@ -18,7 +19,7 @@ import { CLEARED_LIVE_DATA, setLiveData } from './railsSlice';
 import { getKWLService, getSignonService, getStorageService } from '../services/registry';
 import { Scope, STORAGE_KEYS } from '../services/storage/storageKeys';
 import { issueTokens, sessionStore } from '../../backend-sim/routes/identity';
-import { BLACKOUT_VIEWER, SEEDED_VIEWER, SUSPENDED_VIEWER, UNVERIFIED_VIEWER } from '../../backend-sim/fixtures/accounts';
+import { BLACKOUT_VIEWER, MEMBER_VIEWER, SEEDED_VIEWER, SUSPENDED_VIEWER, UNVERIFIED_VIEWER } from '../../backend-sim/fixtures/accounts';
 
 const REFRESH = '/gqt/v3/token/actions/refresh';
 const SIGNON = '/gqt/v3/token/actions/signOnByUserNamePassword';
@@ -622,5 +623,117 @@ describe('a refused access token', () => {
     for (let i = 0; i < 4; i++) await getSignonService().getAccountsDetails().catch(() => undefined);
     expect(sent(ANON).length).toBeLessThanOrEqual(2);
     expect(sent(REFRESH)).toHaveLength(1);
+  });
+});
+
+describe('a sign-on changed in another tab', () => {
+  /** Writes as another tab of the app would, the browser telling this tab of each stored key it changed. */
+  const inOtherTab = async (write: () => Promise<void>, tell = true) => {
+    const before: Record<string, string> = { ...localStorage };
+    await write();
+    const after: Record<string, string> = { ...localStorage };
+    if (!tell) return;
+    for (const key of new Set([...Object.keys(before), ...Object.keys(after)])) {
+      if (before[key] !== after[key]) window.dispatchEvent(new StorageEvent('storage', { key, storageArea: localStorage }));
+    }
+  };
+  // As the app stores them: a sign-on writes the tokens, then the user name; a sign-out removes the
+  // user name first, and the anonymous sign-on after it stores its tokens.
+  const otherTab = {
+    signsOnAs: (email: string, accountId: string, tell?: boolean) =>
+      inOtherTab(async () => {
+        const tokens = issueTokens(sim.state, { email, accountId });
+        await storage().setItem(STORAGE_KEYS.accessTokenKey, tokens.access_token);
+        await storage().setItem(STORAGE_KEYS.refreshTokenKey, tokens.refresh_token);
+        await storage().setItem(STORAGE_KEYS.usernameKey, email);
+      }, tell),
+    signsOut: (tell?: boolean) =>
+      inOtherTab(async () => {
+        await storage().removeItem(STORAGE_KEYS.usernameKey);
+        await storage().removeItem(STORAGE_KEYS.accessTokenKey);
+        await storage().removeItem(STORAGE_KEYS.refreshTokenKey);
+        const tokens = issueTokens(sim.state, { accountId: 'anon-other-tab', clientId: 'anon-other-tab' });
+        await storage().setItem(STORAGE_KEYS.accessTokenKey, tokens.access_token);
+        await storage().setItem(STORAGE_KEYS.refreshTokenKey, tokens.refresh_token);
+      }, tell),
+  };
+
+  /** The session whose token this tab sends. */
+  const sentSession = () => sessionStore(sim.state).get(getSignonService().getToken());
+
+  let stop: () => void = () => undefined;
+  afterEach(() => stop());
+
+  const tabSignedOn = async (anonymously: boolean) => {
+    const made = makeStore();
+    stop = followStoredSessionThrough(made.store.dispatch);
+    if (anonymously) await made.store.dispatch(requestInitialSignOn());
+    else
+      await made.store.dispatch(
+        selectSignonForCredentials({ email: SEEDED_VIEWER.email, password: SEEDED_VIEWER.password, refreshToken: '' }),
+      );
+    await settle(() => made.idle() && made.store.getState().signon.account !== undefined);
+    sim.clearRequests();
+    return made;
+  };
+
+  it.each([
+    {
+      name: 'signed on as another account after a sign-out there',
+      anonymously: false,
+      other: async (tell: boolean) => {
+        await otherTab.signsOut(tell);
+        await otherTab.signsOnAs(MEMBER_VIEWER.email, 'acc-1005', tell);
+      },
+      status: SIGNON_STATUS.SIGNED_ON,
+      email: MEMBER_VIEWER.email,
+    },
+    {
+      name: 'signed out',
+      anonymously: false,
+      other: (tell: boolean) => otherTab.signsOut(tell),
+      status: SIGNON_STATUS.ANONYMOUS_SIGNED_ON,
+      email: undefined,
+    },
+    {
+      name: 'signed on while this tab browsed anonymously',
+      anonymously: true,
+      other: (tell: boolean) => otherTab.signsOnAs(SEEDED_VIEWER.email, 'acc-1001', tell),
+      status: SIGNON_STATUS.SIGNED_ON,
+      email: SEEDED_VIEWER.email,
+    },
+  ])('$name: this tab takes up the stored session, its account and its token one viewer\'s', async ({ anonymously, other, status, email }) => {
+    const { store, idle } = await tabSignedOn(anonymously);
+    await other(true);
+    await settle(() => idle() && store.getState().signon.signonStatus === status && sentSession()?.email === email);
+    await settle(() => idle() && store.getState().signon.account?._id === sentSession()?.accountId);
+    // What it asks from here on, it asks as that viewer; on the way it asked as no other account.
+    expect(await getSignonService().getAccountsDetails()).toMatchObject({ _id: sentSession()?.accountId });
+    const askedAs = sent(ACCOUNTS).map((r) => sessionStore(sim.state).get(r.headers.authorization.slice('Bearer '.length))?.email);
+    expect(askedAs.filter((e) => e !== undefined && e !== email)).toEqual([]);
+  });
+
+  it('signed on as another account unseen by this tab: its refresh takes up that session instead of renewing it as its own', async () => {
+    const { store, idle } = await tabSignedOn(false);
+    await otherTab.signsOut(false);
+    await otherTab.signsOnAs(MEMBER_VIEWER.email, 'acc-1005', false);
+    await store.dispatch(refreshLoginToken());
+    await settle(() => idle() && store.getState().signon.account?._id === 'acc-1005');
+    expect(store.getState().signon.signonStatus).toBe(SIGNON_STATUS.SIGNED_ON);
+    expect(sentSession()).toMatchObject({ email: MEMBER_VIEWER.email, accountId: 'acc-1005' });
+  });
+
+  it('renewed for the same account: this tab keeps its account, sends the renewed token and refreshes with the renewed one', async () => {
+    const { store, statuses, idle } = await tabSignedOn(false);
+    statuses.splice(0, statuses.length, store.getState().signon.signonStatus);
+    await otherTab.signsOnAs(SEEDED_VIEWER.email, 'acc-1001');
+    const renewed = await stored();
+    await settle(() => idle() && getSignonService().getToken() === renewed.accessToken);
+    expect(statuses).toEqual([SIGNON_STATUS.SIGNED_ON]);
+    expect(store.getState().signon.account?._id).toBe('acc-1001');
+    expect([...sent(REFRESH), ...sent(SIGNON), ...sent(ANON)]).toEqual([]);
+    await store.dispatch(refreshLoginToken());
+    expect(sent(REFRESH).map((r) => r.headers.authorization)).toEqual([`Bearer ${renewed.refreshToken}`]);
+    expect(store.getState().signon.signonStatus).toBe(SIGNON_STATUS.SIGNED_ON);
   });
 });

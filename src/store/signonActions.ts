@@ -3,6 +3,7 @@ import { PlatformConfig } from '../config/PlatformConfig';
 import { getKWLService, getRightsManagerService, getSignonService, getStorageService } from '../services/registry';
 import { Scope, STORAGE_KEYS } from '../services/storage/storageKeys';
 import { setTokenRefusalHandler } from '../services/transport/tokenRefusal';
+import { storedChanges } from '../platform/stored-changes/storedChanges';
 import type { SignonResult } from '../services/signon/signonTypes';
 import { CLEARED_LIVE_DATA, setLiveData } from './railsSlice';
 import { steadyNow } from '../utils/steadyClock';
@@ -61,6 +62,8 @@ export const isOutage = (f: SignonActionFailure) =>
 // status as it was. One for the process, like the service's token.
 type HeldSession = 'none' | 'anonymous' | 'account';
 let heldSession: HeldSession = 'none';
+// The user name of the account held: stored under another, the stored tokens are not this session's.
+let heldAccountName: string | undefined;
 
 const STATUS_OF_HELD: Record<HeldSession, SignonStatus> = {
   none: SIGNON_STATUS.NETWORK_ERROR,
@@ -280,6 +283,7 @@ export const doSignOn = createAsyncThunk<void, SignonArgs, ThunkConfig>(
       return rejectWithValue(failure);
     }
     heldSession = 'account';
+    heldAccountName = args.email;
     lastRefusalRenewal = Number.NEGATIVE_INFINITY;
     clearLiveData(dispatch);
     try {
@@ -405,9 +409,11 @@ async function refresh(dispatch: Dispatch, getState: () => { signon: SignonState
   // A sign-out or another sign-on while the refresh runs ends it: its answers are of a session gone.
   const latest = withinTurn();
   const storage = getStorageService();
+  let username: string | undefined;
   let accessToken: string | undefined;
   let refreshToken: string | undefined;
   try {
+    username = await storage.getItem(STORAGE_KEYS.usernameKey, Scope.GLOBAL);
     accessToken = await storage.getItem(STORAGE_KEYS.accessTokenKey, Scope.GLOBAL);
     refreshToken = await storage.getItem(STORAGE_KEYS.refreshTokenKey, Scope.GLOBAL);
   } catch (e) {
@@ -416,7 +422,14 @@ async function refresh(dispatch: Dispatch, getState: () => { signon: SignonState
     retryRefreshLater(dispatch);
     return 'outage';
   }
-  if (!latest() || getState().signon.signonStatus !== SIGNON_STATUS.SIGNED_ON || !refreshToken) return 'skipped';
+  if (!latest() || getState().signon.signonStatus !== SIGNON_STATUS.SIGNED_ON) return 'skipped';
+  // Another tab signed out, or on as another account, unseen by this one (a page the browser had
+  // put to sleep): the stored tokens are not this account's, and this tab takes up their session.
+  if (username !== heldAccountName) {
+    void dispatch(followStoredSession());
+    return 'skipped';
+  }
+  if (!refreshToken) return 'skipped';
   try {
     await getSignonService().verifyAccessTokenValidity(accessToken ?? '', latest);
   } catch (e) {
@@ -465,6 +478,82 @@ export const refreshLoginToken = createAsyncThunk<void, void, ThunkConfig>(
     await refreshOnce(dispatch, getState);
   },
 );
+
+let following: Promise<void> | undefined;
+let changedWhileFollowing = false;
+
+/**
+ * Another tab changed the stored sign-on. Its tokens renewed for this tab's account are sent from
+ * here on; a sign-on of another account, or none, is taken up as a start of the app would: a tab
+ * never shows one viewer while it sends another's tokens.
+ */
+async function follow(dispatch: Dispatch, getState: () => { signon: SignonState }) {
+  const status = getState().signon.signonStatus;
+  // A tab signing on or out, or whose sign-on failed, goes on with what it is doing.
+  if (status !== SIGNON_STATUS.SIGNED_ON && status !== SIGNON_STATUS.ANONYMOUS_SIGNED_ON) return;
+  const latest = withinTurn();
+  let username: string | undefined;
+  try {
+    username = await getStorageService().getItem(STORAGE_KEYS.usernameKey, Scope.GLOBAL);
+  } catch (e) {
+    logFailure('Stored sign-on could not be read', e);
+    return;
+  }
+  if (!latest() || heldSession === 'none') return;
+  if (heldSession === 'account' && username === heldAccountName) {
+    await getSignonService()
+      .adoptStoredToken(latest)
+      .catch((e: unknown) => logFailure('Renewed access token could not be taken', e));
+    return;
+  }
+  // Each anonymous tab keeps the token it was given.
+  if (heldSession === 'anonymous' && username === undefined) return;
+  console.log('The stored sign-on was changed in another tab: signing on with it');
+  heldSession = 'none';
+  heldAccountName = undefined;
+  cancelRefreshTimer();
+  // Nothing loads with the session left while the stored one signs on; the live data comes again with it.
+  dispatch(setSignedOnStatus(username === undefined ? SIGNON_STATUS.ANONYMOUS_SIGNING_ON : SIGNON_STATUS.SIGNING_ON));
+  clearLiveData(dispatch);
+  if (username !== undefined) {
+    await dispatch(requestInitialSignOn());
+    return;
+  }
+  // As a start finding no account: awaited here, so a change told meanwhile is looked at once it is on.
+  dispatch(setOpenSignOnPage(true));
+  await dispatch(selectAnonymousSignon());
+}
+
+/** Has this tab follow the stored sign-on; changes told while it follows are looked at once it is done. */
+export const followStoredSession = createAsyncThunk<void, void, ThunkConfig>(
+  'signon/followStoredSession',
+  async (_, { dispatch, getState }) => {
+    if (following) {
+      changedWhileFollowing = true;
+      return following;
+    }
+    following = (async () => {
+      do {
+        changedWhileFollowing = false;
+        await follow(dispatch, getState);
+      } while (changedWhileFollowing);
+    })().finally(() => {
+      following = undefined;
+    });
+    return following;
+  },
+);
+
+const SIGN_ON_KEY_NAMES: readonly string[] = [STORAGE_KEYS.usernameKey, STORAGE_KEYS.accessTokenKey, STORAGE_KEYS.refreshTokenKey];
+
+/** Has this tab follow the stored sign-on when another tab changes it; the returned function stops it. */
+export const followStoredSessionThrough = (dispatch: (action: ReturnType<typeof followStoredSession>) => unknown) =>
+  storedChanges.addListener((key) => {
+    const storage = getStorageService();
+    // A protected value's entry ends with its key; no key means the storage was emptied.
+    if (key !== null && !SIGN_ON_KEY_NAMES.some((name) => key.endsWith(storage.getStorageKey(name, Scope.GLOBAL)))) return;
+    void dispatch(followStoredSession());
+  });
 
 let renewalInFlight: Promise<string | undefined> | undefined;
 

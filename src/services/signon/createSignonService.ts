@@ -307,6 +307,13 @@ export function createSignonService(): SignonService {
       }
     },
 
+    adoptStoredToken: (stillWanted) =>
+      // Read in turn, so a token this tab took meanwhile is not put back by an older stored one.
+      takeInTurn(stillWanted, async () => {
+        const stored = await storage().getItem(STORAGE_KEYS.accessTokenKey, Scope.GLOBAL);
+        if (stored) currentToken = stored;
+      }),
+
     getTokenDetails: (token) => {
       const chosen = token || currentToken;
       if (!chosen) return undefined;

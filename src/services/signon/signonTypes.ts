@@ -75,5 +75,7 @@ export interface SignonService {
   getContentAuthToken: (contentId: string) => Promise<ContentTokenReply>;
   getAccountsDetails: () => Promise<AccountDetails>;
   verifyAccessTokenValidity: (accessToken: string, stillWanted?: StillWanted) => Promise<TokenValidity>;
+  /** Sends the stored access token from here on (one renewed by another tab of the same session), when one is stored. */
+  adoptStoredToken: (stillWanted?: StillWanted) => Promise<void>;
   getTokenDetails: (token?: string) => TokenDetails | undefined;
 }
