@@ -1,6 +1,6 @@
 import { afterAll, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { closeBrowser, dispatch, openApp, scrollIntoViewWithin, shot, sim, storeState, tapOnTab, touchDrag, until } from './harness';
+import { closeBrowser, dispatch, mediaCardAssetId, openApp, scrollIntoViewWithin, shot, sim, storeState, tapOnTab, touchDrag, until } from './harness';
 import { HOME_RAIL_IDS } from '../backend-sim/fixtures/templates';
 import { INFO_CARD_RAIL_IDS } from '../backend-sim/fixtures/infoCard';
 import { SEEDED_VIEWER } from '../backend-sim/fixtures/accounts';
@@ -445,7 +445,12 @@ describe('playback in the browser', () => {
     const end = (asset.item.period as { end: number }).end;
     // Two minutes past the end; the app's one-second clock then counts the lapsed minutes on.
     await page.clock.fastForward(end * 1000 - Date.now() + 120_000);
-    await expect.poll(async () => Number((await storeState<{ timer: { lapsedMinutes: string } }>(page)).timer.lapsedMinutes)).toBeGreaterThan(60);
+    // The app's clock has counted past the end: its lapsed minutes run from its start.
+    const pastEnd = async () => {
+      const { timer } = await storeState<{ timer: { appStartTime: number; lapsedMinutes: string } }>(page);
+      return timer.appStartTime + Number(timer.lapsedMinutes) * 60_000 > end * 1000 + 60_000;
+    };
+    await expect.poll(pastEnd).toBe(true);
     await page.waitForTimeout(1500);
     expect(await page.getByTestId('player-poster').count()).toBe(0);
     const t1 = await mediaTime(page, 'video-player-content');
@@ -482,6 +487,50 @@ describe('playback in the browser', () => {
       (seen) => seen.includes('adSkipped') && seen.includes('skip'),
       'the skip reported and tracked',
     );
+    expect(app.errors).toEqual([]);
+    await app.close();
+  });
+
+  it("a double tap on a Replays tile opens that tile's card and presses nothing in it; a tap on Home as the card fades out opens the tile tapped", async () => {
+    const app = await signedOnAtHome({ touch: true });
+    const { page } = app;
+    const tile = page.getByTestId(`rail_flatlist_${HOME_RAIL_IDS.replays}`).getByTestId('vod-doha-highlights-button');
+    await scrollIntoViewWithin(page, 'home_page', tile);
+    // Once opened and closed, the card opens with its lower rails already drawn.
+    await tile.tap();
+    const card = page.getByTestId('screen-MediaCard');
+    const cardTile = card.getByTestId(`rail_flatlist_${INFO_CARD_RAIL_IDS.liveNow}`).locator('[data-testid$="-button"]').first();
+    await cardTile.waitFor({ timeout: 20000 });
+    const under = (await cardTile.boundingBox())!;
+    await card.getByTestId('backButton').first().tap();
+    await card.waitFor({ state: 'detached' });
+
+    // Home scrolled so that the tile lies where the card has the first tile of its Live Now rail.
+    const before = (await tile.boundingBox())!;
+    await page.getByTestId('home_page').evaluate((el, by) => {
+      el.scrollTop += by;
+    }, Math.round(before.y + before.height / 2 - (under.y + under.height / 2)));
+    await page.waitForTimeout(300);
+    const box = (await tile.boundingBox())!;
+    const at = { x: box.x + Math.min(box.width, under.x + under.width - box.x) / 2, y: under.y + under.height / 2 };
+    expect(at.y > box.y && at.y < box.y + box.height && at.x > under.x).toBe(true);
+    // A finger's double tap: the second tap comes while the card is still fading in.
+    await page.touchscreen.tap(at.x, at.y);
+    await page.waitForTimeout(130);
+    await page.touchscreen.tap(at.x, at.y);
+    await page.waitForTimeout(800);
+    await shot(page, 'double-tap-replays-tile');
+    expect(await mediaCardAssetId(page)).toBe('vod-doha-highlights');
+
+    // The card's back, then a tap on the tile while the card still fades out: Home takes it.
+    await card.getByTestId('backButton').first().tap();
+    await page.waitForFunction(
+      () => !(globalThis as unknown as { __KESTOVA_STORE__: { getState: () => State } }).__KESTOVA_STORE__.getState().mediaCard.showMediaCard,
+      undefined,
+      { polling: 'raf' },
+    );
+    await page.touchscreen.tap(at.x, at.y);
+    await waitForState(page, (s) => s.mediaCard.showMediaCard && s.mediaCard.asset?.id === 'vod-doha-highlights', 5000);
     expect(app.errors).toEqual([]);
     await app.close();
   });

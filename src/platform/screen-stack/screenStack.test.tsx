@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { act, render, screen } from '@testing-library/react';
-import { Text } from 'react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import { Pressable, Text, View } from 'react-native';
 import { createStackModel } from './stackModel';
 import { ScreenStackHost } from './screenStack.web';
 import type { ScreenProps } from './types';
@@ -109,5 +109,71 @@ describe('screen stack', () => {
       await p;
     });
     expect(screen.queryByText(`MediaCard:${pushed}`)).toBeNull();
+  });
+});
+
+describe('a tap while a layer fades in or out', () => {
+  beforeEach(() => vi.useFakeTimers());
+  afterEach(() => vi.useRealTimers());
+
+  // Where a tap ends, as a browser picks among full-screen views drawn over one another: on the last
+  // drawn that is neither inside an inert view nor, as computed, without pointer events.
+  const tap = (container: HTMLElement) => {
+    const hit = [...container.querySelectorAll('*')]
+      .reverse()
+      .find((el) => !el.closest('[inert]') && getComputedStyle(el).pointerEvents !== 'none');
+    if (hit) fireEvent.click(hit);
+  };
+
+  const setup = async () => {
+    const pressed: string[] = [];
+    const pressable = (label: string) => (
+      <Pressable style={{ flex: 1 }} onPress={() => pressed.push(label)}>
+        <Text>{label}</Text>
+      </Pressable>
+    );
+    const model = createStackModel();
+    model.registerComponent('Root', () => () => pressable('root'));
+    // As the media card lays itself out: a box-none frame whose content takes touches again.
+    model.registerComponent('Card', () => () => (
+      <View pointerEvents="box-none" style={{ position: 'absolute', left: 0, top: 0, right: 0, bottom: 0 }}>
+        {pressable('card')}
+      </View>
+    ));
+    const rootId = model.setRoot({ stack: { children: [{ name: 'Root' }] } });
+    const { container } = render(<ScreenStackHost model={model} />);
+    await act(async () => {
+      await model.push(rootId, { name: 'Card', options: fade(200) });
+    });
+    return { model, rootId, pressed, tap: () => tap(container) };
+  };
+
+  it('a press on a layer fading in is held until it is in place', async () => {
+    const { pressed, tap } = await setup();
+    tap();
+    await act(() => vi.advanceTimersByTimeAsync(150));
+    tap();
+    expect(pressed).toEqual([]);
+    await act(() => vi.advanceTimersByTimeAsync(100));
+    tap();
+    expect(pressed).toEqual(['card']);
+  });
+
+  it('a press on a layer fading out reaches the screen beneath it', async () => {
+    const { model, rootId, pressed, tap } = await setup();
+    await act(() => vi.advanceTimersByTimeAsync(250));
+    let popped: Promise<void> = Promise.resolve();
+    act(() => {
+      popped = model.popToRoot(rootId);
+    });
+    await act(() => vi.advanceTimersByTimeAsync(100));
+    expect(screen.getByText('card')).toBeTruthy();
+    tap();
+    expect(pressed).toEqual(['root']);
+    await act(async () => {
+      await vi.advanceTimersByTimeAsync(100);
+      await popped;
+    });
+    expect(screen.queryByText('card')).toBeNull();
   });
 });

@@ -1,4 +1,4 @@
-import { Suspense } from 'react';
+import { Suspense, useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Provider } from 'react-redux';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
@@ -12,6 +12,7 @@ import { store } from '../../store/store';
 import { setShowMediaCard } from '../../store/mediaCardSlice';
 import { ScreenLoadBoundary } from '../components/ui-elements/ScreenLoadBoundary';
 import { retryingLazy } from '../utils/retryingLazy';
+import { PressShield, usePressHold } from '../utils/ArrivalHold';
 
 // The card and its player load when the card first opens, not with the app.
 const MediaCard = retryingLazy<object>(() => import('./MediaCard').then((m) => ({ default: m.MediaCard })));
@@ -24,6 +25,10 @@ const theme: Theme = { ...DefaultTheme, colors: { ...DefaultTheme.colors, backgr
 
 /** The native screen "MediaCard": the media card in its own providers and navigation container. */
 export function MediaCardNavigation(_props: ScreenProps) {
+  // The tile that opened the card lies where the card has its own rails: a double tap's second tap
+  // would play another item in it.
+  const [held, hold] = usePressHold(true);
+  useEffect(() => hold(), [hold]);
   return (
     <GestureRoot style={styles.full}>
       <Provider store={store}>
@@ -35,6 +40,7 @@ export function MediaCardNavigation(_props: ScreenProps) {
                   <MediaCard />
                 </Suspense>
               </ScreenLoadBoundary>
+              {held ? <PressShield /> : null}
             </View>
           </NavigationContainer>
         </SafeAreaProvider>

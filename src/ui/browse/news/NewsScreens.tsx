@@ -10,6 +10,7 @@ import { NewsCard } from './NewsCard';
 import { NewsScreen } from './NewsScreen';
 import type { Article } from './article';
 import { WINDOW_HIGH_CARD } from '../../utils/stackCardStyle';
+import { ArrivalHold } from '../../utils/ArrivalHold';
 
 type NewsStackParams = { NewsAll: undefined; NewsArticle: { article: Article; transitionTag?: string; sharedMove?: boolean } };
 
@@ -37,7 +38,12 @@ function Providers({ children }: { children: React.ReactNode }) {
 export function NewsListRoot() {
   return (
     <Providers>
-      <Stack.Navigator initialRouteName="NewsAll" screenOptions={stackOptions}>
+      {/* A row's second tap would land on the article that slid in, a back arrow's on a row of the list. */}
+      <Stack.Navigator
+        initialRouteName="NewsAll"
+        screenOptions={stackOptions}
+        screenLayout={({ navigation, children }) => <ArrivalHold navigation={navigation}>{children}</ArrivalHold>}
+      >
         <Stack.Screen name="NewsAll" component={NewsScreen as never} />
         {/* A page whose picture moves into place does not slide in as well. */}
         <Stack.Screen name="NewsArticle" component={NewsCard as never} options={({ route }) => (route.params?.sharedMove ? { animation: 'none' } : {})} />

@@ -260,6 +260,26 @@ describe('the news screens', () => {
     expect(screen.getByTestId('News-Poster-u1').getAttribute('id')).not.toBe(firstTag);
   });
 
+  it('the list, an article page opened from it and the list it goes back to each hold presses for a moment', async () => {
+    const { NewsListRoot } = await import('./NewsScreens');
+    const { store } = await import('../../../store/store');
+    store.dispatch(setNewsData({ isFetching: true, articles: articles(2) }));
+    renderWithStore(<NewsListRoot />);
+    const held = () => screen.queryByTestId('arrival-hold') !== null;
+    await screen.findByTestId('News-Row-u1');
+    expect(held()).toBe(true);
+    await waitFor(() => expect(held()).toBe(false));
+
+    fireEvent.click(screen.getByTestId('News-Row-u1'));
+    await screen.findByTestId('news_article_page');
+    expect(held()).toBe(true);
+    await waitFor(() => expect(held()).toBe(false));
+
+    fireEvent.click(screen.getAllByTestId('backButton').at(-1)!);
+    await waitFor(() => expect(screen.queryByTestId('news_article_page')).toBeNull());
+    expect(held()).toBe(true);
+  });
+
   it('list and article page show an article whose time lies past the calendar without a date', async () => {
     const { NewsListRoot } = await import('./NewsScreens');
     const { store } = await import('../../../store/store');

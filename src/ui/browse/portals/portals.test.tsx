@@ -184,6 +184,27 @@ describe('portal slot routes', () => {
     expect(bar()).toBe('VISIBLE');
   });
 
+  it('a page holds presses for a moment each time it comes to the top of its stack', async () => {
+    const store = freshStore();
+    renderStacks(store);
+    const held = () => screen.queryByTestId('arrival-hold') !== null;
+    expect(held()).toBe(false);
+    fireEvent.click(screen.getByTestId('open_home'));
+    await screen.findByTestId('home_0-portal-scroll');
+    expect(held()).toBe(true);
+    await waitFor(() => expect(held()).toBe(false));
+
+    fireEvent.click(await screen.findByTestId('Open P2_portal_button'));
+    await screen.findByTestId('home_1-portal-scroll');
+    expect(held()).toBe(true);
+    await waitFor(() => expect(held()).toBe(false));
+
+    fireEvent.click(screen.getAllByTestId('backButton')[1]);
+    await waitFor(() => expect(screen.queryByTestId('home_1-portal-scroll')).toBeNull());
+    expect(held()).toBe(true);
+    await waitFor(() => expect(held()).toBe(false));
+  });
+
   it('the page is named after its template, whatever slot it is in', async () => {
     const store = freshStore();
     renderStacks(store);
