@@ -64,7 +64,14 @@ export function PortalRenderer({ route, navigation }: PortalRendererProps) {
 
   const [templateName, setTemplateName] = useState('');
   const [collapsed, setCollapsed] = useState(false);
-  const offset = useRef(new Animated.Value(0)).current;
+  // One scroll offset per template: a page shown anew in the same slot starts at the top, and the
+  // header and poster that follow the offset start from there too.
+  const [scroll, setScroll] = useState(() => ({ name: params.name, offset: new Animated.Value(0) }));
+  let offset = scroll.offset;
+  if (scroll.name !== params.name) {
+    offset = new Animated.Value(0);
+    setScroll({ name: params.name, offset });
+  }
 
   useEffect(() => {
     if (typeof params.name === 'string' && params.name !== '') setTemplateName(params.name);

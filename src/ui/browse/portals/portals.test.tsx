@@ -115,6 +115,23 @@ describe('portal slot routes', () => {
     expect(taken(store)).toHaveLength(16);
   });
 
+  it('with every number taken, a page shown anew in slot 0 starts at the top, its header and title not yet shown', async () => {
+    const store = freshStore();
+    store.dispatch(setNavigatorPagesAvailable(Array.from({ length: 16 }, () => false)));
+    renderStacks(store);
+    fireEvent.click(screen.getByTestId('open_home'));
+    const scroller = await screen.findByTestId('home_0-portal-scroll');
+    // Scrolled past the header's fade: the title shows.
+    scroller.scrollTop = 1340;
+    fireEvent.scroll(scroller);
+    await waitFor(() => expect(getComputedStyle(screen.getByTestId('portal_title')).opacity).toBe('1'));
+
+    fireEvent.click(await screen.findByTestId('Open P2_portal_button'));
+    await screen.findByTestId('P2-portal-screen');
+    expect(screen.getByTestId('home_0-portal-scroll')).toBeTruthy();
+    expect(getComputedStyle(screen.getByTestId('portal_title')).opacity).toBe('0');
+  });
+
   it('a full-screen page hides the tab bar while shown; its back button shows it again', async () => {
     const store = freshStore();
     renderStacks(store, { name: 'P2', fullscreen: true, competitionCategory: 'Cup' });
