@@ -32,6 +32,9 @@ export function WebContentView({ uri, style, scalesPageToFit, contentMode, scrol
       scalesPageToFit={scalesPageToFit}
       contentMode={contentMode}
       scrollEnabled={scrollEnabled}
+      // Android's web view takes a drag inside the rails page only when nested scrolling is on, and
+      // ignores scrollEnabled: a page that scrolls by itself needs it, a measured one must hand drags on.
+      nestedScrollEnabled={scrollEnabled}
       onLoadEnd={onLoadEnd ? () => onLoadEnd() : undefined}
       onScroll={onScroll ? (e) => onScroll({ contentSize: e.nativeEvent.contentSize }) : undefined}
     />
