@@ -9,13 +9,24 @@ const options = (key: string) => ({
   accessible: Keychain.ACCESSIBLE.AFTER_FIRST_UNLOCK_THIS_DEVICE_ONLY,
 });
 
+// The Android store refuses an empty password, and a reply without a refresh token is stored as an
+// empty text. Such a value is kept as a stand-in password under this user name instead; every other
+// value keeps the key as its user name, as entries always have, so stored entries read as before.
+const EMPTY_VALUE_USER = 'kestova.protected-storage.empty-value';
+const EMPTY_VALUE_STAND_IN = '-';
+
 export const protectedStorage: ProtectedStorage = {
   getItem: async (key) => {
     const entry = await Keychain.getGenericPassword({ service: key });
-    return entry ? entry.password : null;
+    if (!entry) return null;
+    if (entry.username === EMPTY_VALUE_USER && entry.password === EMPTY_VALUE_STAND_IN) return '';
+    return entry.password;
   },
   setItem: async (key, value) => {
-    const saved = await Keychain.setGenericPassword(key, value, options(key));
+    const saved =
+      value === ''
+        ? await Keychain.setGenericPassword(EMPTY_VALUE_USER, EMPTY_VALUE_STAND_IN, options(key))
+        : await Keychain.setGenericPassword(key, value, options(key));
     if (!saved) throw new Error('protected storage refused the value');
   },
   removeItem: async (key) => {

@@ -17,13 +17,20 @@ const mockHostElement = (name: string) => {
 };
 
 jest.mock('react-native-keychain', () => {
-  const entries = new Map<string, string>();
+  const entries = new Map<string, { username: string; password: string }>();
+  const { Platform } = jest.requireActual<typeof import('react-native')>('react-native');
   return {
     ACCESSIBLE: { AFTER_FIRST_UNLOCK_THIS_DEVICE_ONLY: 'AccessibleAfterFirstUnlockThisDeviceOnly' },
-    getGenericPassword: async ({ service }: { service: string }) =>
-      entries.has(service) ? { service, username: service, password: entries.get(service), storage: 'test' } : false,
-    setGenericPassword: async (_user: string, password: string, { service }: { service: string }) => {
-      entries.set(service, password);
+    getGenericPassword: async ({ service }: { service: string }) => {
+      const entry = entries.get(service);
+      return entry ? { service, ...entry, storage: 'test' } : false;
+    },
+    setGenericPassword: async (username: string, password: string, { service }: { service: string }) => {
+      // The Android module rejects an empty user name or password; the iOS keychain keeps them.
+      if (Platform.OS === 'android' && (!username || !password)) {
+        throw Object.assign(new Error('you passed empty or null username/password'), { code: 'E_EMPTY_PARAMETERS' });
+      }
+      entries.set(service, { username, password });
       return { service, storage: 'test' };
     },
     resetGenericPassword: async ({ service }: { service: string }) => entries.delete(service),
