@@ -71,10 +71,13 @@ export const defaultAdConfig = (base: string) => ({
 const decodeTargeting = (custParams: string | undefined) => {
   const targeting: Record<string, string> = {};
   const targetingKeys: string[] = [];
+  // As an ad server reads it: the query's one decoding, then pairs split at "&" and the first "=".
   if (custParams) {
-    for (const [k, v] of new URLSearchParams(custParams)) {
+    for (const pair of custParams.split('&')) {
+      const at = pair.indexOf('=');
+      const k = at < 0 ? pair : pair.slice(0, at);
       targetingKeys.push(k);
-      targeting[k] = v;
+      targeting[k] = at < 0 ? '' : pair.slice(at + 1);
     }
   }
   return { targeting, targetingKeys };

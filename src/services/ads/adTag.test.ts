@@ -6,9 +6,13 @@ import { TAG, testTree } from '../competitions/testTree';
 
 const tree = testTree();
 
-/** The targeting as an ad server reads it: `cust_params` decoded, then split into pairs. */
+/** The targeting as an ad server reads it: `cust_params` decoded once, then split into pairs. */
 const targetingOf = (tag: string) => {
-  const pairs = [...new URLSearchParams(new URL(tag).searchParams.get('cust_params') ?? '')];
+  const text = new URL(tag).searchParams.get('cust_params') ?? '';
+  const pairs = text.split('&').map((pair) => {
+    const at = pair.indexOf('=');
+    return [pair.slice(0, at), pair.slice(at + 1)] as const;
+  });
   return { keys: pairs.map(([k]) => k), values: Object.fromEntries(pairs) };
 };
 
@@ -28,9 +32,9 @@ describe('the ad tag of the default tree', () => {
       configured.slice(0, configured.indexOf('&cust_params=')) +
         '&cust_params=' +
         'Verticals%3D%26Federation%3DglobalAquatics%26Sport%3Daquatics' +
-        '%26Competition_Type%3DAquatics%2520World%2520Championships%2520Doha%25202024' +
+        '%26Competition_Type%3DAquatics%20World%20Championships%20Doha%202024' +
         '%26Competition_ID%3D20240202DOHA%26Content_ID%3Dev-1%26Event_ID%3D%26Video_Type%3DLive' +
-        '%26Discipline%3D%26Gender_Sport%3DWomen%26Title%3DWomen%2520100%2520m%2520Freestyle%2520Final' +
+        '%26Discipline%3D%26Gender_Sport%3DWomen%26Title%3DWomen%20100%20m%20Freestyle%20Final' +
         '%26EMBED%3D%26EMBED_Source%3D%26Country_Code%3D%26Language%3D%26Of_Legal_Age%3D' +
         '%26Competition_Age%3D%26*Campaign%2FUTM%3D',
     );
@@ -129,8 +133,8 @@ describe('filling the targeting', () => {
       generateVASTUrl(TAG, tree, { title: 'Men & Women', item: { tournament_name: 'a1', title: 'Men & Women=Mixed', id: 'a&b' } }),
     );
     expect(keys).toEqual([...TARGETING_KEYS]);
-    expect(values.Title).toBe('Men & Women=Mixed');
-    expect(values.Content_ID).toBe('a&b');
+    expect(values.Title).toBe('Men %26 Women%3DMixed');
+    expect(values.Content_ID).toBe('a%26b');
     expect(values.Gender_Sport).toBe('Women');
   });
 

@@ -65,18 +65,16 @@ export function targetingValues(tree: Tree, asset: AdTagAsset): Record<Targeting
   };
 }
 
-/**
- * Fills the configured tag's `cust_params`. Each value is encoded on its own before
- * the whole targeting text is encoded, so a value holding "&" or "=" (a title such as
- * "Men & Women") stays one value when the ad server decodes the parameter.
- */
+// An ad server decodes `cust_params` once and splits it at "&" and "=": within a value only those two
+// are escaped, so a title such as "Men & Women" stays one value and every other value reads as it is.
+const SEPARATOR = /[&=]/g;
+const oneValue = (v: string) => v.replace(SEPARATOR, (c) => encodeURIComponent(c));
+
+/** Fills the configured tag's `cust_params` with the targeting text, percent-encoded once. */
 export function generateVASTUrl(configuredTag: string, tree: Tree, asset: AdTagAsset): string {
   const raw = targetingValues(tree, asset);
-  const safe = Object.fromEntries(Object.entries(raw).map(([k, v]) => [k, encodeAddressPart(v)])) as Record<
-    TargetingKey,
-    string
-  >;
-  const encoded = encodeURIComponent(targetingText(safe));
+  const safe = Object.fromEntries(Object.entries(raw).map(([k, v]) => [k, oneValue(v)])) as Record<TargetingKey, string>;
+  const encoded = encodeAddressPart(targetingText(safe));
   const at = configuredTag.indexOf(CUST_PARAMS);
   if (at < 0) return `${configuredTag}${CUST_PARAMS}${encoded}`;
   const valueStart = at + CUST_PARAMS.length;

@@ -63,7 +63,7 @@ describe('ad configuration', () => {
 
 describe('the VAST ad server', () => {
   it('answers the tag of a competition with a playable linear pre-roll, reading the targeting intact', async () => {
-    const title = 'Men & Women 4 × 100 m';
+    const title = 'Women 4 × 100 m: Final';
     const tag = getAdConfigFromCompetitionId(DefaultConfig, {
       title,
       item: { id: 'ev-9', title, tournament_name: '20240202DOHA', isLive: true },
