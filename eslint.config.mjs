@@ -23,7 +23,7 @@ export default tseslint.config(
   },
   {
     // Metro, Babel and Jest load their configuration files with require().
-    files: ['metro.config.js', 'babel.config.js', 'jest.config.js'],
+    files: ['metro.config.js', 'babel.config.js', 'jest.config.js', 'src/test/native/resolver.js'],
     languageOptions: { sourceType: 'commonjs' },
     rules: { '@typescript-eslint/no-require-imports': 'off' },
   },

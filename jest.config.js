@@ -4,12 +4,15 @@ const base = {
   preset: '@react-native/jest-preset',
   rootDir: __dirname,
   testMatch: ['<rootDir>/src/**/*.native.test.{ts,tsx}'],
+  // The app's own `react-native` imports get the texts that keep their size, as in the phone bundles.
+  resolver: '<rootDir>/src/test/native/resolver.js',
   setupFiles: [
     '<rootDir>/node_modules/react-native-gesture-handler/jestSetup.js',
     '<rootDir>/src/test/native/libraryMocks.ts',
   ],
+  // The article renderer and the sanitiser, with the HTML parsers under them, ship ES modules.
   transformIgnorePatterns: [
-    'node_modules/(?!((jest-)?react-native[^/]*|@react-native[^/]*|@react-navigation|@d11|@revopush|@ungap|react-airplay|react-redux|@reduxjs|redux|immer|reselect|uuid)/)',
+    'node_modules/(?!((jest-)?react-native[^/]*|@react-native[^/]*|@react-navigation|@d11|@revopush|@ungap|react-airplay|react-redux|@reduxjs|redux|immer|reselect|uuid|@native-html|@jsamr|stringify-entities|character-entities[^/]*|htmlparser2|dom[^/]*|entities|sanitize-html)/)',
   ],
 };
 

@@ -44,6 +44,8 @@ const screenOptions: StackNavigationOptions = {
   headerBackImage: backImage,
   headerBackTitle: '',
   headerBackTestID: 'settings-header-back',
+  // The header draws its title with a text of its own, outside the app's texts that keep their design size.
+  headerTitleAllowFontScaling: false,
   cardStyle: WINDOW_HIGH_CARD,
 };
 

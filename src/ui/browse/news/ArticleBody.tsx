@@ -27,6 +27,8 @@ const openLink = (_e: unknown, href: string) => {
   Linking.openURL(href).catch(() => console.log('Cannot open the article link'));
 };
 const RENDERERS: Partial<RenderersProps> = { a: { onPress: openLink } };
+// The renderer draws the article's texts itself, scaled by the system font size unless told otherwise.
+const TEXT_PROPS = { allowFontScaling: false };
 // The renderer's own model takes a table's caption for an attribute and drops its text.
 const ELEMENT_MODELS = {
   caption: HTMLElementModel.fromCustomModel({ tagName: 'caption', contentModel: HTMLContentModel.block, mixedUAStyles: { textAlign: 'center' } }),
@@ -54,7 +56,7 @@ export function ArticleBody({ html, marginTop, header, testID }: ArticleBodyProp
   const width = getWindowWidth();
   return (
     <TRenderEngineProvider baseStyle={BASE} customHTMLElementModels={ELEMENT_MODELS}>
-      <RenderHTMLConfigProvider renderersProps={RENDERERS}>
+      <RenderHTMLConfigProvider renderersProps={RENDERERS} defaultTextProps={TEXT_PROPS}>
         <FlatList
           testID={testID}
           style={styles.scroll}
