@@ -1,7 +1,7 @@
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { PanResponder, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 import { nibClickGuard } from './nibClickGuard';
-import { beginDrag, endDrag, moveDrag, NIB_HALF, NIB_SIZE, sliderAtRest, type SliderState } from './sliderGesture';
+import { beginDrag, endDrag, moveDrag, NIB_HALF, NIB_SIZE, resizeDrag, sliderAtRest, type SliderState } from './sliderGesture';
 
 export interface SliderElementProps {
   /** Where the nib rests, as a percentage of the track. */
@@ -25,9 +25,11 @@ export function SliderElement({
 }: SliderElementProps) {
   const [width, setWidth] = useState(0);
   const [x, setX] = useState(0);
-  const shared = useRef<SliderState>({ S: 0, C: 0, x: 0, dragging: false });
-  const latest = useRef({ width, clipAtCurrentValue, draggingStart, draggingCurrentValue, draggingEnd });
-  latest.current = { width, clipAtCurrentValue, draggingStart, draggingCurrentValue, draggingEnd };
+  const shared = useRef<SliderState>({ S: 0, C: 0, x: 0, t: 0, dragging: false });
+  // The width S, C and x are points of; the gesture reads it, not the next render's width.
+  const track = useRef(0);
+  const latest = useRef({ clipAtCurrentValue, draggingStart, draggingCurrentValue, draggingEnd });
+  latest.current = { clipAtCurrentValue, draggingStart, draggingCurrentValue, draggingEnd };
 
   // At rest the nib follows the position; a drag under way keeps it under the finger.
   useEffect(() => {
@@ -47,8 +49,7 @@ export function SliderElement({
           latest.current.draggingStart(true);
         },
         onPanResponderMove: (_e, g) => {
-          const { width: w, clipAtCurrentValue: clip } = latest.current;
-          const { state, value } = moveDrag(shared.current, g.dx, w, clip);
+          const { state, value } = moveDrag(shared.current, g.dx, track.current, latest.current.clipAtCurrentValue);
           shared.current = state;
           if (value === undefined) return;
           setX(state.x);
@@ -60,8 +61,18 @@ export function SliderElement({
     [],
   );
 
+  function onTrackWidth(w: number) {
+    // A turn mid-drag: the drag goes on at the same place in the video on the new track.
+    if (shared.current.dragging) {
+      shared.current = resizeDrag(shared.current, track.current, w);
+      setX(shared.current.x);
+    }
+    track.current = w;
+    setWidth(w);
+  }
+
   function finish(travel: number) {
-    const { state, value, start } = endDrag(shared.current, travel, latest.current.width);
+    const { state, value, start } = endDrag(shared.current, travel, track.current);
     shared.current = state;
     latest.current.draggingEnd(value, start);
   }
@@ -70,7 +81,7 @@ export function SliderElement({
     <View
       style={styles.area}
       pointerEvents="box-none"
-      onLayout={(e: LayoutChangeEvent) => setWidth(e.nativeEvent.layout.width)}
+      onLayout={(e: LayoutChangeEvent) => onTrackWidth(e.nativeEvent.layout.width)}
     >
       <View testID={testID} style={[styles.nib, { left: x - NIB_HALF }]} {...responder.panHandlers} {...nibClickGuard} />
     </View>

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { beginDrag, endDrag, moveDrag, sliderAtRest } from './sliderGesture';
+import { beginDrag, endDrag, moveDrag, resizeDrag, sliderAtRest } from './sliderGesture';
 
 const W = 200;
 const round = (v: number | undefined) => (v === undefined ? v : Math.round(v * 1e6) / 1e6);
@@ -38,5 +38,43 @@ describe('the nib', () => {
     const s = beginDrag(sliderAtRest(0, 50));
     expect(moveDrag(s, 10, 0, false).value).toBeUndefined();
     expect(endDrag(s, 10, 0)).toMatchObject({ value: 0, start: 0 });
+  });
+});
+
+/** A drag on a track of `width` from rest at `at` percent: numbers are travels, `{ to }` a new width. */
+function dragAcrossTurns(width: number, at: number, steps: (number | { to: number })[], clip: boolean) {
+  let w = width;
+  let s = beginDrag(sliderAtRest(w, at));
+  let travel = 0;
+  const values: (number | undefined)[] = [];
+  for (const step of steps) {
+    if (typeof step === 'number') {
+      travel = step;
+      const r = moveDrag(s, travel, w, clip);
+      s = r.state;
+      values.push(round(r.value));
+    } else {
+      s = resizeDrag(s, w, step.to);
+      w = step.to;
+    }
+  }
+  const end = endDrag(s, travel, w);
+  return { values, end: [round(end.value), round(end.start)] };
+}
+
+describe('the track takes a new width in the middle of a drag', () => {
+  it.each<[string, number, number, (number | { to: number })[], boolean, { values: (number | undefined)[]; end: [number, number] }]>([
+    // The phone turned to portrait while the finger drew back from 30% to 20%: drawing on back goes back.
+    ['on demand, narrower: further travel to the left goes on to the left', 400, 30, [-40, { to: 200 }, -64], false, { values: [20, 8], end: [8, 30] }],
+    ['on demand, narrower: further travel to the right goes on from where it was', 400, 30, [-40, { to: 200 }, 0], false, { values: [20, 40], end: [40, 30] }],
+    ['on demand, wider: further travel moves it point for point from there', 200, 50, [-40, { to: 400 }, -64], false, { values: [30, 24], end: [24, 50] }],
+    ['on demand, turned there and back: each stretch counts on the track it was drawn on', 400, 30, [-40, { to: 200 }, -50, { to: 400 }, -60], false, { values: [20, 15, 12.5], end: [12.5, 30] }],
+    ['on demand, a turn that changes nothing else: the release reports what the last move did', 400, 30, [-40, { to: 200 }], false, { values: [20], end: [20, 30] }],
+    ['live, wider: it still does not pass where the drag began', 200, 50, [-40, { to: 400 }, 60], true, { values: [30, 50], end: [50, 50] }],
+    ['live, narrower: it still does not pass where the drag began', 400, 50, [-60, { to: 200 }, -100, 0], true, { values: [35, 15, 50], end: [50, 50] }],
+    // The finger stood 30 points past the clip; on the half-wide track it stands 15 points past it.
+    ['live, narrower, the finger past the clip: it moves once the finger is back over it', 400, 50, [30, { to: 200 }, 20, 10], true, { values: [50, 50, 47.5], end: [47.5, 50] }],
+  ])('%s', (_n, width, at, steps, clip, expected) => {
+    expect(dragAcrossTurns(width, at, steps, clip)).toEqual(expected);
   });
 });
