@@ -28,6 +28,7 @@ const { setShowMediaCard, setMediaCardAsset } = await import('../store/mediaCard
 const { setNewsArticleViewAll, setShowArticle } = await import('../store/newsSlice');
 const { setWaitState } = await import('../store/waitStateSlice');
 const { setIsAndroidLowMemoryDevice } = await import('../store/capabilitiesSlice');
+const { setOrientation } = await import('../store/orientationSlice');
 const { getKWLService } = await import('../services/registry');
 const { KWL_PAYLOAD_TYPE } = await import('../services/kwl/kwlTypes');
 const { analytics } = await import('../platform/analytics/analytics');
@@ -368,6 +369,28 @@ describe('root screen host', () => {
     await settle();
     expect(store.getState().capabilities.isAndroidLowMemoryDevice).toBe(low);
     view.unmount();
+  });
+
+  it('puts the orientation the page starts in into the slice, then each turn', async () => {
+    // jsdom has no screen orientation: the window's shape tells it.
+    const sized = ['innerWidth', 'innerHeight'].map((k) => [k, Object.getOwnPropertyDescriptor(window, k)!] as const);
+    const size = (width: number, height: number) => {
+      Object.defineProperty(window, 'innerWidth', { configurable: true, value: width });
+      Object.defineProperty(window, 'innerHeight', { configurable: true, value: height });
+    };
+    try {
+      await step(() => store.dispatch(setOrientation('PORTRAIT')));
+      size(844, 390);
+      const view = mount();
+      expect(store.getState().orientation.orientation).toBe('LANDSCAPE-LEFT');
+      size(390, 844);
+      await step(() => window.dispatchEvent(new Event('resize')));
+      expect(store.getState().orientation.orientation).toBe('PORTRAIT');
+      view.unmount();
+      await settle();
+    } finally {
+      sized.forEach(([k, d]) => Object.defineProperty(window, k, d));
+    }
   });
 });
 

@@ -31,8 +31,11 @@ const tryLock = (o: 'portrait' | 'landscape') => {
   screenOrientation()?.lock?.(o).catch(() => undefined);
 };
 
+// The portrait lock is refused here, so a page may start, or stand, sideways when a listener is
+// added: it hears that orientation first, as a phone held in portrait from start-up never needs to.
 const listen = (l: (o: OrientationWord) => void) => {
   let last = current();
+  l(last);
   const onChange = () => {
     const now = current();
     if (now !== last) {
