@@ -8,11 +8,19 @@ const buildSettings = Object.entries(process.env)
 
 const appSource = path.join(__dirname, 'src') + path.sep;
 const fixedText = path.join(__dirname, 'src', 'platform', 'text', 'reactNativeWithFixedText.tsx');
+// The article renderer and its list markers draw texts of their own (numbers, a picture's alt text).
+const textLibraries = ['@native-html/render', '@jsamr/react-native-li'].map(
+  (name) => path.join(__dirname, 'node_modules', name) + path.sep,
+);
 
-/** The app's own `react-native` imports get texts that ignore the system font size; libraries and that module keep the original. */
+/**
+ * The app's own `react-native` imports, and the article renderer's, get texts that ignore the system font
+ * size; other libraries and that module keep the original.
+ */
 function resolveRequest(context, moduleName, platform) {
   const origin = context.originModulePath;
-  if (moduleName === 'react-native' && origin.startsWith(appSource) && origin !== fixedText) {
+  const drawsOurTexts = origin.startsWith(appSource) || textLibraries.some((dir) => origin.startsWith(dir));
+  if (moduleName === 'react-native' && drawsOurTexts && origin !== fixedText) {
     return { type: 'sourceFile', filePath: fixedText };
   }
   return context.resolveRequest(context, moduleName, platform);

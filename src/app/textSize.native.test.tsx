@@ -25,6 +25,8 @@ describe('texts React Native and its libraries draw keep their design size', () 
     },
     { text: strings.menuLanguageSettings, draw: () => <Settings navigation={tab} />, open: '1_language' },
     { text: 'Kick-off at eight', draw: () => <ArticleBody html="<p>Kick-off at eight</p>" marginTop={0} header={<View />} /> },
+    // The list's numbers are drawn by the renderer's marker library, not through its text props.
+    { text: '2.', draw: () => <ArticleBody html="<ol><li>Heats</li><li>Final</li></ol>" marginTop={0} header={<View />} /> },
   ])('$text', async ({ text, draw, open }) => {
     store.dispatch(setSignedOnStatus(SIGNON_STATUS.ANONYMOUS_SIGNED_ON));
     await render(<Provider store={store}>{draw()}</Provider>);
