@@ -6,6 +6,7 @@ import { store } from '../../store/store';
 import { SIGNON_STATUS, setSignedOnStatus } from '../../store/signonSlice';
 import { Settings } from './Settings';
 import type { TabNavigation } from './TabNavigatorRef';
+import { backSteps } from '../../platform/screen-stack/backSteps';
 
 // Android's back button, as its native side sends it: every listener in turn, newest first.
 const backKey = () => act(async () => void DeviceEventEmitter.emit('hardwareBackPress', {}));
@@ -38,5 +39,29 @@ onAndroid("the settings pages and Android's back button", () => {
     await settle();
     expect(screen.queryByTestId('0_language')).toBeNull();
     expect(screen.getByTestId('1_language')).toBeTruthy();
+  });
+});
+
+onAndroid("a screen laid over the settings pages and Android's back button", () => {
+  it('takes the press itself: the settings page under it stays', async () => {
+    store.dispatch(setSignedOnStatus(SIGNON_STATUS.ANONYMOUS_SIGNED_ON));
+    const tab = { isFocused: () => true, navigate: () => undefined } as unknown as TabNavigation;
+    await render(
+      <Provider store={store}>
+        <Settings navigation={tab} />
+      </Provider>,
+    );
+    await fireEvent.press(await screen.findByTestId('1_language'));
+    await screen.findByTestId('0_language');
+    await settle();
+
+    // The sign-on screen, pushed over the tabs by a link, adds its step after the settings stack mounted.
+    let closed = 0;
+    const release = backSteps.add({ onBack: () => void (closed += 1), isActive: () => true });
+    await backKey();
+    await settle();
+    release();
+    expect(closed).toBe(1);
+    expect(screen.queryByTestId('0_language')).not.toBeNull();
   });
 });
