@@ -14,19 +14,24 @@ const settle = () => act(async () => new Promise((r) => setTimeout(r, 600)));
 
 const onAndroid = Platform.OS === 'android' ? describe : describe.skip;
 
+/** The settings tab drawn and its Language page opened; the tab is shown while `shown()` says so. */
+async function openLanguagePage(shown: () => boolean) {
+  store.dispatch(setSignedOnStatus(SIGNON_STATUS.ANONYMOUS_SIGNED_ON));
+  const tab = { isFocused: shown, navigate: () => undefined } as unknown as TabNavigation;
+  await render(
+    <Provider store={store}>
+      <Settings navigation={tab} />
+    </Provider>,
+  );
+  await fireEvent.press(await screen.findByTestId('1_language'));
+  await screen.findByTestId('0_language');
+  await settle();
+}
+
 onAndroid("the settings pages and Android's back button", () => {
   it('go back a page while the settings tab is shown, and stay as they are under another tab', async () => {
-    store.dispatch(setSignedOnStatus(SIGNON_STATUS.ANONYMOUS_SIGNED_ON));
     let shown = true;
-    const tab = { isFocused: () => shown, navigate: () => undefined } as unknown as TabNavigation;
-    await render(
-      <Provider store={store}>
-        <Settings navigation={tab} />
-      </Provider>,
-    );
-    await fireEvent.press(await screen.findByTestId('1_language'));
-    await screen.findByTestId('0_language');
-    await settle();
+    await openLanguagePage(() => shown);
 
     // The viewer went to another tab and pressed back there.
     shown = false;
@@ -44,16 +49,7 @@ onAndroid("the settings pages and Android's back button", () => {
 
 onAndroid("a screen laid over the settings pages and Android's back button", () => {
   it('takes the press itself: the settings page under it stays', async () => {
-    store.dispatch(setSignedOnStatus(SIGNON_STATUS.ANONYMOUS_SIGNED_ON));
-    const tab = { isFocused: () => true, navigate: () => undefined } as unknown as TabNavigation;
-    await render(
-      <Provider store={store}>
-        <Settings navigation={tab} />
-      </Provider>,
-    );
-    await fireEvent.press(await screen.findByTestId('1_language'));
-    await screen.findByTestId('0_language');
-    await settle();
+    await openLanguagePage(() => true);
 
     // The sign-on screen, pushed over the tabs by a link, adds its step after the settings stack mounted.
     let closed = 0;
