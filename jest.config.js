@@ -9,6 +9,9 @@ const base = {
   setupFiles: [
     '<rootDir>/node_modules/react-native-gesture-handler/jestSetup.js',
     '<rootDir>/src/test/native/libraryMocks.ts',
+    '<rootDir>/src/test/native/datePickerMocks.ts',
+    '<rootDir>/src/test/native/dropDownMocks.ts',
+    '<rootDir>/src/test/native/checkBoxMocks.ts',
   ],
   // The article renderer and the sanitiser, with the HTML parsers under them, ship ES modules.
   transformIgnorePatterns: [

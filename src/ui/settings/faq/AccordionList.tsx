@@ -1,5 +1,6 @@
 import { useState, type ReactNode } from 'react';
-import { Pressable, View, type StyleProp, type ViewStyle } from 'react-native';
+import type { StyleProp, ViewStyle } from 'react-native';
+import { CollapsibleSections } from '../../../platform/collapsible/CollapsibleSections';
 import { AccordionListHeader, type AccordionSection } from './AccordionListHeader';
 
 export interface AccordionListProps<T extends AccordionSection> {
@@ -10,10 +11,7 @@ export interface AccordionListProps<T extends AccordionSection> {
   containerStyle?: StyleProp<ViewStyle>;
 }
 
-/**
- * Collapsible sections with a header each. Opening a section closes the one that was
- * open, and pressing an open header closes it.
- */
+/** Collapsible sections with a header each, through the platform's control; the open ones are kept here. */
 export function AccordionList<T extends AccordionSection>({
   accordionData,
   renderContent,
@@ -21,24 +19,18 @@ export function AccordionList<T extends AccordionSection>({
   containerStyle,
 }: AccordionListProps<T>) {
   const [activeSections, setActiveSections] = useState<number[]>([]);
-  const toggle = (index: number) => {
-    const next = activeSections.includes(index) ? [] : [index];
+  const changed = (next: number[]) => {
     onChange?.(next);
     setActiveSections(next);
   };
   return (
-    <View style={containerStyle}>
-      {accordionData.map((section, index) => {
-        const isActive = activeSections.includes(index);
-        return (
-          <View key={index}>
-            <Pressable accessibilityRole="button" accessibilityState={{ expanded: isActive }} onPress={() => toggle(index)}>
-              <AccordionListHeader contentList={section} isActive={isActive} index={index} />
-            </Pressable>
-            {isActive && renderContent(section, index, isActive)}
-          </View>
-        );
-      })}
-    </View>
+    <CollapsibleSections
+      sections={accordionData}
+      activeSections={activeSections}
+      renderHeader={(section, index, isActive) => <AccordionListHeader contentList={section} isActive={isActive} index={index} />}
+      renderContent={renderContent}
+      onChange={changed}
+      containerStyle={containerStyle}
+    />
   );
 }

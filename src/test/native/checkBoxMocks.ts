@@ -1,0 +1,2 @@
+// Stand-ins for the phone checkBox library, as the native side behaves.
+export {};

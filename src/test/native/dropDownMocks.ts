@@ -1,0 +1,2 @@
+// Stand-ins for the phone dropDown library, as the native side behaves.
+export {};
