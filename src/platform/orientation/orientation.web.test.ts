@@ -42,6 +42,10 @@ describe.each(['addOrientationListener', 'addDeviceOrientationListener'] as cons
     ['landscape-secondary', 844, 390, 'LANDSCAPE-RIGHT'],
     ['portrait-primary', 390, 844, 'PORTRAIT'],
     [undefined, 844, 390, 'LANDSCAPE-LEFT'],
+    [undefined, 390, 844, 'PORTRAIT'],
+    // A computer's screen stands landscape whatever its window's shape: the window decides.
+    ['landscape-primary', 390, 844, 'PORTRAIT'],
+    ['portrait-primary', 844, 390, 'LANDSCAPE-LEFT'],
   ] as const)('on a page standing %s at %i x %i first hears %s', (type, width, height, word) => {
     stand(type, width, height);
     const { heard, sub } = hearer(add);

@@ -5,19 +5,11 @@ type Lockable = ScreenOrientation & { lock?: (o: string) => Promise<void> };
 const screenOrientation = (): Lockable | undefined =>
   typeof screen !== 'undefined' ? (screen.orientation as Lockable | undefined) : undefined;
 
+// The page is laid out in its window, so the window's shape decides portrait or landscape. The screen's
+// own type only says which way round: on a computer it is the monitor's, whatever the window's shape.
 export const wordForType = (type: string | undefined, width: number, height: number): OrientationWord => {
-  switch (type) {
-    case 'portrait-primary':
-      return 'PORTRAIT';
-    case 'portrait-secondary':
-      return 'PORTRAIT-UPSIDEDOWN';
-    case 'landscape-primary':
-      return 'LANDSCAPE-LEFT';
-    case 'landscape-secondary':
-      return 'LANDSCAPE-RIGHT';
-    default:
-      return width > height ? 'LANDSCAPE-LEFT' : 'PORTRAIT';
-  }
+  if (width > height) return type === 'landscape-secondary' ? 'LANDSCAPE-RIGHT' : 'LANDSCAPE-LEFT';
+  return type === 'portrait-secondary' ? 'PORTRAIT-UPSIDEDOWN' : 'PORTRAIT';
 };
 
 const current = (): OrientationWord =>
