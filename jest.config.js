@@ -11,7 +11,6 @@ const base = {
     '<rootDir>/src/test/native/libraryMocks.ts',
     '<rootDir>/src/test/native/datePickerMocks.ts',
     '<rootDir>/src/test/native/dropDownMocks.ts',
-    '<rootDir>/src/test/native/checkBoxMocks.ts',
   ],
   // The article renderer and the sanitiser, with the HTML parsers under them, ship ES modules.
   transformIgnorePatterns: [

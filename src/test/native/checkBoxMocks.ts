@@ -1,2 +1,0 @@
-// Stand-ins for the phone checkBox library, as the native side behaves.
-export {};
