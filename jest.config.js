@@ -10,7 +10,6 @@ const base = {
     '<rootDir>/node_modules/react-native-gesture-handler/jestSetup.js',
     '<rootDir>/src/test/native/libraryMocks.ts',
     '<rootDir>/src/test/native/datePickerMocks.ts',
-    '<rootDir>/src/test/native/dropDownMocks.ts',
   ],
   // The article renderer and the sanitiser, with the HTML parsers under them, ship ES modules.
   transformIgnorePatterns: [

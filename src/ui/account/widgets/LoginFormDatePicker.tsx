@@ -5,7 +5,7 @@ import { PlatformConfig } from '../../../config/PlatformConfig';
 import { strings } from '../../../i18n/strings';
 import { usePressHold } from '../../utils/ArrivalHold';
 import { platformLook } from '../../utils/platformLook';
-import { DatePickerModal } from './DatePickerModal';
+import { DatePickerModal } from '../../../platform/date-picker/DatePickerModal';
 import { formatPickedDay, latestPickableDate } from './dateBounds';
 import { FORM_COLOURS, sized } from './formSizes';
 

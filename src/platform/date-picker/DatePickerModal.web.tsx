@@ -1,18 +1,9 @@
 import { useState } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 import { addDays, addMonths, addYears, format } from 'date-fns';
-import { useModalBack } from '../../../platform/screen-stack/modalBack';
-import { sized } from './formSizes';
-
-export interface DatePickerModalProps {
-  visible: boolean;
-  title?: string;
-  /** The day it opens on. */
-  date: Date;
-  maximumDate?: Date;
-  onConfirm: (date: Date) => void;
-  onCancel: () => void;
-}
+import { useModalBack } from '../screen-stack/modalBack';
+import { sized } from '../../ui/account/widgets/formSizes';
+import type { DatePickerModalProps } from './types';
 
 type Unit = 'day' | 'month' | 'year';
 const STEP: Record<Unit, (d: Date, n: number) => Date> = { day: addDays, month: addMonths, year: addYears };
