@@ -1,3 +1,4 @@
+import { View } from 'react-native';
 import Accordion from 'react-native-collapsible/Accordion';
 import type { CollapsibleSectionsProps } from './types';
 
@@ -9,7 +10,8 @@ export function CollapsibleSections<T>({ sections, activeSections, renderHeader,
     <Accordion
       sections={sections}
       activeSections={activeSections}
-      renderHeader={(section, index, isActive) => <>{renderHeader(section, index, isActive)}</>}
+      // The header's touchable lays its press look onto its one child: a view, which takes a style.
+      renderHeader={(section, index, isActive) => <View>{renderHeader(section, index, isActive)}</View>}
       renderContent={(section, index, isActive) => <>{renderContent(section, index, isActive)}</>}
       onChange={onChange}
       containerStyle={containerStyle}
