@@ -7,7 +7,8 @@ import type { DatePickerModalProps } from './types';
  * The platform's picker: the system date dialog on Android, which answers the back button itself
  * (a Back cancels it), and the sheet with a date wheel on iOS.
  */
-export function DatePickerModal({ visible, title, date, maximumDate, onConfirm, onCancel }: DatePickerModalProps) {
+export function DatePickerModal(props: DatePickerModalProps) {
+  const { visible, title, date, maximumDate, onConfirm, onCancel, confirmText, cancelText } = props;
   // The Android dialog opens again at every new date it is given: the day it opened on is kept
   // while it is shown, whatever the caller draws meanwhile.
   const [openedOn, setOpenedOn] = useState<Date | null>(null);
@@ -31,7 +32,7 @@ export function DatePickerModal({ visible, title, date, maximumDate, onConfirm, 
         maximumDate={maximumDate}
         onConfirm={confirm}
         onCancel={cancel}
-        {...sheetProps(title ?? '')}
+        {...sheetProps(title ?? '', confirmText, cancelText)}
       />
     </SheetTitle>
   );

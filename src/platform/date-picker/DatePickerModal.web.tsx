@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 import { addDays, addMonths, addYears, format } from 'date-fns';
 import { useModalBack } from '../screen-stack/modalBack';
-import { sized } from '../../ui/account/widgets/formSizes';
+import { getScaledX as sized } from '../../ui/utils/scaling';
 import type { DatePickerModalProps } from './types';
 
 type Unit = 'day' | 'month' | 'year';

@@ -1,6 +1,5 @@
 import { createContext, useContext, type ReactNode } from 'react';
 import { StyleSheet, Text, useColorScheme } from 'react-native';
-import { strings } from '../../i18n/strings';
 
 // The iOS sheet of this library version takes no title text, only a header component, which it
 // draws without properties.
@@ -17,11 +16,11 @@ export function SheetTitle({ title, children }: { title: string; children: React
   return <TitleText.Provider value={title}>{children}</TitleText.Provider>;
 }
 
-/** The sheet's title, and its buttons in the app's words and with the test identifiers of the web's. */
-export const sheetProps = (title: string) => ({
+/** The sheet's title, and its buttons in the given words and with the test identifiers of the web's. */
+export const sheetProps = (title: string, confirmText: string, cancelText: string) => ({
   customHeaderIOS: title ? TitleHeader : undefined,
-  confirmTextIOS: strings.ok,
-  cancelTextIOS: strings.cancel,
+  confirmTextIOS: confirmText,
+  cancelTextIOS: cancelText,
   confirmButtonTestID: 'date-picker-confirm',
   cancelButtonTestID: 'date-picker-cancel',
 });

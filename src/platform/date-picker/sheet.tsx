@@ -6,4 +6,4 @@ export function SheetTitle({ children }: { title: string; children: ReactNode })
   return <>{children}</>;
 }
 
-export const sheetProps = (_title: string) => ({});
+export const sheetProps = (_title: string, _confirmText: string, _cancelText: string) => ({});

@@ -9,4 +9,7 @@ export interface DatePickerModalProps {
   /** The picked day, at some time of that day in the device's time zone. */
   onConfirm: (date: Date) => void;
   onCancel: () => void;
+  /** Words of the confirm and cancel buttons, where the platform's picker shows words. */
+  confirmText: string;
+  cancelText: string;
 }

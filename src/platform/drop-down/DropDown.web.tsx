@@ -2,10 +2,10 @@
 import { useState } from 'react';
 import { FlatList, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useModalBack } from '../screen-stack/modalBack';
-import { FORM_COLOURS, sized } from '../../ui/account/widgets/formSizes';
+import { getScaledX as sized } from '../../ui/utils/scaling';
 import { reportedValue, shownChoice, type DropDownChoice, type DropDownProps } from './types';
 
-export function DropDown({ name, value, items, placeholder, onPick }: DropDownProps) {
+export function DropDown({ name, value, items, placeholder, onPick, textStyle }: DropDownProps) {
   const [open, setOpen] = useState(false);
   // Back closes the list with nothing chosen, as a phone's back does.
   useModalBack(open, () => setOpen(false));
@@ -21,7 +21,7 @@ export function DropDown({ name, value, items, placeholder, onPick }: DropDownPr
         style={styles.field}
         onPress={() => setOpen(true)}
       >
-        <Text numberOfLines={1} style={styles.text}>
+        <Text numberOfLines={1} style={textStyle}>
           {shownChoice({ value, items, placeholder }).label}
         </Text>
       </Pressable>
@@ -38,7 +38,7 @@ export function DropDown({ name, value, items, placeholder, onPick }: DropDownPr
                   style={styles.choice}
                   onPress={() => pick(item)}
                 >
-                  <Text style={styles.text}>{item.label}</Text>
+                  <Text style={textStyle}>{item.label}</Text>
                 </Pressable>
               )}
             />
@@ -51,7 +51,6 @@ export function DropDown({ name, value, items, placeholder, onPick }: DropDownPr
 
 const styles = StyleSheet.create({
   field: { flex: 1, height: '100%', justifyContent: 'center' },
-  text: { fontSize: sized(14), color: FORM_COLOURS.text },
   backdrop: { flex: 1, backgroundColor: 'rgba(0,0,0,0.6)', justifyContent: 'center', padding: sized(32) },
   list: { backgroundColor: '#232138', borderRadius: sized(16), paddingVertical: sized(8) },
   choice: { paddingVertical: sized(12), paddingHorizontal: sized(20) },

@@ -1,5 +1,4 @@
 import type { Item, PickerSelectProps } from 'react-native-picker-select';
-import { FORM_COLOURS, sized } from '../../ui/account/widgets/formSizes';
 import { shownChoice, type DropDownChoice, type DropDownProps } from './types';
 
 // The picker wants a value on every choice, and Android drops a pick whose value is undefined.
@@ -9,10 +8,10 @@ const asItem = ({ label, value }: DropDownChoice): Item => ({ label, value: valu
  * What both phones' pickers are given. The library calls `onValueChange` for the viewer's moves and again
  * whenever `value` or the choices change (its echo of the props), so it alone cannot tell a pick.
  */
-export function pickerSetUp({ name, value, items, placeholder }: DropDownProps) {
+export function pickerSetUp({ name, value, items, placeholder, textStyle }: DropDownProps) {
   const choices = [placeholder, ...items].map(asItem);
   const shown = asItem(shownChoice({ value, items, placeholder })).value;
-  const text = { fontSize: sized(14), color: FORM_COLOURS.text };
+  const text = { fontSize: textStyle.fontSize, color: textStyle.color };
   const common: PickerSelectProps = {
     items: choices.slice(1),
     placeholder: choices[0],

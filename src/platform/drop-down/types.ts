@@ -1,3 +1,5 @@
+import type { TextStyle } from 'react-native';
+
 export interface DropDownChoice {
   label: string;
   value?: string | number | null;
@@ -13,6 +15,8 @@ export interface DropDownProps {
   placeholder: DropDownChoice;
   /** Called once per pick with the choice's value, the empty text for an empty one. */
   onPick: (value: string | number) => void;
+  /** Size and colour of the shown choice and of the choices. */
+  textStyle: Pick<TextStyle, 'fontSize' | 'color'>;
 }
 
 export const isEmptyValue = (v: DropDownChoice['value']) => v === undefined || v === null || v === 0 || v === '';

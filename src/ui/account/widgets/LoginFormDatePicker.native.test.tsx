@@ -3,6 +3,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Platform } from 'react-native';
 import type { TestInstance } from 'test-renderer';
 import type { AndroidDateDialogs } from '../../../test/native/datePickerMocks';
+import { strings } from '../../../i18n/strings';
 import { BITMAPS } from '../../imgs/bitmap/bitmaps';
 import { ARRIVAL_HOLD_MS } from '../../utils/ArrivalHold';
 import { LoginFormDatePicker } from './LoginFormDatePicker';
@@ -95,6 +96,11 @@ describe('the date field on the phone opens the platform picker', () => {
     expect(picker.minimumDate).toBeUndefined();
     // The iOS sheet carries the title; the Android system dialog has none to show.
     expect(picker.title).toBe(ios ? 'Select date' : undefined);
+    // The iOS sheet's buttons speak the app's language; the Android dialog's are the system's.
+    if (ios) {
+      expect(screen.getByTestId('date-picker-confirm')).toHaveTextContent(strings.ok);
+      expect(screen.getByTestId('date-picker-cancel')).toHaveTextContent(strings.cancel);
+    }
   });
 
   it.each<[string, Date | '', [number, number, number], [string]]>([

@@ -63,6 +63,8 @@ export function LoginFormDatePicker({ name, value, handleChange, icon, title, st
           maximumDate={latestPickableDate(new Date(), platformLook.os === 'ios')}
           onConfirm={confirm}
           onCancel={close}
+          confirmText={strings.ok}
+          cancelText={strings.cancel}
         />
       )}
     </Pressable>

@@ -1,7 +1,7 @@
 import { Image, StyleSheet, View, type ImageSourcePropType, type StyleProp, type ViewStyle } from 'react-native';
 import { DropDown } from '../../../platform/drop-down/DropDown';
 import type { DropDownChoice } from '../../../platform/drop-down/types';
-import { sized } from './formSizes';
+import { FORM_COLOURS, sized } from './formSizes';
 
 export type { DropDownChoice };
 
@@ -23,7 +23,14 @@ export function LoginFormDropDown({ name, value, items, placeHolder, handleChang
       <View style={styles.iconColumn}>
         <Image source={icon} style={styles.icon} />
       </View>
-      <DropDown name={name} value={value} items={items} placeholder={placeholder} onPick={handleChange} />
+      <DropDown
+        name={name}
+        value={value}
+        items={items}
+        placeholder={placeholder}
+        onPick={handleChange}
+        textStyle={styles.text}
+      />
     </View>
   );
 }
@@ -39,4 +46,5 @@ const styles = StyleSheet.create({
   },
   iconColumn: { width: sized(50), height: '100%', justifyContent: 'center' },
   icon: { width: sized(25), height: '100%', marginLeft: sized(10), resizeMode: 'contain' },
+  text: { fontSize: sized(14), color: FORM_COLOURS.text },
 });
