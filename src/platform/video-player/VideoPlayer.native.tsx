@@ -142,8 +142,9 @@ export function VideoPlayer({
   source,
   poster,
   adTagUrl,
-  // The ad SDK draws and words its own skip button.
+  // The ad SDK draws and words its own skip button and ad mark.
   skipAdLabel: _skipAdLabel,
+  adLabel: _adLabel,
   onLoadStart,
   onLoad,
   onProgress,

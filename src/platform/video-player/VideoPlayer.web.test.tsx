@@ -194,6 +194,30 @@ describe('the pre-roll', () => {
     await waitFor(() => expect(trackedErrors()).toEqual(['405']));
   });
 
+  // The phones' ad SDK marks its ads; here the element draws the mark, from the break's first frame to the content.
+  const playOut = (ad: HTMLVideoElement) => (setMedia(ad, { ended: true }), raise(ad, 'ended'));
+  it.each<[string, number, (ad: HTMLVideoElement) => void]>([
+    ['one ad played out', 1, playOut],
+    ['one ad whose media fails as it plays', 1, (ad) => raise(ad, 'error')],
+    ['a pod of two played out', 2, playOut],
+  ])('%s: the ad is marked in the viewer\'s words while it plays, and the content is not', async (_n, pod, end) => {
+    if (pod > 1) sim.state.set('ads.pod', pod);
+    const p = mount({ adTagUrl: tag(), adLabel: 'Werbung' });
+    const badge = () => p.container.querySelector('[data-testid="ad-badge"]');
+    await waitFor(() => expect(p.ad()).not.toBeNull());
+    for (let i = 0; i < pod; i++) {
+      // Not before the break's first frame; on between its ads.
+      expect(badge() !== null).toBe(i > 0);
+      const ad = p.ad()!;
+      raise(ad, 'playing');
+      expect(badge()?.textContent).toBe('Werbung');
+      end(ad);
+    }
+    expect(p.ad()).toBeNull();
+    expect(badge()).toBeNull();
+    expect(plays).toContain(p.content());
+  });
+
   // What the ad's media does once it is shown: 7 s, then its media times, one every 7 s.
   const watchedAd = async (props: Partial<VideoPlayerProps>, times: number[]) => {
     // Timers are held from the start, so the watch is armed on the held clock; the ad server

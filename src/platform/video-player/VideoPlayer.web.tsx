@@ -95,6 +95,8 @@ export function VideoPlayer(props: VideoPlayerProps) {
   /** The ads of the break with the media file each plays, in order. */
   const breakAds = useRef<{ found: LinearAd; uri: string }[]>([]);
   const [skippable, setSkippable] = useState(false);
+  /** The break's first ad has begun to play: marked as an ad from then until the content. */
+  const [breakStarted, setBreakStarted] = useState(false);
   const phaseRef = useRef(phase);
   phaseRef.current = phase;
   const adWatch = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
@@ -454,6 +456,7 @@ export function VideoPlayer(props: VideoPlayerProps) {
         onError={onContentError}
         onLoadedMetadata={onContentMetadata}
       />
+      {/* What the phones' ad SDK draws over its ad: the ad's mark and, once the ad allows it, its skip button. */}
       {phase === 'ad' && ad ? (
         <>
           <video
@@ -464,7 +467,10 @@ export function VideoPlayer(props: VideoPlayerProps) {
             src={ad.uri}
             playsInline
             preload="auto"
-            onPlaying={() => ad.session.started()}
+            onPlaying={() => {
+              ad.session.started();
+              setBreakStarted(true);
+            }}
             onPlay={() => ad.session.resume()}
             onPause={() => {
               if (!adVideo()?.ended) ad.session.pause();
@@ -474,6 +480,13 @@ export function VideoPlayer(props: VideoPlayerProps) {
             onError={() => endAd('fail')}
             onClick={onAdClick}
           />
+          {breakStarted ? (
+            <View testID="ad-badge" pointerEvents="none" style={styles.adBadge}>
+              <Text allowFontScaling={false} style={styles.adText}>
+                {props.adLabel ?? 'Ad'}
+              </Text>
+            </View>
+          ) : null}
           {skippable ? (
             <Pressable testID="video-player-ad-skip" style={styles.skip} onPress={() => endAd('skip')}>
               <Text style={styles.skipText}>{`${props.skipAdLabel ?? 'Skip Ad'} ▸`}</Text>
@@ -498,4 +511,16 @@ const styles = StyleSheet.create({
     borderWidth: 1,
   },
   skipText: { color: 'white', fontSize: 13 },
+  adBadge: {
+    position: 'absolute',
+    left: 12,
+    top: 12,
+    paddingHorizontal: 8,
+    paddingVertical: 3,
+    borderRadius: 4,
+    backgroundColor: 'rgba(0,0,0,0.7)',
+    borderColor: 'rgba(255,255,255,0.5)',
+    borderWidth: 1,
+  },
+  adText: { color: 'white', fontSize: 12, fontWeight: '700' },
 });

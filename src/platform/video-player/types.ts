@@ -86,6 +86,8 @@ export interface VideoPlayerProps {
   adTagUrl?: string;
   /** The text of the pre-roll's skip button, where the player draws its own (the web); the phones' ad SDK has its own. */
   skipAdLabel?: string;
+  /** The words of the mark that tells a pre-roll from the content, where the player draws its own (the web); the phones' ad SDK marks its ads itself. */
+  adLabel?: string;
   /** Milliseconds between progress events. */
   progressUpdateInterval?: number;
   paused?: boolean;

@@ -534,6 +534,7 @@ export function Player({ asset, contentToken, onPlayerError, onAdPlaying, broadc
           poster={asset.imageUrl}
           adTagUrl={airplayConnected || rebuilt ? '' : (vastTag ?? '')}
           skipAdLabel={strings.skipAd}
+          adLabel={strings.advertisement}
           progressUpdateInterval={progressUpdateInterval}
           automaticallyWaitsToMinimizeStalling={false}
           ignoreSilentSwitch="ignore"

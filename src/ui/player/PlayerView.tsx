@@ -1,7 +1,6 @@
 import { useEffect, useState } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { PlatformConfig } from '../../config/PlatformConfig';
-import { strings } from '../../i18n/strings';
 import type { BroadcastIntention, IntentionMetadata } from '../../services/channels/channelTypes';
 import { isLiveNow, LiveState } from '../../services/liveState/liveState';
 import type { MediaCardAsset } from '../../services/mediaCard/getMediaCardAsset';
@@ -149,15 +148,9 @@ export function PlayerView(props: PlayerViewProps) {
         onPlayerError={setErrorMessage}
         onAdPlaying={setAdPlaying}
       />
-      {adPlaying ? (
-        <View testID="ad-badge" pointerEvents="none" style={styles.adBadge}>
-          <Text allowFontScaling={false} style={styles.adText}>
-            {strings.advertisement}
-          </Text>
-        </View>
-      ) : null}
       {spinner && !adPlaying ? (
-        // The spinner may stand over a pre-roll; the ad's own touches (skip, click-through) pass it.
+        // Gone while a pre-roll plays: on the web the ad has an element of its own and the content stays
+        // loading under it. Before the ad starts it may stand over it; the ad's touches (skip, click-through) pass it.
         <View style={styles.fill} pointerEvents="none">
           <SpinnerCard />
         </View>
@@ -171,16 +164,4 @@ const styles = StyleSheet.create({
   // The whole card: the info panel below gets the height that remains, none.
   whole: { width: '100%', height: '100%' },
   fill: { position: 'absolute', left: 0, right: 0, top: 0, bottom: 0 },
-  adBadge: {
-    position: 'absolute',
-    left: 12,
-    top: 12,
-    paddingHorizontal: 8,
-    paddingVertical: 3,
-    borderRadius: 4,
-    backgroundColor: 'rgba(0,0,0,0.7)',
-    borderColor: 'rgba(255,255,255,0.5)',
-    borderWidth: 1,
-  },
-  adText: { color: 'white', fontSize: 12, fontWeight: '700' },
 });
