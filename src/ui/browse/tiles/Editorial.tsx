@@ -40,7 +40,8 @@ export const Editorial = memo(function Editorial({ data, rail, size = 'large', n
       size={size}
       index={0}
       logo={competitionLogo(sportsData, item.tournament_name)}
-      secondLineComponent={period ? <LiveEventTime eventStart={period.start} /> : undefined}
+      // Always given: without a period it draws nothing, where the tile's default line would show the raw competition id.
+      secondLineComponent={<LiveEventTime eventStart={period?.start} />}
       overlay={noTimer ? undefined : <DurationPill label={getTimeLabelForAsset(asset)} />}
       onPress={() => void dispatch(showMediaCard({ ...asset, vodItemId: undefined, railId: rail?.name }))}
     />

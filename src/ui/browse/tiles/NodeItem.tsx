@@ -56,7 +56,7 @@ export const NodeItem = memo(function NodeItem({ data, onPress, sportsData, over
                 index={index}
                 logo={sportsData ? competitionLogo(sportsData, item.tournament_name) : undefined}
                 overlay={overlayLiveProgressBar && period ? <LiveProgressBar eventStart={period.start} eventEnd={end} /> : undefined}
-                secondLineComponent={period ? <LiveEventTime eventStart={period.start} eventEnd={end} /> : undefined}
+                secondLineComponent={<LiveEventTime eventStart={period?.start} eventEnd={end} />}
                 sportsData={sportsData}
                 onPress={onPress}
               />

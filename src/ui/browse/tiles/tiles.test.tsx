@@ -122,6 +122,22 @@ describe('VODTile poster capsule', () => {
   });
 });
 
+describe('an item without a period', () => {
+  // Its competition id is no text for the viewer: the line under the title stays empty.
+  it.each([
+    ['an editorial', () => <Editorial data={editorial('e1', { period: undefined, isLive: true, tournament_name: '20240202DOHA' })} rail={{ name: 'R' }} />],
+    [
+      'a node item entry',
+      () => <NodeItem data={{ id: 'n3', title: 'Node', sections: [{ contents: [{ id: 'p1', eventId: 'p1', title: 'p1', isLive: true, tournament_name: '20240202DOHA' }] }] }} rail={{}} />,
+    ],
+  ])('%s shows neither a time line nor its competition id', async (_label, draw) => {
+    renderWithStore(draw());
+    await screen.findByTestId(/-button$/);
+    expect(screen.queryByTestId('live_event_time')).toBeNull();
+    expect(screen.queryByText('20240202DOHA')).toBeNull();
+  });
+});
+
 describe('NodeItem', () => {
   it('draws the rail header over an empty list without prepared data or sections', () => {
     renderWithStore(<NodeItem data={{ id: 'n1', title: 'Nothing here' }} rail={{}} />);
