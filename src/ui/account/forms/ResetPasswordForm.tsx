@@ -115,8 +115,8 @@ export function ResetPasswordForm({ route, navigation }: SignOnScreenProps) {
     body = (
       <View testID="reset-password-failed">
         <Image source={BITMAPS.ERROR_CROSS} style={formLayout.bigIcon} />
-        <Text style={[formLayout.text, formLayout.bold]}>{strings.passwordResetFailed}</Text>
-        <Text style={formLayout.text}>
+        <Text style={[styles.text, formLayout.bold]}>{strings.passwordResetFailed}</Text>
+        <Text style={styles.text}>
           {`${strings.passwordResetFailedReason}  `}
           <Text testID="reset-password-resend" accessibilityRole="link" style={formLayout.underline} onPress={handleSendEmail}>
             {` ${strings.forgotPasswordResendMail} `}
@@ -128,15 +128,15 @@ export function ResetPasswordForm({ route, navigation }: SignOnScreenProps) {
     body = (
       <View testID="reset-password-success">
         <Image source={BITMAPS.ICON_SETTINGS_CHECK} style={formLayout.bigIcon} />
-        <Text style={[formLayout.text, formLayout.bold]}>{strings.passwordChanged}</Text>
-        <Text style={formLayout.text}>{strings.passwordChangedMessage}</Text>
+        <Text style={[styles.text, formLayout.bold]}>{strings.passwordChanged}</Text>
+        <Text style={styles.text}>{strings.passwordChangedMessage}</Text>
       </View>
     );
   } else {
     body = (
       <View>
         <Text style={[formLayout.title, styles.title]}>{strings.resetPassword}</Text>
-        <Text style={formLayout.text}>{strings.passwordMustBeDifferent}</Text>
+        <Text style={styles.text}>{strings.passwordMustBeDifferent}</Text>
         <LoginFormInput
           name="password"
           icon={BITMAPS.LOCK}
@@ -181,5 +181,7 @@ export function ResetPasswordForm({ route, navigation }: SignOnScreenProps) {
 
 const styles = StyleSheet.create({
   title: { fontSize: sized(36, 48), lineHeight: sized(43, 55), marginTop: sized(20), marginBottom: sized(20) },
+  // The forgotten-password and verification screens grow their texts on a tablet; this one keeps the phone's.
+  text: { ...StyleSheet.flatten(formLayout.text), fontSize: sized(14), lineHeight: sized(21) },
   hint: { fontSize: sized(12), lineHeight: sized(18) },
 });
