@@ -1,12 +1,12 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import AsyncStorage from '@react-native-async-storage/async-storage';
 import { PlatformConfig } from '../../config/PlatformConfig';
+import { keyValueStore } from '../../platform/key-value-store/keyValueStore.web';
 import { createWebProtectedStorage, createMemoryKeyStore } from '../../platform/protected-storage/protectedStorage.web';
 import { LocalStorageService } from './LocalStorageService';
 import { Scope, STORAGE_KEYS } from './storageKeys';
 
 const prefix = PlatformConfig.asyncStorageKeyPrefix;
-const make = () => LocalStorageService(AsyncStorage, createWebProtectedStorage({ keyStore: createMemoryKeyStore() }));
+const make = () => LocalStorageService(keyValueStore, createWebProtectedStorage({ keyStore: createMemoryKeyStore() }));
 
 beforeEach(() => localStorage.clear());
 
@@ -50,7 +50,7 @@ describe('scoped storage', () => {
     const token = 'eyJhbGciOiJub25lIn0.eyJzdWIiOiJ4In0.secret-part';
     await storage.setItem(name, token);
     expect(await storage.getItem(name)).toBe(token);
-    expect(await AsyncStorage.getItem(prefix + name)).toBeNull();
+    expect(await keyValueStore.getItem(prefix + name)).toBeNull();
     const everything = Object.keys(localStorage).map((k) => `${k}=${localStorage.getItem(k)}`).join('\n');
     expect(everything).not.toContain('secret-part');
     await storage.removeItem(name);

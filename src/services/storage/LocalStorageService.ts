@@ -1,13 +1,7 @@
 import { PlatformConfig } from '../../config/PlatformConfig';
+import type { KeyValueStore } from '../../platform/key-value-store/types';
 import type { ProtectedStorage } from '../../platform/protected-storage/types';
 import { PROTECTED_KEY_NAMES, Scope } from './storageKeys';
-
-/** The persistent key-value store of texts (AsyncStorage's shape). */
-export interface KeyValueStore {
-  getItem: (key: string) => Promise<string | null>;
-  setItem: (key: string, value: string) => Promise<void>;
-  removeItem: (key: string) => Promise<void>;
-}
 
 export interface StorageService {
   setAccount: (account: string) => void;

@@ -1,7 +1,7 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
+import { keyValueStore } from '../../platform/key-value-store/keyValueStore';
 import { protectedStorage } from '../../platform/protected-storage/protectedStorage';
 import { LocalStorageService, type StorageService } from './LocalStorageService';
 
 export function createStorageService(): StorageService {
-  return LocalStorageService(AsyncStorage, protectedStorage);
+  return LocalStorageService(keyValueStore, protectedStorage);
 }

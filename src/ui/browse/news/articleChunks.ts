@@ -3,17 +3,7 @@
 // one walk over the top of the tree: linear in the size of the body. The pieces are still
 // untrusted HTML; each is sanitised on its own before it is drawn.
 
-/** The few things the cutting needs from a parsed document, whichever parser made it. */
-export interface ArticleDom<N> {
-  /** The nodes at the top of the parsed body. */
-  parse: (html: string) => N[];
-  /** Lower-case tag name of an element; undefined for text and anything else. */
-  tagName: (node: N) => string | undefined;
-  children: (node: N) => N[];
-  attribute: (node: N, name: string) => string | undefined;
-  /** The node as markup: an element with all it holds, text escaped, comments as nothing. */
-  markup: (nodes: N[]) => string;
-}
+import type { HtmlDom } from '../../../platform/html-renderer/types';
 
 /** Characters of markup a piece grows to before the next one starts. */
 export const CHUNK_CHARS = 4000;
@@ -28,7 +18,7 @@ const BLOCK = new Set([
   'table', 'thead', 'tbody', 'tfoot', 'tr', 'td', 'th', 'caption', 'form', 'fieldset', 'address', 'nav', 'aside', 'details', 'summary',
 ]);
 
-function cut<N>(dom: ArticleDom<N>, html: string): string[] {
+function cut<N>(dom: HtmlDom<N>, html: string): string[] {
   const out: string[] = [];
   const isBlock = (n: N) => BLOCK.has(dom.tagName(n) ?? '');
 
@@ -71,7 +61,7 @@ function cut<N>(dom: ArticleDom<N>, html: string): string[] {
   return out;
 }
 
-export function articleChunks<N>(html: unknown, dom: ArticleDom<N>): string[] {
+export function articleChunks<N>(html: unknown, dom: HtmlDom<N>): string[] {
   if (typeof html !== 'string' || html.trim() === '') return [];
   let units: string[];
   try {

@@ -8,8 +8,8 @@ import { selectRailsNewsData, setNewsData } from '../../../store/railsSlice';
 import { selectNewsArticle, selectNewsArticleViewAll, selectShowArticle, setNewsArticle, setNewsArticleViewAll } from '../../../store/newsSlice';
 import { makeTestStore, renderWithStore } from '../testing/testStore';
 import { articleChunks as cutWith, CHUNK_CHARS, LIST_ITEMS } from './articleChunks';
-import { articleDom as phoneDom } from './articleDom.native';
-import { articleDom as webDom } from './articleDom.web';
+import { htmlDom as phoneDom } from '../../../platform/html-renderer/htmlDom.native';
+import { htmlDom as webDom } from '../../../platform/html-renderer/htmlDom.web';
 import { chooseArticle, News } from './News';
 import { NewsStack } from './NewsStack';
 

@@ -1,4 +1,4 @@
-import type { ArticleDom } from './articleChunks';
+import type { HtmlDom } from './types';
 
 // The browser's own parser, in a document that runs nothing and fetches nothing. It is linear
 // and bounds the depth of what it builds, whatever the markup.
@@ -6,7 +6,7 @@ const escapeText = (s: string) => s.replace(/&/g, '&amp;').replace(/</g, '&lt;')
 
 const markupOf = (n: Node) => (n instanceof Element ? n.outerHTML : n.nodeType === Node.TEXT_NODE ? escapeText(n.textContent ?? '') : '');
 
-export const articleDom: ArticleDom<Node> = {
+export const htmlDom: HtmlDom<Node> = {
   parse: (html) => Array.from(new DOMParser().parseFromString(html, 'text/html').body.childNodes),
   tagName: (n) => (n instanceof Element ? n.localName : undefined),
   children: (n) => Array.from(n.childNodes),

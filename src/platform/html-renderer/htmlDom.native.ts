@@ -1,11 +1,11 @@
 import { DomUtils, parseDocument } from 'htmlparser2';
 import render from 'dom-serializer';
-import type { ArticleDom } from './articleChunks';
+import type { HtmlDom } from './types';
 
 // Phones have no DOM: htmlparser2, the parser the HTML renderer itself uses.
 type DomNode = ReturnType<typeof parseDocument>['children'][number];
 
-export const articleDom: ArticleDom<DomNode> = {
+export const htmlDom: HtmlDom<DomNode> = {
   parse: (html) => parseDocument(html).children,
   tagName: (n) => (DomUtils.isTag(n) ? n.name.toLowerCase() : undefined),
   children: (n) => (DomUtils.hasChildren(n) ? n.children : []),
