@@ -1,6 +1,6 @@
 import type { RouteContext, RouteModule } from '../types';
 import { json } from '../json';
-import { FIXTURE_COMPETITIONS } from '../fixtures/programmes';
+import { FIXTURE_COMPETITIONS, HIDDEN_CARD_COMPETITION_ID } from '../fixtures/programmes';
 import { VAST_PATH } from './ads';
 import { competitionInfoPath } from './policyPages';
 
@@ -14,38 +14,60 @@ const DAY_S = 24 * 60 * 60;
 /** A competition of the fetched tree that ended weeks ago: no programme names it. */
 export const PAST_COMPETITION_ID = '20231114TORUN';
 
-/** `withCardLogo` false: the card names the competition by its title and location instead. */
-const competition = (id: string, title: string, location: string, startS: number, days: number, base: string, withCardLogo = true) => ({
-  id,
-  title,
-  period: { start: startS, end: startS + days * DAY_S, startOfFirstEvent: startS + 18 * 60 * 60 },
-  location,
-  informationUrl: `${base}${competitionInfoPath(id)}`,
-  category: [],
-  UI: {
-    displayTimer: true,
-    defaultLogo: `${base}/files/KTP/competitions/${id}/logo.png`,
-    defaultBackgroundImage: `${base}/files/KTP/competitions/${id}/background.jpg`,
-    epg: { logo: `${base}/files/KTP/competitions/${id}/epg-logo.png` },
-    portals: {
-      logo: withCardLogo ? `${base}/files/KTP/competitions/${id}/portal-logo.png` : '',
-      backgroundImage: `${base}/files/KTP/competitions/${id}/portal-background.jpg`,
-      templateToUse: 'Generic-Schedule-Landing-Page',
+/** An upcoming competition whose first event is not set yet: its countdown aims at its first day. */
+export const NO_FIRST_EVENT_COMPETITION_ID = '20240612VARNA';
+
+/** An ended competition with neither a first event nor a countdown on its card. */
+export const NO_COUNTDOWN_COMPETITION_ID = '20230921COTTBUS';
+
+/** Where a competition leaves the usual record: each flag takes the cards down another road. */
+interface CompetitionVariant {
+  /** False: the card names the competition by its title and location instead. */
+  cardLogo?: boolean;
+  /** False: no start of the first event; the cards order it after the others and count down to its start. */
+  firstEvent?: boolean;
+  /** False: the card asks for no countdown. */
+  countdown?: boolean;
+  /** True: the console has switched its card off; it shows in no card list, its events still run. */
+  disabled?: boolean;
+}
+
+const competition = (id: string, title: string, location: string, startS: number, days: number, base: string, variant: CompetitionVariant = {}) => {
+  const { cardLogo = true, firstEvent = true, countdown = true, disabled = false } = variant;
+  return {
+    id,
+    title,
+    period: { start: startS, end: startS + days * DAY_S, ...(firstEvent ? { startOfFirstEvent: startS + 18 * 60 * 60 } : {}) },
+    location,
+    informationUrl: `${base}${competitionInfoPath(id)}`,
+    category: [],
+    UI: {
+      displayTimer: true,
+      defaultLogo: `${base}/files/KTP/competitions/${id}/logo.png`,
+      defaultBackgroundImage: `${base}/files/KTP/competitions/${id}/background.jpg`,
+      epg: { logo: `${base}/files/KTP/competitions/${id}/epg-logo.png` },
+      portals: {
+        logo: cardLogo ? `${base}/files/KTP/competitions/${id}/portal-logo.png` : '',
+        backgroundImage: `${base}/files/KTP/competitions/${id}/portal-background.jpg`,
+        templateToUse: 'Generic-Schedule-Landing-Page',
+      },
+      competitionCard: {
+        ...(countdown ? { animation: { type: 'COUNT_DOWN', disableButton: false, templateToUse: '' } } : {}),
+        backgroundImage: `${base}/files/KTP/competitions/${id}/card-background.jpg`,
+        logo: cardLogo ? `${base}/files/KTP/competitions/${id}/card-logo.png` : '',
+        templateToUse: '',
+        ...(disabled ? { disabled: true } : {}),
+      },
     },
-    competitionCard: {
-      animation: { type: 'COUNT_DOWN', disableButton: false, templateToUse: '' },
-      backgroundImage: `${base}/files/KTP/competitions/${id}/card-background.jpg`,
-      logo: withCardLogo ? `${base}/files/KTP/competitions/${id}/card-logo.png` : '',
-      templateToUse: '',
-    },
-  },
-});
+  };
+};
 
 // The targeting template that configured tags end with: every key, every value empty.
 const EMPTY_TARGETING =
   'Verticals=&Federation=&Sport=&Competition_Type=&Competition_ID=&Content_ID=&Event_ID=&Video_Type=&Discipline=&Gender_Sport=&Title=&EMBED=&EMBED_Source=&Country_Code=&Language=&Of_Legal_Age=&Competition_Age=&*Campaign/UTM=';
 
-const federation = (key: string, title: string, colour: string, base: string, competitionTypes: unknown[]) => ({
+/** `colour` undefined: the console sets none, so the portal's collapsed header takes the sport's colour. */
+const federation = (key: string, title: string, colour: string | undefined, base: string, competitionTypes: unknown[]) => ({
   Ads: {
     enableVideoAds: true,
     vastUrl:
@@ -59,7 +81,7 @@ const federation = (key: string, title: string, colour: string, base: string, co
     title,
     templateToUse: `ZMT-Portal-${key}`,
     webRedirectPath: `/federations/${key}`,
-    federationColour: colour,
+    ...(colour !== undefined ? { federationColour: colour } : {}),
   },
   competitionTypes,
 });
@@ -77,7 +99,9 @@ const sport = (key: string, localizationKey: string, colour: string, base: strin
 /**
  * The fetched competitions tree: the competitions that the programme fixtures name,
  * with periods around today so that their programmes fall inside them, one that
- * starts later for the countdowns, and one that has ended for the past competitions.
+ * starts later for the countdowns, and one that has ended for the past competitions;
+ * under a federation without a colour, one whose card is switched off and two without
+ * a first event, one of them without a countdown.
  */
 export function fetchedCompetitionsTree(base: string, nowMs = Date.now()) {
   const today = Math.floor(nowMs / 1000 / DAY_S) * DAY_S;
@@ -104,12 +128,24 @@ export function fetchedCompetitionsTree(base: string, nowMs = Date.now()) {
       },
       // Under the sport itself, so no federation's page lists it.
       // Its card has no logo: it shows its title and location.
-      competitionTypes: [competition(PAST_COMPETITION_ID, 'Athletics Indoor Tour Torun', 'Torun, Poland', day(-45), 4, base, false)],
+      competitionTypes: [competition(PAST_COMPETITION_ID, 'Athletics Indoor Tour Torun', 'Torun, Poland', day(-45), 4, base, { cardLogo: false })],
     },
     gymnastics: {
       ...sport('gymnastics', 'sportTypeGymnastics', '#4B2A7B', base),
       competitionTypes: [competition(K.gymnasticsTokyo, 'Gymnastics Invitational Tokyo', 'Tokyo, Japan', day(-6), 8, base)],
-      federations: {},
+      federations: {
+        // No colour of its own: its portal's collapsed header takes the sport's.
+        globalGymnastics: federation('globalGymnastics', 'Global Gymnastics', undefined, base, [
+          competition(HIDDEN_CARD_COMPETITION_ID, 'Gymnastics World Cup Baku', 'Baku, Azerbaijan', day(1), 4, base, { disabled: true }),
+          // Starts before the canoe slalom, yet comes after every competition with a first event.
+          competition(NO_FIRST_EVENT_COMPETITION_ID, 'Gymnastics Challenge Cup Varna', 'Varna, Bulgaria', day(2), 4, base, { firstEvent: false }),
+          // Ended before Torun, yet leads the past competitions: it has no first event.
+          competition(NO_COUNTDOWN_COMPETITION_ID, 'Gymnastics Apparatus Cup Cottbus', 'Cottbus, Germany', day(-60), 4, base, {
+            firstEvent: false,
+            countdown: false,
+          }),
+        ]),
+      },
     },
     canoeing: {
       ...sport('canoeing', 'sportTypeCanoeing', '#1E6B3A', base, false),

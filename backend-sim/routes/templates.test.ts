@@ -4,7 +4,7 @@ import { EXPLORE_RAIL_IDS, HEADLINE_COUNT, HOME_RAIL_IDS, MORE_TEMPLATE_NAMES, P
 import { GENERIC_SCHEDULE_TEMPLATE_NAME, PORTAL_IFRAME_PATH, SCHEDULE_AD_TEMPLATE_NAME } from '../fixtures/portalTemplates';
 import { FIXTURE_CHANNELS } from '../fixtures/programmes';
 import { INFO_CARD_TEMPLATE_NAME } from '../fixtures/infoCard';
-import { fetchedCompetitionsTree, PAST_COMPETITION_ID } from './remoteConfig';
+import { fetchedCompetitionsTree, NO_COUNTDOWN_COMPETITION_ID, PAST_COMPETITION_ID } from './remoteConfig';
 import { issueTokens } from './identity';
 import { templateHeaders } from '../testRequests';
 
@@ -143,7 +143,7 @@ describe('template routes', () => {
   it('gives the competition cards a past competition, and every competition an information page that answers', async () => {
     const tree = fetchedCompetitionsTree(sim.url) as Record<string, { competitionTypes?: Competition[]; federations: Record<string, { competitionTypes: Competition[] }> }>;
     const competitions = Object.values(tree).flatMap((sport) => [...(sport.competitionTypes ?? []), ...Object.values(sport.federations).flatMap((f) => f.competitionTypes)]);
-    expect(competitions.filter((c) => c.period.end * 1000 < Date.now()).map((c) => c.id)).toEqual([PAST_COMPETITION_ID]);
+    expect(competitions.filter((c) => c.period.end * 1000 < Date.now()).map((c) => c.id)).toEqual([PAST_COMPETITION_ID, NO_COUNTDOWN_COMPETITION_ID]);
     for (const c of competitions) expect((await fetch(c.informationUrl)).status, c.id).toBe(200);
   });
 

@@ -1,11 +1,18 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { ReactElement } from 'react';
 import { startOfDay } from 'date-fns';
-import { act, fireEvent, screen } from '@testing-library/react';
+import { act, fireEvent, screen, within } from '@testing-library/react';
 import { NavigationContext } from '@react-navigation/native';
 import { deviceEvents } from '../../../platform/device-events/deviceEvents';
 import type { CompetitionConfig, CompetitionsTree } from '../../../services/competitions/types';
 import { DefaultConfig } from '../../../config/defaultCompetitions';
+import { HIDDEN_CARD_COMPETITION_ID } from '../../../../backend-sim/fixtures/programmes';
+import {
+  fetchedCompetitionsTree,
+  NO_COUNTDOWN_COMPETITION_ID,
+  NO_FIRST_EVENT_COMPETITION_ID,
+  PAST_COMPETITION_ID,
+} from '../../../../backend-sim/routes/remoteConfig';
 import { setRemoteConfig } from '../../../store/remoteConfigSlice';
 import { setNavigatorPagesAvailable } from '../../../store/railsSlice';
 import { setLapsedSeconds } from '../../../store/timerSlice';
@@ -258,6 +265,37 @@ describe('CompetitionCards', () => {
     expect(screen.getAllByTestId('countdown_DD')).toHaveLength(1);
     fireEvent.click(screen.getByTestId('competition-rail-button-type-Past'));
     expect(cards()).toEqual(['past-late']);
+  });
+});
+
+describe('CompetitionCards on the tree the simulated back end sends', () => {
+  beforeEach(() => vi.useFakeTimers({ now: NOW, toFake: ['Date'] }));
+  afterEach(() => vi.useRealTimers());
+
+  const SIM_TREE = fetchedCompetitionsTree('http://sim.test', NOW) as CompetitionsTree;
+  const cards = () => screen.queryAllByTestId(/^Competition-[^l]/).map((e) => e.dataset.testid!.slice('Competition-'.length));
+  // The card and its countdown band are the two layers of one container.
+  const cardLayers = (id: string) => within(screen.getByTestId(`Competition-${id}`).parentElement!.parentElement!);
+  const two = (n: number) => String(Math.floor(n)).padStart(2, '0');
+
+  it("counts down to its first day a competition without a first event, placed after the ones that have one", () => {
+    renderInStack(<CompetitionCards data={{ properties: { showOnlyUpcomingCompetitions: 'true', numberOfDaysForUpcoming: '14' } }} rail={{}} />, SIM_TREE);
+    expect(cards().at(-1)).toBe(NO_FIRST_EVENT_COMPETITION_ID);
+    expect(cards()).not.toContain(HIDDEN_CARD_COMPETITION_ID);
+    const varna = SIM_TREE.gymnastics.federations!.globalGymnastics.competitionTypes!.find((c) => c.id === NO_FIRST_EVENT_COMPETITION_ID)!;
+    const left = varna.period!.start - NOW / 1000;
+    const band = cardLayers(NO_FIRST_EVENT_COMPETITION_ID);
+    expect(['DD', 'HH', 'MM'].map((u) => band.getByTestId(`countdown_${u}`).textContent)).toEqual([two(left / DAY), two((left % DAY) / 3600), two((left % 3600) / 60)]);
+  });
+
+  it('under Past puts first the ended competition without a first event, and shows no capsule on a card without a countdown', () => {
+    const rail = { id: 'comp-rail', title: 'Competitions', name: 'Competitions', layout: 'Landscape' };
+    renderInStack(<CompetitionCards data={{ properties: { showOnlyUpcomingCompetitions: 'true', numberOfDaysForUpcoming: '30' } }} rail={rail} />, SIM_TREE);
+    fireEvent.click(screen.getByTestId('competition-rail-button-type-Past'));
+    expect(cards()).toEqual([NO_COUNTDOWN_COMPETITION_ID, PAST_COMPETITION_ID]);
+    act(() => deviceEvents.emit(UPDATE_VISIBLE_TIMERS, { changed: [0, 1].map((index) => ({ index, isViewable: true })) }));
+    expect(cardLayers(PAST_COMPETITION_ID).getByTestId('competition_capsule_finished')).toBeTruthy();
+    expect(cardLayers(NO_COUNTDOWN_COMPETITION_ID).queryByTestId('competition_capsule_finished')).toBeNull();
   });
 });
 

@@ -5,6 +5,7 @@ import { createNavigationContainerRef, NavigationContainer, type ParamListBase }
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { sim } from '../../../test/sim';
 import { TEMPLATE_STATE_KEYS } from '../../../../backend-sim/routes/templates';
+import { fetchedCompetitionsTree } from '../../../../backend-sim/routes/remoteConfig';
 import { setSignedOnStatus, SIGNON_STATUS } from '../../../store/signonSlice';
 import { selectNavigatorPagesAvailable, setNavigatorPagesAvailable } from '../../../store/railsSlice';
 import { selectNavigationTabsVisibility } from '../../../store/navigationSlice';
@@ -27,6 +28,8 @@ const TEMPLATES = {
   P1: { name: 'P1', rails: [rail('p1-rail', [portalTile('Open P2', 'P2')])] },
   P2: { name: 'P2', rails: [rail('p2-poster', [custom('PosterAndLogo', { posterURL: 'https://img/p.png' })])] },
   FED: { name: 'FED', rails: [rail('fed-poster', [custom('PosterAndLogo', { initialState: 'collapsed' })])] },
+  // The simulated back end's federation without a colour of its own, with the same collapsed poster.
+  'ZMT-Portal-globalGymnastics': { name: 'ZMT-Portal-globalGymnastics', rails: [rail('gym-poster', [custom('PosterAndLogo', { initialState: 'collapsed' })])] },
 };
 
 const TREE = {
@@ -74,11 +77,11 @@ afterEach(() => {
   sim.state.delete(TEMPLATE_STATE_KEYS.overrides);
 });
 
-function freshStore() {
+function freshStore(tree: object = TREE) {
   sim.state.set(TEMPLATE_STATE_KEYS.overrides, TEMPLATES);
   const store = makeTestStore();
   store.dispatch(setSignedOnStatus(SIGNON_STATUS.ANONYMOUS_SIGNED_ON));
-  store.dispatch(setRemoteConfig({ st_competitions: TREE }));
+  store.dispatch(setRemoteConfig({ st_competitions: tree }));
   return store;
 }
 
@@ -230,14 +233,18 @@ describe('portal slot routes', () => {
     expect(screen.getByTestId('P1-portal-screen')).toBeTruthy();
   });
 
-  it('a collapsed poster turns the header to the federation look', async () => {
-    const store = freshStore();
-    renderStacks(store, { name: 'FED' });
+  it.each([
+    ["in the federation's own colour", () => TREE, 'FED', 'rgb(255, 0, 0)'],
+    // Gymnastics' "#4B2A7B".
+    ["in the sport's colour when the federation has none", () => fetchedCompetitionsTree(sim.url), 'ZMT-Portal-globalGymnastics', 'rgb(75, 42, 123)'],
+  ])('a collapsed poster turns the header to the federation look, its strip %s', async (_, tree, name, strip) => {
+    const store = freshStore(tree());
+    renderStacks(store, { name });
     fireEvent.click(screen.getByTestId('open_home'));
-    await screen.findByTestId('FEDlogo');
+    await screen.findByTestId(`${name}logo`);
     expect(screen.queryByTestId('test_rail_poster')).toBeNull();
     expect(screen.queryByTestId('portal_title')).toBeNull();
-    expect(getComputedStyle(screen.getByTestId('portal_colour_strip')).backgroundColor).toBe('rgb(255, 0, 0)');
+    expect(getComputedStyle(screen.getByTestId('portal_colour_strip')).backgroundColor).toBe(strip);
   });
 });
 
