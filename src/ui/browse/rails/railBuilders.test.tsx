@@ -15,6 +15,7 @@ describe('content plugin names', () => {
     [editorial('a'), 'Editorial'],
     [editorial('a', 'EDITORIAL'), 'Editorial'],
     [editorial('a', 'liveUpcoming'), 'Liveupcoming'],
+    [editorial('a', ''), ''],
     [{ id: 'x' }, 'NodeItem'],
     [null, 'NodeItem'],
   ])('%o is drawn by %s', (content, name) => {
@@ -32,9 +33,10 @@ describe('standard rail elements', () => {
   it('gives one element per content, in section order, with the page inputs in the data and null for unknown names', () => {
     const { out, handleCustomRails } = build([
       { type: 'ContentItem', contents: [editorial('a'), editorial('b', 'EDITORIAL')] },
-      { type: 'ContentItem', contents: [editorial('c', 'liveUpcoming')] },
+      // An empty type names no plugin: the section's does not stand in for it.
+      { type: 'ContentItem', contents: [editorial('c', 'liveUpcoming'), editorial('d', '')] },
     ]);
-    expect(out.map((e) => (e ? e.props.data.id : null))).toEqual(['a', 'b', null]);
+    expect(out.map((e) => (e ? e.props.data.id : null))).toEqual(['a', 'b', null, null]);
     expect(out[0]!.props.data.parentScrollViewOffset).toBe(7);
     expect(out[0]!.props.rail).toEqual({ id: 'r', name: 'Rail', title: 'T', layout: 'L' });
     expect(out[0]!.key).toBe('a');

@@ -17,9 +17,12 @@ export interface SharedRailInputs {
   isHeaderCollapsed?: (collapsed: boolean) => void;
 }
 
-/** A content's plugin: its own `type` as "Editorial" from "editorial" or "EDITORIAL", else the section's. */
+/**
+ * A content's plugin: its own `type` as "Editorial" from "editorial" or "EDITORIAL", else the section's.
+ * An empty type names no plugin, so that content is left out.
+ */
 export function contentPluginName(content: unknown, section: Section): unknown {
-  if (isRecord(content) && typeof content.type === 'string' && content.type !== '') {
+  if (isRecord(content) && typeof content.type === 'string') {
     return content.type.charAt(0).toUpperCase() + content.type.slice(1).toLowerCase();
   }
   return section.type;
