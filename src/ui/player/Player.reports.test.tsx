@@ -10,6 +10,11 @@ import type { MediaCardAsset } from '../../services/mediaCard/getMediaCardAsset'
 import type { PlayerControlsProps } from './PlayerControls';
 import { metricsPeriodOf, Player } from './Player';
 import { liveAsset, makeStore, vodAsset, withStore, type TestStore } from './testing/playerFixtures';
+import { playerPlatform } from './playerPlatform';
+import { playerPlatform as iosSide } from './playerPlatform.ios';
+
+// The web's side, which is Android's.
+const androidSide = { ...playerPlatform };
 
 vi.mock('../../platform/video-player/VideoPlayer', async () => ({
   VideoPlayer: (await import('../../platform/video-player/testing/FakeVideoPlayer')).FakeVideoPlayer,
@@ -201,6 +206,22 @@ describe('while casting', () => {
     expect(p.currentPlaybackTime).toBe((start + 600) * 1000);
     expect(p.seekableDuration).toBe(asset.durationMs);
     expect(p.live.liveCurrentPosition).toBe(600);
+  });
+
+  // A receiver's progress is no word from the element: on iOS too it changes no playing state and
+  // adds no offset of the element's.
+  it('on iOS the receiver position of a live programme counts from its start, and the playing state stays', () => {
+    Object.assign(playerPlatform, iosSide);
+    try {
+      const client = fakeCast.connect();
+      mount(liveAsset(sim.url), true);
+      const stateBefore = store.getState().player.playingState;
+      act(() => client.progress(600));
+      expect(store.getState().player.progressParams.live.liveCurrentPosition).toBe(600);
+      expect(store.getState().player.playingState).toBe(stateBefore);
+    } finally {
+      Object.assign(playerPlatform, androidSide);
+    }
   });
 
   it('when the cast card goes, the receiver it played on is moved back to its last position a second later', async () => {

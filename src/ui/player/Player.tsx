@@ -244,8 +244,8 @@ export function Player({ asset, contentToken, onPlayerError, onAdPlaying, broadc
     if (!rebuiltRef.current) getKWLService().setPlayBackSessionId();
   };
 
-  const onProgress = (e: VideoProgress) => {
-    if (playerPlatform.playingOnProgress && !pausedRef.current) actionPlayerStateChange('PLAYING');
+  // The step every progress goes through, the element's and a cast receiver's alike.
+  const progressStep = (e: VideoProgress) => {
     lastProgressEvent.current = e;
     if (metricsPeriodStart.current === 0) metricsPeriodStart.current = e.currentTime;
     const elapsed = e.currentTime - metricsPeriodStart.current;
@@ -285,9 +285,14 @@ export function Player({ asset, contentToken, onPlayerError, onAdPlaying, broadc
       sendMetrics(e);
     }
   };
-  const onProgressRef = useRef(onProgress);
-  onProgressRef.current = onProgress;
-  const onCastProgress = useCallback((e: VideoProgress) => onProgressRef.current(e), []);
+  // Only the element's own progress tells iOS it plays: a receiver's says nothing of the element.
+  const onProgress = (e: VideoProgress) => {
+    if (playerPlatform.playingOnProgress && !pausedRef.current) actionPlayerStateChange('PLAYING');
+    progressStep(e);
+  };
+  const progressStepRef = useRef(progressStep);
+  progressStepRef.current = progressStep;
+  const onCastProgress = useCallback((e: VideoProgress) => progressStepRef.current(e), []);
 
   const onBuffer = ({ isBuffering }: { isBuffering: boolean }) => {
     cancelRecoverTimer();
