@@ -23,7 +23,7 @@ describe('stand-alone broadcast intentions', () => {
     expect(load.query.country).toBe('GB');
     expect(Number(load.query.end) - Number(load.query.start)).toBeGreaterThanOrEqual(23 * 3600);
     expect(load.headers.authorization).toBeUndefined();
-    expect(service.getBroadcastIntentionsForDisplay(C.aquatics1)).toHaveLength(1);
+    expect(service.getBroadcastIntentionsForDisplay(C.aquatics1)).toHaveLength(2);
     expect(service.getBroadcastIntentionsForDisplay('unknown')).toEqual([]);
 
     const states = await service.selectChannelsBlockedForCurrentTime([C.aquatics1, C.athletics, 'unknown']);

@@ -219,7 +219,7 @@ describe('broadcast intentions', () => {
     const [req] = requestsTo('/broadcast-intentions');
     expect(req.query).toEqual({ country: 'GB', start: String(seconds(at(0))), end: String(seconds(new Date(2024, 4, 2))) });
     expect(req.headers.authorization).toBeUndefined();
-    expect(service.getBroadcastIntentionsForDisplay(C.aquatics1)).toHaveLength(1);
+    expect(service.getBroadcastIntentionsForDisplay(C.aquatics1)).toHaveLength(2);
     expect(service.getBroadcastIntentionsForDisplay('no-such-channel')).toEqual([]);
     expect(logs).toContain('Checking for broadcast intentions in 12 hours ');
   });
@@ -236,7 +236,7 @@ describe('broadcast intentions', () => {
     const service = createChannelService();
     await service.fetchBroadcastIntentions({});
     expect(requestsTo('/broadcast-intentions')[0].query.country).toBe('GB');
-    expect(service.getBroadcastIntentionsForDisplay(C.aquatics1)).toHaveLength(1);
+    expect(service.getBroadcastIntentionsForDisplay(C.aquatics1)).toHaveLength(2);
   });
 
   it('blocks from the first to the last second of a window, not at its end, and hands over the document', async () => {
@@ -324,8 +324,8 @@ describe('broadcast intentions', () => {
   });
 
   it.each([
-    ['a day without windows', 'GB', undefined, 1],
-    ['a failed request', 'GB', { status: 500 }, 1],
+    ['a day without windows', 'GB', undefined, 2],
+    ['a failed request', 'GB', { status: 500 }, 2],
     ["another country's day without windows", 'FR', undefined, 0],
     ["another country's failed request", 'FR', { status: 500 }, 0],
   ])('after %s it holds the windows of its own country only, logs it and still arms the midnight reload', async (_name, country, fault, held) => {
@@ -334,7 +334,7 @@ describe('broadcast intentions', () => {
     await signOnFrom('GB');
     const service = createChannelService();
     await service.fetchBroadcastIntentions({});
-    expect(service.getBroadcastIntentionsForDisplay(C.aquatics1)).toHaveLength(1);
+    expect(service.getBroadcastIntentionsForDisplay(C.aquatics1)).toHaveLength(2);
     expect(await service.isChannelBlockedForEvent({ serviceRef: C.aquatics1 })).toBeDefined();
     await signOnFrom(country);
     seed({}, country);
@@ -342,7 +342,7 @@ describe('broadcast intentions', () => {
     await service.fetchBroadcastIntentions({});
     expect(logs).toContain('No broadcast intentions for today');
     expect(service.getBroadcastIntentionsForDisplay(C.aquatics1)).toHaveLength(held);
-    expect((await service.isChannelBlockedForEvent({ serviceRef: C.aquatics1 })) !== undefined).toBe(held === 1);
+    expect((await service.isChannelBlockedForEvent({ serviceRef: C.aquatics1 })) !== undefined).toBe(held > 0);
     sim.clearRequests();
     await vi.advanceTimersByTimeAsync(12 * 3_600_000);
     await vi.waitFor(() => expect(requestsTo('/broadcast-intentions')).toHaveLength(1));

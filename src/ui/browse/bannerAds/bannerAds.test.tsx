@@ -9,6 +9,9 @@ import type { CompetitionConfig } from '../../../services/competitions/types';
 import { platformLook } from '../../utils/platformLook';
 import { makeTestStore, renderWithStore } from '../testing/testStore';
 import { Ad } from './Ad';
+import { buildTemplate } from '../../../../backend-sim/fixtures/templates';
+import { GENERIC_SCHEDULE_TEMPLATE_NAME } from '../../../../backend-sim/fixtures/portalTemplates';
+import { FIXTURE_COMPETITIONS } from '../../../../backend-sim/fixtures/programmes';
 
 // The SDK's banner, driven by the test: it reports what `sdk.outcome` says.
 const sdk = vi.hoisted(() => ({ outcome: 'load' as 'load' | 'fail' | 'none', shown: [] as string[] }));
@@ -98,6 +101,21 @@ describe('banner ads', () => {
     const store = makeTestStore();
     if (selected) store.dispatch(setCompetition(competition(selected)));
     renderWithStore(<Ad data={{ properties }} rail={{}} />, store);
+    await act(async () => {});
+    expect(banner() !== null).toBe(shown);
+  });
+
+  it.each([
+    ['its competition', FIXTURE_COMPETITIONS.aquaticsDoha, true],
+    ['another competition', FIXTURE_COMPETITIONS.aquaticsBelgrade, false],
+  ])("the competition page's bound banner, as served, on %s: shown = %s", async (_, selected, shown) => {
+    consent(true);
+    const page = buildTemplate(GENERIC_SCHEDULE_TEMPLATE_NAME, 'en_US', 'http://sim.test') as { rails: { sections: { properties: Record<string, unknown> }[] }[] };
+    const bound = page.rails.flatMap((r) => r.sections).find((s) => s.properties.componentToUse === 'Ad' && s.properties.competitionId !== undefined);
+    expect(bound?.properties.adUnitId).toBeTruthy();
+    const store = makeTestStore();
+    store.dispatch(setCompetition(competition(selected)));
+    renderWithStore(<Ad data={bound!} rail={{}} />, store);
     await act(async () => {});
     expect(banner() !== null).toBe(shown);
   });

@@ -9,6 +9,7 @@ import { getTimeLabelForAsset } from './getTimeLabelForAsset';
 import { eventTimeText, LiveEventTime } from './LiveEventTime';
 import { LiveProgressBar, liveProgress } from './LiveProgressBar';
 import { getLiveBadge } from './getLiveBadge';
+import { buildTemplate, EXPLORE_RAIL_IDS, TEMPLATE_NAMES } from '../../../../backend-sim/fixtures/templates';
 
 // Local wall-clock times, so the cases read the same in every time zone.
 const at = (h: number, m: number, s = 0) => Math.floor(new Date(2024, 2, 5, h, m, s).getTime() / 1000);
@@ -62,6 +63,13 @@ describe('getTimeLabelForAsset', () => {
     ['a programme whose length runs past the calendar', getMediaCardAsset(programme({ period: { start: START, duration: 1e13 } })), ''],
   ])('%s', (_label, asset, expected) => {
     expect(getTimeLabelForAsset(asset)).toBe(expected);
+  });
+
+  it("labels the served Highlights: the catch-up by its programme's window, the other videos by their length", () => {
+    const explore = buildTemplate(TEMPLATE_NAMES.explore, 'en_US', 'http://sim.test') as { rails: { id: string; sections: { contents: Record<string, unknown>[] }[] }[] };
+    const items = explore.rails.find((r) => r.id === EXPLORE_RAIL_IDS.highlights)!.sections.flatMap((s) => s.contents);
+    const labels = Object.fromEntries(items.map((item) => [item.id, getTimeLabelForAsset(getMediaCardAsset(item))]));
+    expect(labels).toMatchObject({ 'vod-doha-catchup': '1:30:00', 'vod-doha-highlights': '10:00', 'vod-doha-relay': '30:00' });
   });
 });
 
