@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { startBackend, type SimBackend } from '../server';
-import { buildProgrammes, HIDDEN_CARD_COMPETITION_ID } from '../fixtures/programmes';
+import { buildProgrammes, FIXTURE_COMPETITIONS, HIDDEN_CARD_COMPETITION_ID } from '../fixtures/programmes';
 import { NO_COUNTDOWN_COMPETITION_ID, NO_FIRST_EVENT_COMPETITION_ID } from './remoteConfig';
 
 let sim: SimBackend;
@@ -9,12 +9,18 @@ beforeAll(async () => {
 });
 afterAll(() => sim.close());
 
+interface Ads {
+  enableVideoAds?: unknown;
+  vastUrl?: string;
+}
 interface Competition {
   id: string;
+  Ads?: Ads;
   period: { start: number; end: number; startOfFirstEvent?: number };
   UI: { competitionCard: { disabled?: boolean; animation?: { type: string } } };
 }
 interface Federation {
+  Ads?: Ads;
   portal: { federationColour?: string };
   competitionTypes: Competition[];
 }
@@ -84,5 +90,35 @@ describe('the remote configuration reaches every road of the competition cards a
     ],
   ])('%s', async (_road, pick, expected) => {
     expect(pick(await fetched())).toEqual(expected);
+  });
+});
+
+// Only the value true switches ads on; a tag is taken only when it has an address.
+const adsOn = (ads: Ads | undefined) => ads?.enableVideoAds === true && !!ads.vastUrl;
+
+describe("the remote configuration reaches the road of a competition's own ad tag", () => {
+  it.each<[string, (tree: Record<string, Sport>) => Competition[], string[]]>([
+    [
+      // The federation's settings go first: only with them off is the competition's own tag taken.
+      'a competition with ads on, under a federation with ads off',
+      (tree) =>
+        Object.values(tree).flatMap((s) =>
+          Object.values(s.federations)
+            .filter((f) => !adsOn(f.Ads))
+            .flatMap((f) => f.competitionTypes.filter((c) => adsOn(c.Ads))),
+        ),
+      [HIDDEN_CARD_COMPETITION_ID],
+    ],
+    [
+      'a competition with ads on, listed under its sport',
+      (tree) => Object.values(tree).flatMap((s) => (s.competitionTypes ?? []).filter((c) => adsOn(c.Ads))),
+      [FIXTURE_COMPETITIONS.gymnasticsTokyo],
+    ],
+  ])('%s, with events in the live data', async (_road, pick, expected) => {
+    const named = new Set(buildProgrammes(new Date()).map((p) => p.tournament_name));
+    const found = pick((await fetched()).tree).filter((c) => named.has(c.id));
+    expect(found.map((c) => c.id)).toEqual(expected);
+    // A pre-roll tag whose targeting the app fills.
+    for (const c of found) expect(c.Ads?.vastUrl).toMatch(/[?&]vpos=preroll&cust_params=/);
   });
 });

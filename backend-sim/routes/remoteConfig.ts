@@ -20,6 +20,15 @@ export const NO_FIRST_EVENT_COMPETITION_ID = '20240612VARNA';
 /** An ended competition with neither a first event nor a countdown on its card. */
 export const NO_COUNTDOWN_COMPETITION_ID = '20230921COTTBUS';
 
+// The targeting template that configured tags end with: every key, every value empty.
+const EMPTY_TARGETING =
+  'Verticals=&Federation=&Sport=&Competition_Type=&Competition_ID=&Content_ID=&Event_ID=&Video_Type=&Discipline=&Gender_Sport=&Title=&EMBED=&EMBED_Source=&Country_Code=&Language=&Of_Legal_Age=&Competition_Age=&*Campaign/UTM=';
+
+/** A configured pre-roll tag of an ad unit, ending with the empty targeting. */
+const prerollTag = (base: string, unit: string) =>
+  `${base}${VAST_PATH}?iu=${encodeURIComponent(`/21770000/KTP/${unit}`)}&sz=640x480&output=vast&vpos=preroll` +
+  `&cust_params=${encodeURIComponent(EMPTY_TARGETING)}`;
+
 /** Where a competition leaves the usual record: each flag takes the cards down another road. */
 interface CompetitionVariant {
   /** False: the card names the competition by its title and location instead. */
@@ -30,11 +39,14 @@ interface CompetitionVariant {
   countdown?: boolean;
   /** True: the console has switched its card off; it shows in no card list, its events still run. */
   disabled?: boolean;
+  /** True: video ads of its own, with a tag of its own ad unit. */
+  ads?: boolean;
 }
 
 const competition = (id: string, title: string, location: string, startS: number, days: number, base: string, variant: CompetitionVariant = {}) => {
-  const { cardLogo = true, firstEvent = true, countdown = true, disabled = false } = variant;
+  const { cardLogo = true, firstEvent = true, countdown = true, disabled = false, ads = false } = variant;
   return {
+    ...(ads ? { Ads: { enableVideoAds: true, vastUrl: prerollTag(base, id) } } : {}),
     id,
     title,
     period: { start: startS, end: startS + days * DAY_S, ...(firstEvent ? { startOfFirstEvent: startS + 18 * 60 * 60 } : {}) },
@@ -62,18 +74,12 @@ const competition = (id: string, title: string, location: string, startS: number
   };
 };
 
-// The targeting template that configured tags end with: every key, every value empty.
-const EMPTY_TARGETING =
-  'Verticals=&Federation=&Sport=&Competition_Type=&Competition_ID=&Content_ID=&Event_ID=&Video_Type=&Discipline=&Gender_Sport=&Title=&EMBED=&EMBED_Source=&Country_Code=&Language=&Of_Legal_Age=&Competition_Age=&*Campaign/UTM=';
-
-/** `colour` undefined: the console sets none, so the portal's collapsed header takes the sport's colour. */
-const federation = (key: string, title: string, colour: string | undefined, base: string, competitionTypes: unknown[]) => ({
-  Ads: {
-    enableVideoAds: true,
-    vastUrl:
-      `${base}${VAST_PATH}?iu=${encodeURIComponent(`/21770000/KTP/${key}`)}&sz=640x480&output=vast&vpos=preroll` +
-      `&cust_params=${encodeURIComponent(EMPTY_TARGETING)}`,
-  },
+/**
+ * `colour` undefined: the console sets none, so the portal's collapsed header takes the sport's colour.
+ * `adsOn` false: the console has switched its video ads off, its tag still configured.
+ */
+const federation = (key: string, title: string, colour: string | undefined, base: string, competitionTypes: unknown[], adsOn = true) => ({
+  Ads: { enableVideoAds: adsOn, vastUrl: prerollTag(base, key) },
   portal: {
     logo: `${base}/files/KTP/competitions/federations/${key}/logo.png`,
     backgroundImage: `${base}/files/KTP/competitions/federations/${key}/background.jpg`,
@@ -101,7 +107,8 @@ const sport = (key: string, localizationKey: string, colour: string, base: strin
  * with periods around today so that their programmes fall inside them, one that
  * starts later for the countdowns, and one that has ended for the past competitions;
  * under a federation without a colour, one whose card is switched off and two without
- * a first event, one of them without a countdown.
+ * a first event, one of them without a countdown. Ads are the federations', but
+ * Tokyo, under its sport, and Baku, under a federation with ads off, have their own.
  */
 export function fetchedCompetitionsTree(base: string, nowMs = Date.now()) {
   const today = Math.floor(nowMs / 1000 / DAY_S) * DAY_S;
@@ -132,11 +139,12 @@ export function fetchedCompetitionsTree(base: string, nowMs = Date.now()) {
     },
     gymnastics: {
       ...sport('gymnastics', 'sportTypeGymnastics', '#4B2A7B', base),
-      competitionTypes: [competition(K.gymnasticsTokyo, 'Gymnastics Invitational Tokyo', 'Tokyo, Japan', day(-6), 8, base)],
+      // No federation holds it, so its videos take its own ads.
+      competitionTypes: [competition(K.gymnasticsTokyo, 'Gymnastics Invitational Tokyo', 'Tokyo, Japan', day(-6), 8, base, { ads: true })],
       federations: {
-        // No colour of its own: its portal's collapsed header takes the sport's.
+        // No colour of its own: its portal's collapsed header takes the sport's. Its ads are off; Baku has its own.
         globalGymnastics: federation('globalGymnastics', 'Global Gymnastics', undefined, base, [
-          competition(HIDDEN_CARD_COMPETITION_ID, 'Gymnastics World Cup Baku', 'Baku, Azerbaijan', day(1), 4, base, { disabled: true }),
+          competition(HIDDEN_CARD_COMPETITION_ID, 'Gymnastics World Cup Baku', 'Baku, Azerbaijan', day(1), 4, base, { disabled: true, ads: true }),
           // Starts before the canoe slalom, yet comes after every competition with a first event.
           competition(NO_FIRST_EVENT_COMPETITION_ID, 'Gymnastics Challenge Cup Varna', 'Varna, Bulgaria', day(2), 4, base, { firstEvent: false }),
           // Ended before Torun, yet leads the past competitions: it has no first event.
@@ -144,7 +152,7 @@ export function fetchedCompetitionsTree(base: string, nowMs = Date.now()) {
             firstEvent: false,
             countdown: false,
           }),
-        ]),
+        ], false),
       },
     },
     canoeing: {
