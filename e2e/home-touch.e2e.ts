@@ -153,6 +153,68 @@ describe('Home by touch', () => {
     await app.close();
   });
 
+  it('a finger that pulls the carousel back from its first page and holds it moves no page under it; let go, it settles on a real page', async () => {
+    const app = await phoneAtHome(false);
+    const { page } = app;
+    const strip = page.getByTestId('Carousel');
+    const offset = () =>
+      strip.evaluate((c) => {
+        const list = [c, ...c.querySelectorAll('*')].find((e) => e.scrollWidth > e.clientWidth + 10);
+        return list ? Math.round(list.scrollLeft) : -1;
+      });
+    const w = page.viewportSize()!.width;
+    const items = await strip.locator('[data-testid^="Carousel_Indicator_"]').count();
+    // Caught as the loop brings it back onto its first real page, the next advance is 3 s away.
+    let last = await offset();
+    await until(
+      async () => {
+        const was = last;
+        last = await offset();
+        return was !== w && last === w;
+      },
+      (back) => back,
+      'the carousel back on its first page',
+      20000,
+    );
+    const box = (await strip.boundingBox())!;
+    const y = box.y + box.height / 3;
+    const cdp = await page.context().newCDPSession(page);
+    const at = (x: number) => [{ x, y, id: 1, radiusX: 4, radiusY: 4, force: 1 }];
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(80) });
+    for (let i = 1; i <= 12; i++) {
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: at(80 + (190 * i) / 12) });
+      await page.waitForTimeout(16);
+    }
+    // Held still for well past the pause that ends a scroll without a finger on it.
+    const held: number[] = [];
+    for (let i = 0; i < 7; i++) {
+      held.push(await offset());
+      await page.waitForTimeout(100);
+    }
+    await shot(page, 'home-carousel-held');
+    expect(held[0]).toBeGreaterThan(0);
+    expect(held[0]).toBeLessThan(w);
+    expect(held).toEqual(held.map(() => held[0]));
+
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+    await cdp.detach();
+    // At rest on a real page: the first, or the last through the loop from its copy.
+    let before = -1;
+    const rest = await until(
+      async () => {
+        const was = before;
+        before = await offset();
+        return was === before ? before : undefined;
+      },
+      (x) => x !== undefined && x % w === 0 && x > 0 && x < (items - 1) * w,
+      'the carousel at rest on a real page',
+    );
+    expect([w, (items - 2) * w]).toContain(rest);
+    await shot(page, 'home-carousel-released');
+    expect(app.errors).toEqual([]);
+    await app.close();
+  });
+
   it("the carousel's timer bar fills while a page shows, and the icon-only tab buttons carry names", async () => {
     const app = await phoneAtHome(false);
     const { page } = app;

@@ -23,7 +23,7 @@ import type { UnknownRecord } from '../rails/templateModel';
 import { useFadeIn } from '../../utils/useFadeIn';
 import { usePaintedOnce } from '../../utils/afterNextPaint';
 import { TimerBar } from './TimerBar';
-import { MotionIndicator, MotionPage, useCarouselMotion, useListInView } from './CarouselMotion';
+import { fingerOnList, MotionIndicator, MotionPage, useCarouselMotion, useListInView } from './CarouselMotion';
 import type { CarouselMotion, ScrollEvent } from './carouselMotionTypes';
 import { carouselItems, CarouselType, isLooping, loopJump, positionAt, visiblePages } from './carouselModel';
 
@@ -39,7 +39,7 @@ export interface CarouselProps {
 
 const ADVANCE_MS = 3000;
 const FILTER_DEBOUNCE_MS = 100;
-/** Without momentum events (the web), a scroll is at rest this long after its last event. */
+/** Without momentum events (the web), a scroll with no finger on it is at rest this long after its last event. */
 const REST_MS = 120;
 
 interface ItemProps {
@@ -178,6 +178,10 @@ function CarouselBody({ carouselType = CarouselType.Looping, scrollEnabled = tru
     };
   }, []);
 
+  // From a finger's touch until the scroll it leaves comes to rest. A jump in that time would move
+  // the list from under the finger, or away from where its release is heading.
+  const [touched, setTouched] = useState(false);
+
   // After a change of position, a looping carousel leaves a copy for the real page.
   const firstPosition = useRef(true);
   useEffect(() => {
@@ -185,12 +189,12 @@ function CarouselBody({ carouselType = CarouselType.Looping, scrollEnabled = tru
       firstPosition.current = false;
       return;
     }
-    if (!looping) return;
+    if (!looping || touched) return;
     const jump = loopJump(position, items.length);
     if (!jump) return;
     jumpTo(jump.index);
     setPosition(jump.position);
-  }, [position, looping, items.length, jumpTo, setPosition]);
+  }, [position, looping, touched, items.length, jumpTo, setPosition]);
 
   // Each advance comes 3 s after the position last changed.
   useEffect(() => {
@@ -224,24 +228,47 @@ function CarouselBody({ carouselType = CarouselType.Looping, scrollEnabled = tru
   }, [looping, jumpTo, setPosition]);
 
   const atRest = useCallback(
-    (x: number) => {
-      const p = positionAt(x, measuredWidth, items.length);
+    (x: number | undefined) => {
+      const p = x === undefined ? undefined : positionAt(x, measuredWidth, items.length);
       if (p !== undefined) setPosition(p);
+      setTouched(false);
     },
     [measuredWidth, items.length, setPosition],
+  );
+
+  // A scroll under a finger that pauses has not come to rest: no rest is taken until it lifts.
+  const held = useRef(false);
+  const lastOffset = useRef<number | undefined>(undefined);
+  const finger = useMemo(
+    () =>
+      fingerOnList({
+        down: () => {
+          held.current = true;
+          clearTimeout(restTimer.current);
+          setTouched(true);
+        },
+        up: (offset) => {
+          held.current = false;
+          const x = offset ?? lastOffset.current;
+          clearTimeout(restTimer.current);
+          restTimer.current = setTimeout(() => atRest(x), REST_MS);
+        },
+      }),
+    [atRest],
   );
 
   const motion = useCarouselMotion(
     useCallback(
       (e: ScrollEvent) => {
         const x = e.nativeEvent.contentOffset.x;
+        lastOffset.current = x;
         // Off iOS the position follows the scroll while it moves too; on iOS it changes at rest only.
         if (platformLook.os !== 'ios') {
           const p = positionAt(x, measuredWidth, items.length);
           if (p !== undefined) setPosition(p === 1 ? items.length - 1 : p);
         }
         clearTimeout(restTimer.current);
-        restTimer.current = setTimeout(() => atRest(x), REST_MS);
+        if (!held.current) restTimer.current = setTimeout(() => atRest(x), REST_MS);
       },
       [measuredWidth, items.length, atRest, setPosition],
     ),
@@ -249,6 +276,7 @@ function CarouselBody({ carouselType = CarouselType.Looping, scrollEnabled = tru
 
   const onMomentumScrollEnd = useCallback(
     (e: NativeSyntheticEvent<NativeScrollEvent>) => {
+      if (held.current) return;
       clearTimeout(restTimer.current);
       atRest(e.nativeEvent.contentOffset.x);
     },
@@ -273,6 +301,7 @@ function CarouselBody({ carouselType = CarouselType.Looping, scrollEnabled = tru
         scrollEventThrottle={16}
         onScroll={motion.onScroll}
         onMomentumScrollEnd={onMomentumScrollEnd}
+        {...finger}
         onContentSizeChange={onContentSizeChange}
       >
         {items.map((item, index) => (
@@ -280,7 +309,7 @@ function CarouselBody({ carouselType = CarouselType.Looping, scrollEnabled = tru
         ))}
       </ScrollView>
     ),
-    [items, itemWidth, flat, style, scrollEnabled, motion, onMomentumScrollEnd, onContentSizeChange, pagesShowable],
+    [items, itemWidth, flat, style, scrollEnabled, motion, onMomentumScrollEnd, finger, onContentSizeChange, pagesShowable],
   );
 
   const height = getScaledX(deviceInfo.isTablet() ? 576 : 325);

@@ -1,7 +1,7 @@
 import { useMemo, useRef, type RefObject } from 'react';
 import { Animated, type ScrollView } from 'react-native';
 import { platformLook } from '../../utils/platformLook';
-import type { CarouselMotion, MotionIndicatorProps, MotionPageProps, ScrollEvent } from './carouselMotionTypes';
+import type { CarouselMotion, FingerHandlers, FingerProps, MotionIndicatorProps, MotionPageProps, ScrollEvent } from './carouselMotionTypes';
 
 // On the phones the pages follow the scroll on the native side; the indicators follow a value
 // the scroll listener sets.
@@ -76,4 +76,12 @@ export function MotionIndicator({ motion, index, width, testID, style, children 
 /** On the phones every advance slides. */
 export function useListInView(_list: RefObject<ScrollView | null>, _drawn: boolean): RefObject<boolean> {
   return useRef(true);
+}
+
+/** The phones' lists tell when a drag begins and ends, with the offset at its end. */
+export function fingerOnList(finger: FingerHandlers): FingerProps {
+  return {
+    onScrollBeginDrag: () => finger.down(),
+    onScrollEndDrag: (e) => finger.up(e.nativeEvent.contentOffset.x),
+  };
 }

@@ -1,6 +1,14 @@
 import { useEffect, useLayoutEffect, useMemo, useRef, type RefObject } from 'react';
 import { View, type ScrollView } from 'react-native';
-import { pageDistance, type CarouselMotion, type MotionIndicatorProps, type MotionPageProps, type ScrollEvent } from './carouselMotionTypes';
+import {
+  pageDistance,
+  type CarouselMotion,
+  type FingerHandlers,
+  type FingerProps,
+  type MotionIndicatorProps,
+  type MotionPageProps,
+  type ScrollEvent,
+} from './carouselMotionTypes';
 
 // In the browser the pages' scale and the indicators' width and colour are written to their
 // elements as the list scrolls: animated values would draw them anew through React on every
@@ -107,4 +115,18 @@ export function useListInView(list: RefObject<ScrollView | null>, drawn: boolean
     };
   }, [list, drawn]);
   return inView;
+}
+
+/**
+ * The browser's list has no drag events: a finger is on it from its first touch until the last
+ * touch on the page lifts. The offset then is the last one scrolled to.
+ */
+export function fingerOnList(finger: FingerHandlers): FingerProps {
+  return {
+    onTouchStart: () => finger.down(),
+    onTouchEnd: (e) => {
+      if (e.nativeEvent.touches.length === 0) finger.up();
+    },
+    onTouchCancel: () => finger.up(),
+  };
 }

@@ -231,6 +231,61 @@ describe('the carousel', () => {
     }
   });
 
+  describe('under a finger', () => {
+    // Pages B A B A; the carousel starts on the real A, at one width. Each row scrolls there under a
+    // finger that then stays down a while, lifts, and leaves the list at the release's end.
+    it.each([
+      // what the finger does, the offsets (in pages) it scrolls to, where the list comes to rest, the page jumped to
+      ['pulled back towards the copy of the last page and let go onto it', [0.45], 0, 2],
+      ['pulled back from the first page and let go back onto it', [0.45, 0.2], 1, undefined],
+      ['pushed on onto the copy of the first page and let go there', [2, 2.6, 3], 3, 1],
+    ])('a list %s takes no rest and makes no jump while held, and rests after the release', (_label, held, release, jumpsTo) => {
+      vi.useFakeTimers();
+      platformLook.fixedScreen = { width: 390, height: 844 };
+      renderWithStore(<Carousel data={{ children: [page('A'), page('B')] }} style={{ height: 100 }} />);
+      let list: HTMLElement | null = screen.getByTestId('Carousel_Page_0');
+      while (list && !['auto', 'scroll'].includes(getComputedStyle(list).overflowX)) list = list.parentElement;
+      const jumps = vi.fn();
+      Object.defineProperty(list, 'scroll', { configurable: true, value: jumps });
+      const carousel = screen.getByTestId('Carousel');
+      const w = getScreenWidth();
+      act(() => {
+        for (const el of [carousel, ...carousel.querySelectorAll('*')]) {
+          const onLayout = (el as { __reactLayoutHandler?: unknown }).__reactLayoutHandler;
+          if (typeof onLayout === 'function') onLayout({ nativeEvent: { layout: { x: 0, y: 0, width: w, height: 100 } }, timeStamp: 0 });
+        }
+        vi.advanceTimersByTime(1000);
+      });
+      expect(jumps).toHaveBeenLastCalledWith({ top: 0, left: w, behavior: 'auto' });
+      jumps.mockClear();
+      let now = Date.now();
+      const scrollTo = (pages: number) => {
+        Object.defineProperty(list, 'scrollLeft', { configurable: true, value: pages * w });
+        // Past the list's 16 ms between scroll events it hands on.
+        now += 20;
+        vi.spyOn(Date, 'now').mockReturnValue(now);
+        fireEvent.scroll(list!);
+        act(() => {
+          vi.advanceTimersByTime(20);
+        });
+      };
+      fireEvent.touchStart(list!, { touches: [{ clientX: 80, clientY: 50 }] });
+      for (const x of held) scrollTo(x);
+      // The finger stays down, still, well past the pause that ends a scroll without one.
+      act(() => {
+        vi.advanceTimersByTime(600);
+      });
+      expect(jumps).not.toHaveBeenCalled();
+      fireEvent.touchEnd(list!, { touches: [] });
+      scrollTo(release);
+      act(() => {
+        vi.advanceTimersByTime(500);
+      });
+      if (jumpsTo === undefined) expect(jumps).not.toHaveBeenCalled();
+      else expect(jumps.mock.calls).toEqual([[{ top: 0, left: jumpsTo * w, behavior: 'auto' }]]);
+    });
+  });
+
   it('follows a scroll with the indicators and the pages\u2019 scale, with no React commit inside a page', () => {
     platformLook.fixedScreen = { width: 390, height: 844 };
     const commits = vi.fn();

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import type { NativeScrollEvent, NativeSyntheticEvent, StyleProp, ViewStyle } from 'react-native';
+import type { NativeScrollEvent, NativeSyntheticEvent, ScrollViewProps, StyleProp, ViewStyle } from 'react-native';
 
 export type ScrollEvent = NativeSyntheticEvent<NativeScrollEvent>;
 
@@ -8,6 +8,16 @@ export interface CarouselMotion {
   /** The list's scroll handler; it also calls the carousel's own listener. */
   onScroll: (e: ScrollEvent) => void;
 }
+
+/** What the carousel is told of a finger on its list. */
+export interface FingerHandlers {
+  down: () => void;
+  /** The last finger lifted; `offset` is the list's offset then, where the platform tells it. */
+  up: (offset?: number) => void;
+}
+
+/** The list's props that report a finger taking and leaving it. */
+export type FingerProps = Pick<ScrollViewProps, 'onScrollBeginDrag' | 'onScrollEndDrag' | 'onTouchStart' | 'onTouchEnd' | 'onTouchCancel'>;
 
 export interface MotionPageProps {
   motion: CarouselMotion;
