@@ -23,7 +23,7 @@ import type { UnknownRecord } from '../rails/templateModel';
 import { useFadeIn } from '../../utils/useFadeIn';
 import { usePaintedOnce } from '../../utils/afterNextPaint';
 import { TimerBar } from './TimerBar';
-import { fingerOnList, MotionIndicator, MotionPage, useCarouselMotion, useListInView } from './CarouselMotion';
+import { fingerOnList, MotionIndicator, MotionList, MotionPage, useCarouselMotion, useListInView } from './CarouselMotion';
 import type { CarouselMotion, ScrollEvent } from './carouselMotionTypes';
 import { carouselItems, CarouselType, isLooping, loopJump, positionAt, visiblePages } from './carouselModel';
 
@@ -289,7 +289,7 @@ function CarouselBody({ carouselType = CarouselType.Looping, scrollEnabled = tru
   // update its window through React at every scroll event of the auto-advance.
   const list = useMemo(
     () => (
-      <ScrollView
+      <MotionList
         ref={listRef}
         style={[styles.list, style]}
         horizontal
@@ -307,7 +307,7 @@ function CarouselBody({ carouselType = CarouselType.Looping, scrollEnabled = tru
         {items.map((item, index) => (
           <CarouselItem key={`Carousel_item_${index}`} index={index} page={pagesShowable ? item : null} width={itemWidth} motion={motion} scaled={!flat} />
         ))}
-      </ScrollView>
+      </MotionList>
     ),
     [items, itemWidth, flat, style, scrollEnabled, motion, onMomentumScrollEnd, finger, onContentSizeChange, pagesShowable],
   );

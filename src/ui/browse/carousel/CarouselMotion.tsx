@@ -73,6 +73,12 @@ export function MotionIndicator({ motion, index, width, testID, style, children 
   );
 }
 
+/**
+ * The list the pages lie on. Its scroll event drives the pages on the native side, which only an
+ * animated scroll view takes: a plain one would call the event object as a function.
+ */
+export const MotionList = Animated.ScrollView;
+
 /** On the phones every advance slides. */
 export function useListInView(_list: RefObject<ScrollView | null>, _drawn: boolean): RefObject<boolean> {
   return useRef(true);

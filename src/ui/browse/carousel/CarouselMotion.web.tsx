@@ -1,5 +1,5 @@
 import { useEffect, useLayoutEffect, useMemo, useRef, type RefObject } from 'react';
-import { View, type ScrollView } from 'react-native';
+import { ScrollView, View } from 'react-native';
 import {
   pageDistance,
   type CarouselMotion,
@@ -13,6 +13,9 @@ import {
 // In the browser the pages' scale and the indicators' width and colour are written to their
 // elements as the list scrolls: animated values would draw them anew through React on every
 // scroll event, and the carousel scrolls by itself every few seconds.
+
+/** The list the pages lie on: the browser's scroll handler is a plain function. */
+export const MotionList = ScrollView;
 
 type Apply = (offset: number) => void;
 
