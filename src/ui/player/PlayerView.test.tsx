@@ -216,6 +216,8 @@ describe('status cards', () => {
     expect(card.textContent).toContain("ENJOY the LIVE coverage on our ZMT Member's platform(s)");
     expect(card.textContent).toContain('This event is shown in your country by Northvale Sport.');
     expect(screen.getByTestId('block-channel-Northvale Sport-logo')).toBeTruthy();
+    // The poster shows through: the gradient below is its only shade.
+    expect(getComputedStyle(card).backgroundColor).toMatch(/^(|transparent|rgba\(0, 0, 0, 0\))$/);
     const button = screen.getByTestId('deep-link-button');
     expect(button.textContent).toBe('WATCH ON NORTHVALE SPORT');
     fireEvent.click(button);

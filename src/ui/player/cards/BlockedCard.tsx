@@ -21,7 +21,7 @@ export function BlockedCard({ intentionMetadata, justLink }: { intentionMetadata
   const id = `block-channel-${textOf(data.channel)}`;
   const logo = textOf(data.logoURL);
   return (
-    <View key={id} testID={id} style={[StyleSheet.absoluteFill, styles.full]}>
+    <View key={id} testID={id} style={StyleSheet.absoluteFill}>
       <CachedImage
         testID={`${id}-logo`}
         source={logo ? { uri: logo } : undefined}
@@ -42,7 +42,6 @@ export function BlockedCard({ intentionMetadata, justLink }: { intentionMetadata
 }
 
 const styles = StyleSheet.create({
-  full: { backgroundColor: 'rgba(0,0,0,0.6)' },
   centred: { alignItems: 'center', justifyContent: 'center' },
   logo: { width: '100%', height: getScaledX(35), marginTop: getScaledX(16), marginBottom: getScaledX(8) },
   text: { marginHorizontal: getScaledX(32) },
