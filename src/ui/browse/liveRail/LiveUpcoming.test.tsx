@@ -201,5 +201,7 @@ describe('LiveUpcoming', () => {
     renderRail(setup(), section(4, { usePosterLayout: true }, { index }));
     const posters = screen.queryAllByTestId(/^poster_card_Event /);
     expect(posters.map((p) => p.dataset.testid)).toEqual(shown ? [`poster_card_Event ${shown}`] : []);
+    // Its fade fills the carousel page, so the poster is as tall as the page's others.
+    if (shown) expect(getComputedStyle(posters[0].parentElement!).height).toBe('100%');
   });
 });

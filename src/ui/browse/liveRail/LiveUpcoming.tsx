@@ -1,6 +1,7 @@
 // The live and upcoming rail: the live data's current and coming events, narrowed by the
 // section's filters, as a rail of large tiles, one poster, or a competition's schedule.
 import { useCallback, useEffect, useImperativeHandle, useMemo, useRef } from 'react';
+import { StyleSheet } from 'react-native';
 import type { MediaCardAsset } from '../../../services/mediaCard/getMediaCardAsset';
 import { deviceEvents } from '../../../platform/device-events/deviceEvents';
 import { useAppDispatch, useAppSelector } from '../../../store/hooks';
@@ -94,12 +95,15 @@ export function LiveUpcoming({ data, rail, ref }: PluginInputs) {
   const position = isRecord(data) && typeof data.index === 'number' && data.index !== 0 ? data.index : 0;
   const entry = prepared[position];
   return (
-    <FadePresence visible={!!entry}>
+    // The poster fills its carousel page, as the page's other posters do.
+    <FadePresence visible={!!entry} style={styles.page}>
       {entry ? (
         <VODTile asset={entry} size="poster" index={position} sportsData={tree} logo={competitionLogo(tree, entry.tournament_name)} onPress={onPress} />
       ) : null}
     </FadePresence>
   );
 }
+
+const styles = StyleSheet.create({ page: { flex: 1, width: '100%', height: '100%' } });
 
 export default LiveUpcoming;
