@@ -569,7 +569,28 @@ describe('playback in the browser', () => {
     const nib = (await page.getByTestId('progress-bar-nib').boundingBox())!;
     const bar = (await page.getByTestId('progress-played').locator('..').boundingBox())!;
     const from = { x: nib.x + nib.width / 2, y: nib.y + nib.height / 2 };
-    await touchDrag(page, from, { x: bar.x + bar.width * 0.85, y: from.y });
+    // The first points of the drag already move the nib and its time, under a finger still down.
+    const cdp = await page.context().newCDPSession(page);
+    const finger = (x: number) => [{ x, y: from.y, id: 1, radiusX: 4, radiusY: 4, force: 1 }];
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: finger(from.x) });
+    for (const t of [2, 4, 6, 8]) {
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: finger(from.x + t) });
+      await page.waitForTimeout(16);
+    }
+    const seconds = (clock: string | null) => (clock ?? '').split(':').reduce((s, part) => s * 60 + Number(part), 0);
+    const duration = seconds(await page.getByTestId('progress-duration').textContent());
+    const held = (await page.getByTestId('progress-bar-nib').boundingBox())!;
+    expect(held.x - nib.x).toBeCloseTo(8, 0);
+    const shown = seconds(await page.getByTestId('progress-elapsed').textContent());
+    expect(Math.abs(shown - (duration * (held.x + held.width / 2 - bar.x)) / bar.width)).toBeLessThanOrEqual(1);
+    // The same finger goes on to near the end and lets go there.
+    const to = bar.x + bar.width * 0.85;
+    for (let i = 1; i <= 12; i++) {
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: finger(from.x + 8 + ((to - from.x - 8) * i) / 12) });
+      await page.waitForTimeout(16);
+    }
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+    await cdp.detach();
     await playingPast(page, 'video-player-content', 20);
     await shot(page, 'vod-controls-dragged');
 

@@ -16,6 +16,29 @@ describe('the nib inside a pressable', () => {
     fireEvent.click(screen.getByTestId('around'));
     expect(around).toHaveBeenCalledTimes(1);
   });
+
+  it("takes a touch from its start, so the page's moves come at once; a touch on the track or what is around it is the browser's", () => {
+    render(
+      <Pressable testID="around" onPress={vi.fn()}>
+        <SliderElement testID="nib" startingPosition={50} clipAtCurrentValue={false} draggingStart={vi.fn()} draggingCurrentValue={vi.fn()} draggingEnd={vi.fn()} />
+      </Pressable>,
+    );
+    const nib = screen.getByTestId('nib');
+    // fireEvent answers false when a listener cancelled the event. Each touch moves (the responder
+    // system then takes mouse events again) and ends before the next.
+    const touch = (el: Element) => {
+      const point = { identifier: 1, clientX: 100, clientY: 10, pageX: 100, pageY: 10, target: el };
+      const taken = fireEvent.touchStart(el, { touches: [point], changedTouches: [point] });
+      fireEvent.touchMove(el, { touches: [point], changedTouches: [point] });
+      fireEvent.touchEnd(el, { touches: [], changedTouches: [point] });
+      return taken;
+    };
+    expect({ nib: touch(nib), track: touch(nib.parentElement!), around: touch(screen.getByTestId('around')) }).toEqual({
+      nib: false,
+      track: true,
+      around: true,
+    });
+  });
 });
 
 describe('the nib when the phone turns in the middle of a drag', () => {

@@ -1,6 +1,7 @@
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { PanResponder, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 import { nibClickGuard } from './nibClickGuard';
+import { useNibTakesTouches } from './nibTakesTouches';
 import { beginDrag, endDrag, moveDrag, NIB_HALF, NIB_SIZE, resizeDrag, sliderAtRest, type SliderState } from './sliderGesture';
 
 export interface SliderElementProps {
@@ -28,6 +29,8 @@ export function SliderElement({
   const shared = useRef<SliderState>({ S: 0, C: 0, x: 0, t: 0, dragging: false });
   // The width S, C and x are points of; the gesture reads it, not the next render's width.
   const track = useRef(0);
+  const nib = useRef<View>(null);
+  useNibTakesTouches(nib);
   const latest = useRef({ clipAtCurrentValue, draggingStart, draggingCurrentValue, draggingEnd });
   latest.current = { clipAtCurrentValue, draggingStart, draggingCurrentValue, draggingEnd };
 
@@ -83,7 +86,7 @@ export function SliderElement({
       pointerEvents="box-none"
       onLayout={(e: LayoutChangeEvent) => onTrackWidth(e.nativeEvent.layout.width)}
     >
-      <View testID={testID} style={[styles.nib, { left: x - NIB_HALF }]} {...responder.panHandlers} {...nibClickGuard} />
+      <View ref={nib} testID={testID} style={[styles.nib, { left: x - NIB_HALF }]} {...responder.panHandlers} {...nibClickGuard} />
     </View>
   );
 }
