@@ -126,8 +126,8 @@ export const EpgCard = memo(function EpgCard({ eventName, eventChucks, lastCount
     if (!collapsed) height.setValue(expanded);
   }, [expanded, collapsed, height]);
 
-  const onSeeAll = () => {
-    if (competition && competition.id) openSchedule(competition);
+  const handleOnSeeAllPress = (c: typeof competition) => {
+    if (c && c.id) openSchedule(c);
     else console.log(' No tournament found in config ');
   };
 
@@ -162,7 +162,7 @@ export const EpgCard = memo(function EpgCard({ eventName, eventChucks, lastCount
               </Animated.View>
             </Pressable>
           </View>
-          <Pressable testID="epg_card_see_all" onPress={onSeeAll}>
+          <Pressable testID="epg_card_see_all" onPress={() => handleOnSeeAllPress(competition)}>
             <Text style={styles.seeAll}>{strings.seeAll}</Text>
           </Pressable>
         </View>

@@ -50,7 +50,7 @@ function NewsHeroPoster({ article, onOpen }: { article: Article; onOpen: OpenArt
 }
 
 /** A row of the news list (the article page of the same name is another component). */
-function NewsCardRow({ article, onOpen }: { article: Article; onOpen: OpenArticle }) {
+function NewsCard({ article, onOpen }: { article: Article; onOpen: OpenArticle }) {
   const tag = sharedTransitionTag(article.uuid);
   const picture = imageOf(article);
   // Without a picture its place stays empty, so the titles of all rows line up.
@@ -122,7 +122,7 @@ export function NewsScreen({ navigation }: NewsScreenProps) {
             keyExtractor={(p) => p.key}
             renderItem={({ item: p }) => (
               <FadeInOut leaving={p.leaving}>
-                {p.index === 0 ? <NewsHeroPoster article={p.item} onOpen={onOpen} /> : <NewsCardRow article={p.item} onOpen={onOpen} />}
+                {p.index === 0 ? <NewsHeroPoster article={p.item} onOpen={onOpen} /> : <NewsCard article={p.item} onOpen={onOpen} />}
               </FadeInOut>
             )}
             ListFooterComponent={<View style={{ height: getScaledX(116) }} />}
