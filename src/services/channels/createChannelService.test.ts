@@ -310,6 +310,16 @@ describe('broadcast intentions', () => {
     expect(req.query.end).toBe(String(seconds(new Date(2024, 4, 2))));
   });
 
+  it('answers askers that come while its document is being read with that one read', async () => {
+    await signOnFrom('GB');
+    seed({ [C.aquatics1]: [window(at(12), at(14), 'Northvale-GB.json')] });
+    const service = createChannelService();
+    await service.fetchBroadcastIntentions({});
+    const answers = await Promise.all([1, 2, 3].map(() => service.isChannelBlockedForEvent({ serviceRef: C.aquatics1 })));
+    expect(answers.map((a) => a?.altenativeDescription.channel)).toEqual(['Northvale Sport', 'Northvale Sport', 'Northvale Sport']);
+    expect(requestsTo('/Northvale-GB.json')).toHaveLength(1);
+  });
+
   it("does not answer a later blackout of the same channel with another broadcaster's document", async () => {
     await signOnFrom('GB');
     sim.state.set(INTENTIONS_STATE_KEYS.documents, {

@@ -90,6 +90,23 @@ export function createChannelService(): ChannelService {
   // Keyed by channel and document address: a later window of the same channel that names
   // another broadcaster's document must not be answered with the first one.
   const documentCache = new Map<string, IntentionMetadata>();
+  const documentReads = new Map<string, Promise<IntentionMetadata>>();
+
+  /** The window's own document, else the fallback one; kept for the run once read. */
+  const readBlackoutDocument = async (key: string, address: unknown): Promise<IntentionMetadata> => {
+    try {
+      documentCache.set(key, await readDocument(address));
+    } catch {
+      try {
+        documentCache.set(key, await readDocument(alternativesFallbackUrl()));
+      } catch (e) {
+        logFailure(`Fetching the default alternatives for ${countryCode} failed`, e);
+        // The window still holds: black the event out with the bare notice, and read again next time.
+        return { altenativeDescription: {} };
+      }
+    }
+    return documentCache.get(key)!;
+  };
   let countryCode = '';
   let liveEventsTimer: ReturnType<typeof setTimeout> | undefined;
   let intentionsTimer: ReturnType<typeof setTimeout> | undefined;
@@ -193,18 +210,13 @@ export function createChannelService(): ChannelService {
       const key = `${serviceRef}\n${String(address)}`;
       const cached = documentCache.get(key);
       if (cached) return cached;
-      try {
-        documentCache.set(key, await readDocument(address));
-      } catch {
-        try {
-          documentCache.set(key, await readDocument(alternativesFallbackUrl()));
-        } catch (e) {
-          logFailure(`Fetching the default alternatives for ${countryCode} failed`, e);
-          // The window still holds: black the event out with the bare notice, and read again next time.
-          return { altenativeDescription: {} };
-        }
+      // A card asks again while the first read is under way: the askers share that read.
+      let reading = documentReads.get(key);
+      if (!reading) {
+        reading = readBlackoutDocument(key, address).finally(() => documentReads.delete(key));
+        documentReads.set(key, reading);
       }
-      return documentCache.get(key);
+      return reading;
     },
 
     fetchBroadcastIntentions: async (account) => {
