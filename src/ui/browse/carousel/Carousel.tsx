@@ -180,7 +180,14 @@ function CarouselBody({ carouselType = CarouselType.Looping, scrollEnabled = tru
 
   // From a finger's touch until the scroll it leaves comes to rest. A jump in that time would move
   // the list from under the finger, or away from where its release is heading.
-  const [touched, setTouched] = useState(false);
+  const [touched, setTouchedState] = useState(false);
+  // Each rest ends a touch; one that ends none is worth no render (idle auto-advance rests every 3 s).
+  const touchedNow = useRef(false);
+  const setTouched = useCallback((t: boolean) => {
+    if (t === touchedNow.current) return;
+    touchedNow.current = t;
+    setTouchedState(t);
+  }, []);
 
   // After a change of position, a looping carousel leaves a copy for the real page.
   const firstPosition = useRef(true);
@@ -233,7 +240,7 @@ function CarouselBody({ carouselType = CarouselType.Looping, scrollEnabled = tru
       if (p !== undefined) setPosition(p);
       setTouched(false);
     },
-    [measuredWidth, items.length, setPosition],
+    [measuredWidth, items.length, setPosition, setTouched],
   );
 
   // A scroll under a finger that pauses has not come to rest: no rest is taken until it lifts.
@@ -254,7 +261,7 @@ function CarouselBody({ carouselType = CarouselType.Looping, scrollEnabled = tru
           restTimer.current = setTimeout(() => atRest(x), REST_MS);
         },
       }),
-    [atRest],
+    [atRest, setTouched],
   );
 
   const motion = useCarouselMotion(
