@@ -1,6 +1,6 @@
 import sanitize from 'sanitize-html';
 import { isWebAddress } from '../../utils/webAddress';
-import { ALLOWED_ATTRIBUTES, ALLOWED_TAGS, DROPPED_WITH_CONTENT, type SanitizeHtml } from './types';
+import { ALLOWED_ATTRIBUTES, ALLOWED_TAGS, DROPPED_LINK, DROPPED_WITH_CONTENT, type SanitizeHtml } from './types';
 
 // Phones have no DOM: sanitize-html parses with htmlparser2 in one pass, in plain JavaScript.
 const OPTIONS: sanitize.IOptions = {
@@ -25,6 +25,7 @@ const OPTIONS: sanitize.IOptions = {
 // Relative addresses have nothing to be resolved against: dropped like any other scheme.
 function withWebAddress(attribs: sanitize.Attributes, name: string): sanitize.Attributes {
   if (isWebAddress(attribs[name]?.trim())) return attribs;
+  if (name === 'href' && attribs.href !== undefined) console.log(DROPPED_LINK);
   const rest = { ...attribs };
   delete rest[name];
   return rest;

@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { sanitizeHtml as forPhones } from './sanitizeHtml.native';
 import { sanitizeHtml as forWeb } from './sanitizeHtml.web';
 
@@ -34,5 +34,11 @@ describe.each([
   });
   it.each(KEPT)('keeps %s', (_name, html) => {
     expect(squash(sanitizeHtml(html))).toBe(html);
+  });
+  afterEach(() => vi.restoreAllMocks());
+  it('logs each link it drops and none it keeps', () => {
+    const log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
+    sanitizeHtml('<a href="https://news.example/">k</a><a>n</a><a href="javascript:alert(1)">x</a><a href="/news/1">r</a>');
+    expect(log.mock.calls).toEqual([['Dropped a link that is not a web address'], ['Dropped a link that is not a web address']]);
   });
 });

@@ -1,6 +1,6 @@
 import createDOMPurify from 'dompurify';
 import { isWebAddress } from '../../utils/webAddress';
-import { ALLOWED_ATTRIBUTES, ALLOWED_TAGS, DROPPED_WITH_CONTENT, type SanitizeHtml } from './types';
+import { ALLOWED_ATTRIBUTES, ALLOWED_TAGS, DROPPED_LINK, DROPPED_WITH_CONTENT, type SanitizeHtml } from './types';
 
 // The browser parses the markup as it would for a page; DOMPurify walks that tree once.
 let purify: ReturnType<typeof createDOMPurify> | undefined;
@@ -17,7 +17,10 @@ const instance = () => {
     if (!allowed.includes(data.attrName)) data.keepAttr = false;
     // Addresses are checked here rather than by DOMPurify's address pattern, which it also applies
     // to plain values such as a width, and which lets data: pictures through.
-    else if ((data.attrName === 'href' || data.attrName === 'src') && !isWebAddress(data.attrValue.trim())) data.keepAttr = false;
+    else if ((data.attrName === 'href' || data.attrName === 'src') && !isWebAddress(data.attrValue.trim())) {
+      data.keepAttr = false;
+      if (data.attrName === 'href') console.log(DROPPED_LINK);
+    }
   });
   purify = p;
   return p;

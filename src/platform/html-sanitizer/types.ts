@@ -27,3 +27,6 @@ export const DROPPED_WITH_CONTENT = [
   'script', 'style', 'iframe', 'frame', 'frameset', 'object', 'embed', 'noscript', 'noembed', 'noframes',
   'template', 'head', 'title', 'svg', 'math', 'textarea', 'select', 'option', 'button', 'audio', 'video', 'canvas', 'xmp', 'plaintext',
 ] as const;
+
+/** Logged for each link dropped because its address is not a web page's. */
+export const DROPPED_LINK = 'Dropped a link that is not a web address';

@@ -103,7 +103,9 @@ export function createAdSession(ad: LinearAd, emit: (e: AdEvent) => void, { last
       tracker.click();
       tracker.off('clickthrough', take);
       emit({ event: AD_EVENT.CLICK });
-      return isWebAddress(target) ? target : undefined;
+      if (isWebAddress(target)) return target;
+      if (target !== undefined) console.log('Ignored an ad click-through: not a web address');
+      return undefined;
     },
     /** The ad's media failed; VAST code 405 unless given. */
     fail(code = 405) {

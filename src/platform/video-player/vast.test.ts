@@ -146,6 +146,9 @@ describe('one pre-roll as it plays', () => {
     expect(s.canSkip(3)).toBe(true);
     expect(createAdSession(await localAd(undefined, false), () => undefined).canSkip(7)).toBe(false);
     expect(s.click()).toBe('https://landing.example/');
+    const log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
     expect(createAdSession(await localAd('javascript:alert(1)'), () => undefined).click()).toBeUndefined();
+    expect(log).toHaveBeenCalledWith('Ignored an ad click-through: not a web address');
+    log.mockRestore();
   });
 });

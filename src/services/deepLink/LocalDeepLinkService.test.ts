@@ -37,6 +37,15 @@ describe('processing link parameters', () => {
     expect(tokens()).toEqual(expected);
   });
 
+  it('says why a link with a path of another kind did nothing, and keeps quiet for ordinary parameters', () => {
+    const { service } = setUp();
+    service.processDeepLink({ t: TOKEN, '+non_branch_link': 'x' });
+    expect(log).not.toHaveBeenCalled();
+    service.processDeepLink({ $deeplink_path: 'reset-password', t: TOKEN });
+    expect(log).toHaveBeenCalledWith('Ignored a link: its path is not known');
+    expect(JSON.stringify(log.mock.calls)).not.toContain(TOKEN);
+  });
+
   it('ignores absent parameters', () => {
     const { service, tokens } = setUp();
     service.processDeepLink(undefined);

@@ -45,7 +45,12 @@ export function LocalDeepLinkService(store: Dispatcher): DeepLinkService {
   return {
     isDeepLink,
     processDeepLink: (params) => {
-      if (!params || !isDeepLink(params)) return;
+      if (!params) return;
+      if (!isDeepLink(params)) {
+        // Ordinary link parameters carry no path; a path that is not one of ours is worth a line.
+        if (params[LINK_PATH] !== undefined) console.log('Ignored a link: its path is not known');
+        return;
+      }
       const token = params[LINK_TOKEN];
       if (params[LINK_PATH] === RESET_PASSWORD_PATH) {
         // A reset link without a token clears a held one.
