@@ -8,13 +8,14 @@ const buildSettings = Object.entries(process.env)
 
 const appSource = path.join(__dirname, 'src') + path.sep;
 const fixedText = path.join(__dirname, 'src', 'platform', 'text', 'reactNativeWithFixedText.tsx');
-// The article renderer and its list markers draw texts of their own (numbers, a picture's alt text).
-const textLibraries = ['@native-html/render', '@jsamr/react-native-li'].map(
+// Libraries that draw texts of their own: the article renderer and its list markers (numbers, a picture's
+// alt text), the drop-down's field (the chosen value) and the iOS date sheet's buttons (the app's words).
+const textLibraries = ['@native-html/render', '@jsamr/react-native-li', 'react-native-picker-select', 'react-native-modal-datetime-picker'].map(
   (name) => path.join(__dirname, 'node_modules', name) + path.sep,
 );
 
 /**
- * The app's own `react-native` imports, and the article renderer's, get texts that ignore the system font
+ * The app's own `react-native` imports, and those of the libraries above, get texts that ignore the system font
  * size; other libraries and that module keep the original.
  */
 function resolveRequest(context, moduleName, platform) {

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, jest } from '@jest/globals';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { Platform } from 'react-native';
 import type { TestInstance } from 'test-renderer';
 import type { AndroidDateDialogs } from '../../../test/native/datePickerMocks';
@@ -100,6 +100,10 @@ describe('the date field on the phone opens the platform picker', () => {
     if (ios) {
       expect(screen.getByTestId('date-picker-confirm')).toHaveTextContent(strings.ok);
       expect(screen.getByTestId('date-picker-cancel')).toHaveTextContent(strings.cancel);
+      // The library draws the words, and they keep their size whatever the system's text size.
+      for (const [id, words] of [['date-picker-confirm', strings.ok], ['date-picker-cancel', strings.cancel]]) {
+        expect(within(screen.getByTestId(id)).getByText(words).props.allowFontScaling).toBe(false);
+      }
     }
   });
 

@@ -51,6 +51,8 @@ describe('drop-down on the phone', () => {
     const expected = { fontSize: sized(14), color: '#D9E2E4', ...(Platform.OS === 'android' ? { width: 200 } : {}) };
     expect(shownText()).toBe('Other');
     expect(look()).toMatchObject(expected);
+    // The library's own field shows the value: it keeps its size whatever the system's text size.
+    expect(screen.getByTestId('text_input').props.allowFontScaling).toBe(false);
     // Android's own picker look is off: the field is drawn by the app over an invisible picker.
     if (Platform.OS === 'android') expect(screen.queryByTestId('android_picker')).toBeNull();
     await view.rerender(
