@@ -90,7 +90,7 @@ export const VODTile = memo(function VODTile({ asset, size, logo, overlay, secon
         testID={`test_${textOf(asset.title)}`}
         numberOfLines={1}
         allowFontScaling={false}
-        style={[styles.title, { fontSize: getScaledX(16), lineHeight: tablet ? 22.5 : 16, marginTop: getScaledX(8.3) }]}
+        style={[styles.title, { fontSize: getScaledX(16), lineHeight: getScaledX(tablet ? 22.5 : 16), marginTop: getScaledX(8.3) }]}
       >
         {textOf(asset.title)}
       </Text>

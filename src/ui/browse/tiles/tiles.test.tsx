@@ -11,6 +11,8 @@ import { Editorial, withTournamentName } from './Editorial';
 import { DurationPill } from './DurationPill';
 import { NodeItem } from './NodeItem';
 import { VODTile } from './VODTile';
+import { platformLook } from '../../utils/platformLook';
+import { deviceInfo } from '../../../platform/device-info/deviceInfo';
 
 const editorial = (id: string, extra: Record<string, unknown> = {}) => ({
   id,
@@ -98,6 +100,19 @@ describe('VODTile forms', () => {
   ])('the %s tile keeps an aspect ratio: %s', (size, kept) => {
     renderWithStore(<VODTile asset={getMediaCardAsset(editorial('e1'))} size={size} />);
     expect(/\br-aspectRatio-/.test(screen.getByTestId('e1-button').className)).toBe(kept);
+  });
+
+  // The title's line is in design units like its letters: on a wider screen it grows with them.
+  afterEach(() => vi.restoreAllMocks());
+  it.each([
+    ['the reference phone', 390, 844, false, '16px', '16px'],
+    ['a wider phone', 430, 932, false, '17px', '17px'],
+    ['a tablet', 820, 1180, true, '17px', '24px'],
+  ])('on %s (%i x %i, tablet %s) the title is %s on a %s line', (_what, width, height, tablet, fontSize, lineHeight) => {
+    vi.spyOn(platformLook, 'fixedScreen', 'get').mockReturnValue({ width, height });
+    vi.spyOn(deviceInfo, 'isTablet').mockReturnValue(tablet);
+    renderWithStore(<VODTile asset={getMediaCardAsset(editorial('e1'))} size="large" />);
+    expect(getComputedStyle(screen.getByTestId('test_Title e1'))).toMatchObject({ fontSize, lineHeight });
   });
 });
 
