@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
 import { Provider } from 'react-redux';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { SafeAreaProvider } from '../platform/safe-area/safeArea';
 import { DefaultTheme, NavigationContainer, type Theme } from '@react-navigation/native';
 import { store } from '../store/store';
 import { PlatformConfig } from '../config/PlatformConfig';

@@ -3,12 +3,12 @@ import { act, render, screen } from '@testing-library/react';
 import { Provider } from 'react-redux';
 import { configureStore } from '@reduxjs/toolkit';
 import { Alert } from 'react-native';
-import { remoteConfigSlice, setRemoteConfig } from '../store/remoteConfigSlice';
+import { RemoteConfigSlice, setRemoteConfig } from '../store/remoteConfigSlice';
 import { otaUpdates } from '../platform/ota/otaUpdates';
 import { SyncStatus, type SyncStatusCode } from '../platform/ota/types';
 import { CodePushProvider, deploymentKeyFrom, progressFraction } from './CodePushProvider';
 
-const makeStore = () => configureStore({ reducer: { remoteConfig: remoteConfigSlice.reducer } });
+const makeStore = () => configureStore({ reducer: { remoteConfig: RemoteConfigSlice.reducer } });
 
 describe('over-the-air update overlay', () => {
   afterEach(() => vi.restoreAllMocks());

@@ -57,7 +57,7 @@ import { SignOnNavigationPush } from './SignOnNavigation';
 import { overlayPushes } from './overlayPushes';
 import { CodePushProvider } from './CodePushProvider';
 import { useReconnect } from './useReconnect';
-import { showAlert } from '../ui/settings/showAlert';
+import { showAlert } from '../platform/alert/showAlert';
 import { rootPlatform } from './rootPlatform';
 import { PressShield, usePressHold } from '../ui/utils/ArrivalHold';
 
@@ -155,28 +155,28 @@ export function Main({ rootNavigationId }: { rootNavigationId: string }) {
     return () => clearTimeout(t);
   }, [newsViewAll, showArticle]);
 
-  const popToRoot = () => {
+  const NavigationPopToRoot = () => {
     screenStack.popToRoot(rootNavigationId).catch(() => undefined);
   };
-  const popToRootRef = useRef(popToRoot);
-  popToRootRef.current = popToRoot;
+  const navigationPopToRootRef = useRef(NavigationPopToRoot);
+  navigationPopToRootRef.current = NavigationPopToRoot;
 
   // 4-7. Each flag pushes its screen when it turns true; any flag turning false closes every overlay.
   useEffect(() => {
     if (showMediaCard) overlayPushes.mediaCard(rootNavigationId);
-    else popToRootRef.current();
+    else navigationPopToRootRef.current();
   }, [showMediaCard, rootNavigationId]);
   useEffect(() => {
     if (newsViewAll) overlayPushes.newsList(rootNavigationId);
-    else popToRootRef.current();
+    else navigationPopToRootRef.current();
   }, [newsViewAll, rootNavigationId]);
   useEffect(() => {
     if (showSchedule) overlayPushes.schedule(rootNavigationId);
-    else popToRootRef.current();
+    else navigationPopToRootRef.current();
   }, [showSchedule, rootNavigationId]);
   useEffect(() => {
     if (showArticle) overlayPushes.newsArticle(rootNavigationId);
-    else popToRootRef.current();
+    else navigationPopToRootRef.current();
   }, [showArticle, rootNavigationId]);
 
   // The sign-on check reads the store as it is now, since it also runs from the link step.
@@ -200,7 +200,7 @@ export function Main({ rootNavigationId }: { rootNavigationId: string }) {
     firstCheckStatus.current = undefined;
     signonCheckRef.current(status);
     if (registrationStatus === REGISTRATION_STATUS.SKIPPED || registrationStatus === REGISTRATION_STATUS.COMPLETE) {
-      popToRootRef.current();
+      navigationPopToRootRef.current();
       dispatch(setRegistrationStatus(REGISTRATION_STATUS.NOT_STARTED));
     }
   }, [appStartRequest, mediaCardRequest, requestSerial, registrationStatus, dispatch]);

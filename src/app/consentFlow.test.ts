@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { runConsentFlow } from './consentFlow';
-import type { AdsConsent } from '../platform/ads/consentTypes';
+import type { AdsConsent } from '../platform/ads/types';
 
 const sdk = (info: () => Promise<unknown>, form: () => Promise<unknown> = async () => ({})): AdsConsent => ({
   requestInfoUpdate: info as AdsConsent['requestInfoUpdate'],

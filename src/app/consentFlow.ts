@@ -1,4 +1,4 @@
-import type { AdsConsent } from '../platform/ads/consentTypes';
+import type { AdsConsent } from '../platform/ads/types';
 
 /**
  * Asks the ads SDK for consent and reports whether ads may be requested. Nothing is

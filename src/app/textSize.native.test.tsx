@@ -8,7 +8,7 @@ import { store } from '../store/store';
 import { SIGNON_STATUS, setSignedOnStatus } from '../store/signonSlice';
 import { ArticleBody } from '../ui/browse/news/ArticleBody';
 import { PortalRenderer } from '../ui/browse/portals/PortalRenderer';
-import { TabsPlugin } from '../ui/browse/tabsPlugin/TabsPlugin';
+import { Tabs } from '../ui/browse/tabsPlugin/TabsPlugin';
 import { Settings } from '../ui/settings/Settings';
 import type { TabNavigation } from '../ui/settings/TabNavigatorRef';
 
@@ -18,7 +18,7 @@ const tab = { isFocused: () => true, navigate: () => undefined } as unknown as T
 // header, the article renderer. Each must ignore the system font size like every other text.
 describe('texts React Native and its libraries draw keep their design size', () => {
   it.each<{ text: string; draw: () => ReactElement; open?: string }>([
-    { text: 'Replays', draw: () => <TabsPlugin data={{ properties: { tabLabels: 'Live,Replays', templateToUse: ',' } }} rail={{}} /> },
+    { text: 'Replays', draw: () => <Tabs data={{ properties: { tabLabels: 'Live,Replays', templateToUse: ',' } }} rail={{}} /> },
     {
       text: 'Cup final',
       draw: () => <PortalRenderer route={{ name: 'Home_0', params: { headerLabel: 'Cup final' } }} navigation={{ goBack: () => undefined }} />,

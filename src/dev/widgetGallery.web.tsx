@@ -2,7 +2,7 @@
 // so a browser test (or a person) can look at them at any window size.
 import { createRoot } from 'react-dom/client';
 import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { SafeAreaProvider } from '../platform/safe-area/safeArea';
 import { Provider } from 'react-redux';
 import { STRING_TABLES } from '../i18n/allStringTables';
 import { store } from '../store/store';

@@ -8,7 +8,7 @@ vi.mock('./transport/createFetchTransportService', () => ({
 vi.mock('./signon/createSignonService', () => ({ createSignonService: () => ({ made: ++made.signon }) }));
 vi.mock('./storage/createStorageService', () => ({ createStorageService: () => ({ made: ++made.storage }) }));
 
-const { getStorageService, getSignonService, getTransportService } = await import('./registry');
+const { getStorageService, getSignonService, getTransportService, ServiceRegistry } = await import('./registry');
 
 describe('service registry', () => {
   it('creates a service on first use only, once, and nothing else with it', () => {
@@ -18,6 +18,13 @@ describe('service registry', () => {
     expect(made).toEqual({ transport: 0, signon: 0, storage: 1 });
     expect(getSignonService()).toBe(getSignonService());
     expect(getTransportService()).toBe(getTransportService());
+    expect(made).toEqual({ transport: 1, signon: 1, storage: 1 });
+  });
+
+  it('hands out the same instances through the registry record as through the loose getters', () => {
+    expect(ServiceRegistry.getStorageService()).toBe(getStorageService());
+    expect(ServiceRegistry.getSignonService()).toBe(getSignonService());
+    expect(ServiceRegistry.getTransportService()).toBe(getTransportService());
     expect(made).toEqual({ transport: 1, signon: 1, storage: 1 });
   });
 });

@@ -25,12 +25,6 @@ const lazy = <T>(factory: () => T): (() => T) => {
   };
 };
 
-// Getters, in the registry's order, are added below as their services land:
-// getDeepLinkService, getFireBaseService, getKWLService, getAdService, getRegistrationService,
-// getRightsManagerService, getChannelsService, getVODService, getTransportService,
-// getSignonService, getStorageService, getContentDiscoveryService, getPubSubService,
-// getBroadcastIntentionsService.
-
 export { lazy };
 
 export const getTransportService = lazy(createFetchTransportService);
@@ -47,3 +41,23 @@ export const getContentDiscoveryService = lazy(createContentDiscoveryService);
 export const getBroadcastIntentionsService = lazy(createBroadcastIntentionsService);
 export const getChannelsService = lazy(createChannelService);
 export const getVODService = lazy(createVODService);
+
+// The registry as one record, in its own order. Callers may keep importing the loose getters:
+// both hand out the same instances.
+export const ServiceRegistry = {
+  getDeepLinkService,
+  getFireBaseService,
+  getKWLService,
+  getAdService,
+  getRegistrationService,
+  getRightsManagerService,
+  getChannelsService,
+  getVODService,
+  getTransportService,
+  getSignonService,
+  getStorageService,
+  getContentDiscoveryService,
+  getPubSubService,
+  getBroadcastIntentionsService,
+} as const;
+export type ServiceRegistry = typeof ServiceRegistry;

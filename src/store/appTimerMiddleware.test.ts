@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { configureStore, createAction, type Middleware } from '@reduxjs/toolkit';
 import { createAppTimerMiddleware, lapsedTexts } from './appTimerMiddleware';
-import { timerSlice } from './timerSlice';
+import { TimerSlice } from './timerSlice';
 
 const ping = createAction('test/ping');
 
@@ -13,7 +13,7 @@ const makeStore = (start: number) => {
     return next(action);
   };
   const store = configureStore({
-    reducer: { timer: timerSlice.reducer },
+    reducer: { timer: TimerSlice.reducer },
     middleware: (d) => d().prepend(createAppTimerMiddleware(start)).concat(recorder),
   });
   return { store, seen };

@@ -6,7 +6,7 @@ export interface CapabilitiesState {
 
 const initialState: CapabilitiesState = { isAndroidLowMemoryDevice: false };
 
-export const capabilitiesSlice = createSlice({
+export const CapabilitiesSlice = createSlice({
   name: 'capabilities',
   initialState,
   reducers: {
@@ -16,7 +16,7 @@ export const capabilitiesSlice = createSlice({
   },
 });
 
-export const { setIsAndroidLowMemoryDevice } = capabilitiesSlice.actions;
+export const { setIsAndroidLowMemoryDevice } = CapabilitiesSlice.actions;
 
 export const selectIsAndroidLowMemoryDevice = (state: { capabilities: CapabilitiesState }) =>
   state.capabilities.isAndroidLowMemoryDevice;

@@ -8,7 +8,7 @@ export interface CompetitionState {
 
 const initialState: CompetitionState = { competition: undefined, showSchedulePortalRenderer: false };
 
-export const competitionSlice = createSlice({
+export const CompetitionSlice = createSlice({
   name: 'competition',
   initialState,
   reducers: {
@@ -21,7 +21,7 @@ export const competitionSlice = createSlice({
   },
 });
 
-export const { setCompetition, setShowSchedulePortalRenderer } = competitionSlice.actions;
+export const { setCompetition, setShowSchedulePortalRenderer } = CompetitionSlice.actions;
 
 type WithCompetition = { competition: CompetitionState };
 export const selectCompetition = (state: WithCompetition) => state.competition.competition;

@@ -8,7 +8,7 @@ export interface MediaCardState {
 
 const initialState: MediaCardState = { asset: undefined, showMediaCard: false };
 
-export const mediaCardSlice = createSlice({
+export const MediaCardSlice = createSlice({
   name: 'mediaCard',
   initialState,
   reducers: {
@@ -21,7 +21,7 @@ export const mediaCardSlice = createSlice({
   },
 });
 
-export const { setMediaCardAsset, setShowMediaCard } = mediaCardSlice.actions;
+export const { setMediaCardAsset, setShowMediaCard } = MediaCardSlice.actions;
 
 type WithMediaCard = { mediaCard: MediaCardState };
 export const selectMediaCardAsset = (state: WithMediaCard) => state.mediaCard.asset;

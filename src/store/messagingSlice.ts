@@ -11,7 +11,7 @@ export interface MessagingState {
 
 const initialState: MessagingState = { messageOpenedApp: '', messageFromBackground: '', newMessage: '' };
 
-export const messagingSlice = createSlice({
+export const MessagingSlice = createSlice({
   name: 'messaging',
   initialState,
   reducers: {
@@ -27,7 +27,7 @@ export const messagingSlice = createSlice({
   },
 });
 
-export const { setMessageOpenedApp, setMessageFromBackground, setNewMessage } = messagingSlice.actions;
+export const { setMessageOpenedApp, setMessageFromBackground, setNewMessage } = MessagingSlice.actions;
 
 type WithMessaging = { messaging: MessagingState };
 export const selectMessageOpenedApp = (state: WithMessaging) => state.messaging.messageOpenedApp;

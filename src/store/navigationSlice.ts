@@ -9,7 +9,7 @@ export interface NavigationState {
 
 const initialState: NavigationState = { visibility: 'VISIBLE' };
 
-export const navigationSlice = createSlice({
+export const NavigationSlice = createSlice({
   name: 'navigation',
   initialState,
   reducers: {
@@ -19,6 +19,6 @@ export const navigationSlice = createSlice({
   },
 });
 
-export const { setNavigationTabsVisibility } = navigationSlice.actions;
+export const { setNavigationTabsVisibility } = NavigationSlice.actions;
 
 export const selectNavigationTabsVisibility = (state: { navigation: NavigationState }) => state.navigation.visibility;

@@ -6,7 +6,7 @@ export interface NetworkState {
 
 const initialState: NetworkState = { connectedViaWifi: true };
 
-export const networkSlice = createSlice({
+export const NetworkSlice = createSlice({
   name: 'network',
   initialState,
   reducers: {
@@ -16,4 +16,4 @@ export const networkSlice = createSlice({
   },
 });
 
-export const { setConnectedViaWifi } = networkSlice.actions;
+export const { setConnectedViaWifi } = NetworkSlice.actions;

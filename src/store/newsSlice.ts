@@ -10,7 +10,7 @@ export interface NewsState {
 
 const initialState: NewsState = { article: undefined, viewAll: false, showArticle: false };
 
-export const newsSlice = createSlice({
+export const NewsSlice = createSlice({
   name: 'news',
   initialState,
   reducers: {
@@ -26,7 +26,7 @@ export const newsSlice = createSlice({
   },
 });
 
-export const { setNewsArticle, setNewsArticleViewAll, setShowArticle } = newsSlice.actions;
+export const { setNewsArticle, setNewsArticleViewAll, setShowArticle } = NewsSlice.actions;
 
 type WithNews = { news: NewsState };
 export const selectNewsArticle = (state: WithNews) => state.news.article;

@@ -7,7 +7,7 @@ export interface OrientationState {
 
 const initialState: OrientationState = { orientation: 'PORTRAIT' };
 
-export const orientationSlice = createSlice({
+export const OrientationSlice = createSlice({
   name: 'orientation',
   initialState,
   reducers: {
@@ -17,6 +17,6 @@ export const orientationSlice = createSlice({
   },
 });
 
-export const { setOrientation } = orientationSlice.actions;
+export const { setOrientation } = OrientationSlice.actions;
 
 export const selectOrientation = (state: { orientation: OrientationState }) => state.orientation.orientation;

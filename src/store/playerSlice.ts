@@ -65,7 +65,7 @@ const initialState: PlayerState = {
   progressParams: ProgressParamsDefaults,
 };
 
-export const playerSlice = createSlice({
+export const PlayerSlice = createSlice({
   name: 'player',
   initialState,
   reducers: {
@@ -81,7 +81,7 @@ export const playerSlice = createSlice({
   },
 });
 
-export const { setPlayingState, setAndroidIsInPictureInPictureMode, setProgressParams } = playerSlice.actions;
+export const { setPlayingState, setAndroidIsInPictureInPictureMode, setProgressParams } = PlayerSlice.actions;
 
 type WithPlayer = { player: PlayerState };
 export const selectPlayingState = (state: WithPlayer) => state.player.playingState;

@@ -7,7 +7,7 @@ export interface RailsConfigState {
 const initialState: RailsConfigState = { configs: {} };
 
 // Named "railConfig", though it sits under the store key `railsConfig`.
-export const railsConfigSlice = createSlice({
+export const RailsConfigSlice = createSlice({
   name: 'railConfig',
   initialState,
   reducers: {
@@ -18,4 +18,4 @@ export const railsConfigSlice = createSlice({
   },
 });
 
-export const { setConfig } = railsConfigSlice.actions;
+export const { setConfig } = RailsConfigSlice.actions;

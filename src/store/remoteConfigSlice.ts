@@ -9,7 +9,7 @@ export interface RemoteConfigState {
 
 const initialState: RemoteConfigState = { remoteConfig: {} };
 
-export const remoteConfigSlice = createSlice({
+export const RemoteConfigSlice = createSlice({
   name: 'remoteConfig',
   initialState,
   reducers: {
@@ -20,6 +20,6 @@ export const remoteConfigSlice = createSlice({
   },
 });
 
-export const { setRemoteConfig } = remoteConfigSlice.actions;
+export const { setRemoteConfig } = RemoteConfigSlice.actions;
 
 export const selectRemoteConfig = (state: { remoteConfig: RemoteConfigState }) => state.remoteConfig.remoteConfig;

@@ -1,40 +1,40 @@
 import { combineReducers } from '@reduxjs/toolkit';
-import { timerSlice } from './timerSlice';
-import { settingsSlice } from './settingsSlice';
-import { remoteConfigSlice } from './remoteConfigSlice';
-import { messagingSlice } from './messagingSlice';
-import { orientationSlice } from './orientationSlice';
+import { TimerSlice } from './timerSlice';
+import { SettingsSlice } from './settingsSlice';
+import { RemoteConfigSlice } from './remoteConfigSlice';
+import { MessagingSlice } from './messagingSlice';
+import { OrientationSlice } from './orientationSlice';
 import { signonSlice } from './signonSlice';
 import { railsSlice } from './railsSlice';
-import { playerSlice } from './playerSlice';
-import { mediaCardSlice } from './mediaCardSlice';
-import { competitionSlice } from './competitionSlice';
-import { waitStateSlice } from './waitStateSlice';
-import { navigationSlice } from './navigationSlice';
-import { railsConfigSlice } from './railsConfigSlice';
-import { newsSlice } from './newsSlice';
-import { networkSlice } from './networkSlice';
-import { capabilitiesSlice } from './capabilitiesSlice';
+import { PlayerSlice } from './playerSlice';
+import { MediaCardSlice } from './mediaCardSlice';
+import { CompetitionSlice } from './competitionSlice';
+import { WaitStateSlice } from './waitStateSlice';
+import { NavigationSlice } from './navigationSlice';
+import { RailsConfigSlice } from './railsConfigSlice';
+import { NewsSlice } from './newsSlice';
+import { NetworkSlice } from './networkSlice';
+import { CapabilitiesSlice } from './capabilitiesSlice';
 import { reachabilitySlice } from './reachabilitySlice';
 
 // One entry per slice, under its store key, in the store's key order.
 export const rootReducer = combineReducers({
-  settings: settingsSlice.reducer,
-  orientation: orientationSlice.reducer,
+  settings: SettingsSlice.reducer,
+  orientation: OrientationSlice.reducer,
   signon: signonSlice.reducer,
   rails: railsSlice.reducer,
-  player: playerSlice.reducer,
-  mediaCard: mediaCardSlice.reducer,
-  competition: competitionSlice.reducer,
-  waitState: waitStateSlice.reducer,
-  navigation: navigationSlice.reducer,
-  railsConfig: railsConfigSlice.reducer,
-  timer: timerSlice.reducer,
-  news: newsSlice.reducer,
-  network: networkSlice.reducer,
-  remoteConfig: remoteConfigSlice.reducer,
-  messaging: messagingSlice.reducer,
-  capabilities: capabilitiesSlice.reducer,
+  player: PlayerSlice.reducer,
+  mediaCard: MediaCardSlice.reducer,
+  competition: CompetitionSlice.reducer,
+  waitState: WaitStateSlice.reducer,
+  navigation: NavigationSlice.reducer,
+  railsConfig: RailsConfigSlice.reducer,
+  timer: TimerSlice.reducer,
+  news: NewsSlice.reducer,
+  network: NetworkSlice.reducer,
+  remoteConfig: RemoteConfigSlice.reducer,
+  messaging: MessagingSlice.reducer,
+  capabilities: CapabilitiesSlice.reducer,
   reachability: reachabilitySlice.reducer,
 });
 

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { configureStore } from '@reduxjs/toolkit';
 import { rootReducer } from './rootReducer';
-import { setActiveLanguage, settingsSlice, type MappedSettingsState } from './settingsSlice';
+import { setActiveLanguage, SettingsSlice, type MappedSettingsState } from './settingsSlice';
 import { SETTINGS_KEY, selectGetSettingsFromLocalStore, selectUpdateSettingsInLocalStore } from './settingsActions';
 import { getStorageService } from '../services/registry';
 import { Scope } from '../services/storage/storageKeys';
@@ -35,7 +35,7 @@ describe('loading the stored settings', () => {
   it('keeps the slice as it is when nothing is stored', async () => {
     const store = newStore();
     await store.dispatch(selectGetSettingsFromLocalStore());
-    expect(store.getState().settings).toEqual(settingsSlice.getInitialState());
+    expect(store.getState().settings).toEqual(SettingsSlice.getInitialState());
   });
 
   it('replaces the default language written before the load and keeps fields the record lacks', async () => {
@@ -61,7 +61,7 @@ describe('loading the stored settings', () => {
     store.dispatch(setActiveLanguage('en'));
     await store.dispatch(selectGetSettingsFromLocalStore());
     expect(logged('Error Getting Setting ')).toBe(true);
-    expect(store.getState().settings).toEqual({ ...settingsSlice.getInitialState(), activeLanguage: 'en' });
+    expect(store.getState().settings).toEqual({ ...SettingsSlice.getInitialState(), activeLanguage: 'en' });
 
     await store.dispatch(selectUpdateSettingsInLocalStore(record));
     expect(JSON.parse((await stored()) ?? '')).toEqual(record);
@@ -83,7 +83,7 @@ describe('loading the stored settings', () => {
     const store = newStore();
     store.dispatch(setActiveLanguage('en'));
     await store.dispatch(selectGetSettingsFromLocalStore());
-    const initial = { ...settingsSlice.getInitialState(), activeLanguage: 'en' } as Record<string, unknown>;
+    const initial = { ...SettingsSlice.getInitialState(), activeLanguage: 'en' } as Record<string, unknown>;
     const s = store.getState().settings as Record<string, unknown>;
     expect(s[field]).toEqual(initial[field]);
     for (const [name, value] of Object.entries(good)) if (name !== field) expect(s[name]).toBe(value);
@@ -95,7 +95,7 @@ describe('loading the stored settings', () => {
     const store = newStore();
     const result = await store.dispatch(selectGetSettingsFromLocalStore());
     expect(result.meta.requestStatus).toBe('rejected');
-    expect(store.getState().settings).toEqual(settingsSlice.getInitialState());
+    expect(store.getState().settings).toEqual(SettingsSlice.getInitialState());
   });
 });
 

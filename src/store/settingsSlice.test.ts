@@ -5,12 +5,12 @@ import {
   SettingOptionTileType,
   selectAutoplay,
   setSettingInState,
-  settingsSlice,
+  SettingsSlice,
   type SettingsState,
 } from './settingsSlice';
 
 const withChoice = (autoPlayNetworkType: string, connectedViaWifi: boolean) => ({
-  settings: { ...settingsSlice.getInitialState(), autoPlayNetworkType } as SettingsState,
+  settings: { ...SettingsSlice.getInitialState(), autoPlayNetworkType } as SettingsState,
   network: { connectedViaWifi },
 });
 
@@ -29,14 +29,14 @@ describe('selectAutoplay', () => {
 });
 
 describe('setSettingInState', () => {
-  const fresh = () => configureStore({ reducer: { settings: settingsSlice.reducer } });
+  const fresh = () => configureStore({ reducer: { settings: SettingsSlice.reducer } });
 
   it('lays the record over the slice: missing fields stay, unknown fields are added', () => {
     const store = fresh();
-    store.dispatch(settingsSlice.actions.setActiveLanguage('en'));
+    store.dispatch(SettingsSlice.actions.setActiveLanguage('en'));
     store.dispatch(setSettingInState({ resolution: 'resolutionLow', notifications: '' }));
     expect(store.getState().settings).toEqual({
-      ...settingsSlice.getInitialState(),
+      ...SettingsSlice.getInitialState(),
       activeLanguage: 'en',
       resolution: 'resolutionLow',
       notifications: '',

@@ -88,7 +88,7 @@ const initialState: SettingsState = {
   isRTL: false,
 };
 
-export const settingsSlice = createSlice({
+export const SettingsSlice = createSlice({
   name: 'settings',
   initialState,
   reducers: {
@@ -111,7 +111,7 @@ export const settingsSlice = createSlice({
   },
 });
 
-export const { setActiveLanguage, setAutoPlayNetworkType, setResolution, setSettingInState } = settingsSlice.actions;
+export const { setActiveLanguage, setAutoPlayNetworkType, setResolution, setSettingInState } = SettingsSlice.actions;
 
 type WithSettings = { settings: SettingsState };
 

@@ -9,7 +9,7 @@ export interface TimerState {
 
 const initialState: TimerState = { appStartTime: 0, lapsedSeconds: 0, lapsedMinutes: 0 };
 
-export const timerSlice = createSlice({
+export const TimerSlice = createSlice({
   name: 'timer',
   initialState,
   reducers: {
@@ -25,7 +25,7 @@ export const timerSlice = createSlice({
   },
 });
 
-export const { setStartTime, setLapsedSeconds, setLapsedMinutes } = timerSlice.actions;
+export const { setStartTime, setLapsedSeconds, setLapsedMinutes } = TimerSlice.actions;
 
 export const selectLapsedSeconds = (state: { timer: TimerState }) => state.timer.lapsedSeconds;
 export const selectLapsedMinutes = (state: { timer: TimerState }) => state.timer.lapsedMinutes;

@@ -8,7 +8,7 @@ export interface WaitStateState {
 
 const initialState: WaitStateState = { waitState: 'NONE' };
 
-export const waitStateSlice = createSlice({
+export const WaitStateSlice = createSlice({
   name: 'waitState',
   initialState,
   reducers: {
@@ -18,6 +18,6 @@ export const waitStateSlice = createSlice({
   },
 });
 
-export const { setWaitState } = waitStateSlice.actions;
+export const { setWaitState } = WaitStateSlice.actions;
 
 export const selectWaitState = (state: { waitState: WaitStateState }) => state.waitState.waitState;

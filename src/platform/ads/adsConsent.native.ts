@@ -1,5 +1,5 @@
 import { AdsConsent as Consent } from 'react-native-google-mobile-ads';
-import type { AdsConsent } from './consentTypes';
+import type { AdsConsent } from './types';
 
 export const adsConsent: AdsConsent = {
   requestInfoUpdate: () => Consent.requestInfoUpdate(),

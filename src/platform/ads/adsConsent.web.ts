@@ -1,4 +1,4 @@
-import type { AdsConsent } from './consentTypes';
+import type { AdsConsent } from './types';
 
 // The web has no consent form of the ads SDK: the flow finds none and asks nothing.
 export const adsConsent: AdsConsent = {

@@ -1,2 +1,5 @@
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import type { GestureRootView } from './types';
+
 // The root a screen's gestures are handled under.
-export { GestureHandlerRootView as GestureRoot } from 'react-native-gesture-handler';
+export const GestureRoot: GestureRootView = GestureHandlerRootView;

@@ -1,2 +1,4 @@
+import type { PlatformName } from './types';
+
 // The web takes the non-iOS side of every per-platform choice.
-export const platformName: 'ios' | 'android' = 'android';
+export const platformName: PlatformName = 'android';

@@ -1,4 +1,4 @@
-import type { Metrics } from 'react-native-safe-area-context';
+import type { Metrics } from './types';
 
 /** None on the phones: the provider draws its content once the native side has measured the window. */
 export const initialSafeAreaMetrics = (): Metrics | null => null;

@@ -1,4 +1,4 @@
-import type { Metrics } from 'react-native-safe-area-context';
+import type { Metrics } from './types';
 
 const px = (value: string) => parseInt(value, 10) || 0;
 

@@ -58,8 +58,28 @@ const productIds = (asset: Loose) =>
     ? asset.products.map((p) => (isRecord(p) && p.id !== undefined && p.id !== null ? String(p.id) : '')).join(',')
     : '';
 
+/** What every report about the asset carries, in the order it is sent. */
+// A type rather than an interface: the report builders hand their records on as plain records.
+export type KWLAssetMetadata = {
+  contentSource: typeof KWL_CONTENT_TYPES.OTT;
+  contentType: KWLContentType;
+  appSessionId: string;
+  /** "" before the first playback session. */
+  playbackSessionId: string;
+  editorialID: unknown;
+  technicalId: unknown;
+  /** The asset's product ids joined by ","; "" without a product list. */
+  productId: string;
+  seriesId: string | null;
+  /** Left out of the report when the asset has none. */
+  railId: unknown;
+};
+
+/** The record sent while no asset is held. */
+type NoAssetMetadata = { [K in keyof KWLAssetMetadata]?: never };
+
 /** Asset metadata; an empty record while no asset is held and no playback session has begun. */
-export function getAssetMetaData(): Loose {
+export function getAssetMetaData(): KWLAssetMetadata | NoAssetMetadata {
   const asset = heldAsset();
   if (!asset) return {};
   const item = itemOf(asset);

@@ -9,6 +9,18 @@ export const CONTENT_TYPE = 'Content-Type';
 
 export const mapDeviceType = (type: string) => (type === 'Handset' ? 'Mobile' : type === 'Desktop' ? 'Browser' : type);
 
+/** The body of the token requests, before any user name and password are added. */
+export interface DeviceInformation {
+  deviceInformation: {
+    device: {
+      OS: { type: string; version: string };
+      /** Layout points of the window. */
+      screen: { width: number; height: number };
+      hardware: { type: string; model: string; manufacturer: string };
+    };
+  };
+}
+
 /** The device record sent with every token request, read afresh each time. */
 export function getDeviceInformation(): string {
   const { width, height } = Dimensions.get('window');
@@ -24,7 +36,7 @@ export function getDeviceInformation(): string {
         },
       },
     },
-  });
+  } satisfies DeviceInformation);
 }
 
 export interface GQTRequestOptions {

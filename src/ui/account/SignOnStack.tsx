@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { createStackNavigator } from '@react-navigation/stack';
 import type { NavigationHelpers, ParamListBase } from '@react-navigation/native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { SafeAreaProvider } from '../../platform/safe-area/safeArea';
 import { PlatformConfig } from '../../config/PlatformConfig';
 import { backSteps } from '../../platform/screen-stack/backSteps';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';

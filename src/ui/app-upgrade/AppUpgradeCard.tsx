@@ -1,5 +1,5 @@
 import { Image, Linking, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
+import { SafeAreaView } from '../../platform/safe-area/safeArea';
 import { PlatformConfig } from '../../config/PlatformConfig';
 import { getScaledX } from '../utils/scaling';
 import { globalStyles } from '../utils/globalStyles';

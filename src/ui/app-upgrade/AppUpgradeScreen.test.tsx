@@ -25,7 +25,7 @@ const load = async (before?: (device: typeof import('../../platform/device-info/
   before?.(deviceInfo);
   const { AppUpgradeScreen } = await import('./AppUpgradeScreen');
   const { storeVersion } = await import('../../platform/store-version/storeVersion');
-  const { SafeAreaProvider } = await import('react-native-safe-area-context');
+  const { SafeAreaProvider } = await import('../../platform/safe-area/safeArea');
   const { Linking } = await import('react-native');
   const Prompt = () => (
     <SafeAreaProvider>

@@ -1,5 +1,5 @@
 import { act, render, screen } from '@testing-library/react';
-import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
+import { SafeAreaInsetsContext } from '../../platform/safe-area/safeArea';
 import { beforeAll, describe, expect, it } from 'vitest';
 import { sim } from '../../test/sim';
 import { buildInfoCardTemplate, INFO_CARD_TEMPLATE_NAME } from '../../../backend-sim/fixtures/infoCard';

@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { useSafeAreaInsets } from '../../platform/safe-area/safeArea';
 import { statusBar } from '../../platform/status-bar/statusBar';
 import { isLiveNow } from '../../services/liveState/liveState';
 import { useAppSelector } from '../../store/hooks';

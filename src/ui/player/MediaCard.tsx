@@ -124,7 +124,7 @@ export function MediaCard() {
   }, [shown, contentToken, contentTokenAction, intentionMetadata]);
 
   // Live events: ask whether the channel is blacked out, at least once a lapsed minute.
-  useEffect(() => {
+  useEffect(function checkForIntentions() {
     if (!shown || isLiveNow(shown.item) !== LiveState.LIVE_NOW) return;
     const serviceRef = shown.item?.serviceRef;
     if (typeof serviceRef !== 'string' || serviceRef === '') {

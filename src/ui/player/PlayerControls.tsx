@@ -7,7 +7,7 @@ import { selectOrientation } from '../../store/orientationSlice';
 import { PLAYING_STATE, selectPlayingState, selectProgressParams } from '../../store/playerSlice';
 import { globalStyles } from '../utils/globalStyles';
 import { getScaledX } from '../utils/scaling';
-import { ControlButton } from './controls/ControlButton';
+import { Button } from './controls/ControlButton';
 import { ControlsView } from './controls/ControlsView';
 import { ProgressBar } from './controls/ProgressBar';
 
@@ -148,15 +148,15 @@ function ControlsContent(p: ContentProps) {
     <View style={styles.layout} pointerEvents="box-none">
       <View style={[styles.topRow, { marginTop: topMargin }]}>
         <View style={styles.noWidth}>
-          <ControlButton iconName={p.ccTracks.length > 1 ? 'ClosedCaption' : 'ClosedCaptionOff'} onPress={() => undefined} hide />
+          <Button iconName={p.ccTracks.length > 1 ? 'ClosedCaption' : 'ClosedCaptionOff'} onPress={() => undefined} hide />
         </View>
       </View>
       <View testID="controls-middle-row" style={[styles.middleRow, { marginHorizontal: middleMargin }]}>
-        <ControlButton iconName="Rewind" largeSize first hide={live.isLive} onPress={onSkipBack} />
+        <Button iconName="Rewind" largeSize first hide={live.isLive} onPress={onSkipBack} />
         <View style={styles.circle}>
-          <ControlButton iconName={paused ? 'Play' : 'Pause'} first onPress={paused ? p.onPlaySelect : p.onPauseSelect} />
+          <Button iconName={paused ? 'Play' : 'Pause'} first onPress={paused ? p.onPlaySelect : p.onPauseSelect} />
         </View>
-        <ControlButton iconName="FastForward" largeSize first hide={live.isLive} onPress={onSkipAhead} />
+        <Button iconName="FastForward" largeSize first hide={live.isLive} onPress={onSkipAhead} />
       </View>
       <View
         testID="controls-bottom-row"
@@ -181,7 +181,7 @@ function ControlsContent(p: ContentProps) {
             }
           }}
         />
-        <ControlButton iconName={p.muted ? 'VolumeOff' : 'Volume'} onPress={p.onToggleMute} />
+        <Button iconName={p.muted ? 'VolumeOff' : 'Volume'} onPress={p.onToggleMute} />
       </View>
     </View>
   );

@@ -16,7 +16,7 @@ import { setShouldShowSignonPageForMediaCard } from '../../store/signonSlice';
 import { requestSignOut } from '../../store/signonActions';
 import type { AppDispatch } from '../../store/store';
 import { ScreenName } from '../utils/ScreenName';
-import { showAlert } from './showAlert';
+import { showAlert } from '../../platform/alert/showAlert';
 
 /** One entry of a settings menu. Names are read from the active language when the menu is built. */
 export interface SettingsMenuItem {

@@ -1,5 +1,5 @@
 import { deviceInfo } from '../../platform/device-info/deviceInfo';
-import { platformLook } from './platformLook';
+import { deviceKindOf } from '../../platform/os/deviceKind';
 
 /** Device kinds; they key the image-size table. */
 export const DEVICE = {
@@ -23,11 +23,5 @@ export const DESIGN_DEVICE_DIMENSIONS = {
   IPAD_PRO_12: { width: 1024, height: 1366 },
 } as const;
 
-const platformDevice = (): DEVICE => {
-  if (platformLook.os === 'android') return deviceInfo.isTablet() ? DEVICE.ANDROID_TABLET : DEVICE.ANDROID_PHONE;
-  if (platformLook.os === 'ios') return deviceInfo.isTablet() ? DEVICE.IPAD : DEVICE.IPHONE;
-  return DEVICE.IPAD;
-};
-
 /** The device kind of this run, fixed when first loaded. */
-export const PLATFORM_DEVICE: DEVICE = platformDevice();
+export const PLATFORM_DEVICE: DEVICE = deviceKindOf(deviceInfo.isTablet());

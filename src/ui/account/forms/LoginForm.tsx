@@ -1,7 +1,7 @@
 import { useMemo, useState } from 'react';
 import { KeyboardAvoidingView, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useForm, useWatch } from 'react-hook-form';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { useSafeAreaInsets } from '../../../platform/safe-area/safeArea';
 import { yupResolver } from '@hookform/resolvers/yup';
 import * as yup from 'yup';
 import { strings } from '../../../i18n/strings';

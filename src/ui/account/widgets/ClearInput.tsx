@@ -15,7 +15,7 @@ import { BITMAPS } from '../../imgs/bitmap/bitmaps';
 import { getAccentColour } from './getAccentColour';
 import { FORM_COLOURS, sized } from './formSizes';
 import { INPUT_TYPE, MAX_FIELD_LENGTH } from './inputConstants';
-import { platformKeyboardType } from './platformKeyboardType';
+import { platformKeyboardType } from '../../../platform/keyboard-type/platformKeyboardType';
 
 export interface ClearInputProps {
   name: string;

@@ -4,9 +4,9 @@ import { format, isValid } from 'date-fns';
 import { PlatformConfig } from '../../../config/PlatformConfig';
 import { strings } from '../../../i18n/strings';
 import { usePressHold } from '../../utils/ArrivalHold';
-import { platformLook } from '../../utils/platformLook';
 import { DatePickerModal } from '../../../platform/date-picker/DatePickerModal';
 import { formatPickedDay, latestPickableDate } from './dateBounds';
+import { latestDayIsYearsBack } from './datePickerBound';
 import { FORM_COLOURS, sized } from './formSizes';
 
 export interface LoginFormDatePickerProps {
@@ -60,7 +60,7 @@ export function LoginFormDatePicker({ name, value, handleChange, icon, title, st
           visible={open}
           title={title}
           date={isDate(value) ? value : new Date()}
-          maximumDate={latestPickableDate(new Date(), platformLook.os === 'ios')}
+          maximumDate={latestPickableDate(new Date(), latestDayIsYearsBack)}
           onConfirm={confirm}
           onCancel={close}
           confirmText={strings.ok}

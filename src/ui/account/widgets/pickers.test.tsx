@@ -1,7 +1,7 @@
 import { beforeAll, describe, expect, it, onTestFinished, vi } from 'vitest';
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { ARRIVAL_HOLD_MS } from '../../utils/ArrivalHold';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { SafeAreaProvider } from '../../../platform/safe-area/safeArea';
 import { BITMAPS } from '../../imgs/bitmap/bitmaps';
 import { countryCodes } from './countryCodes';
 import { filterCountries } from './filterCountries';

@@ -18,7 +18,7 @@ import { useAppSelector } from '../../../store/hooks';
 import { selectIsAndroidLowMemoryDevice } from '../../../store/capabilitiesSlice';
 import { selectShowMediaCard } from '../../../store/mediaCardSlice';
 import { getScaledX, getScreenWidth } from '../../utils/scaling';
-import { platformLook } from '../../utils/platformLook';
+import { positionFollowsMovingScroll } from './positionFollowsScroll';
 import type { UnknownRecord } from '../rails/templateModel';
 import { useFadeIn } from '../../utils/useFadeIn';
 import { usePaintedOnce } from '../../utils/afterNextPaint';
@@ -270,7 +270,7 @@ function CarouselBody({ carouselType = CarouselType.Looping, scrollEnabled = tru
         const x = e.nativeEvent.contentOffset.x;
         lastOffset.current = x;
         // Off iOS the position follows the scroll while it moves too; on iOS it changes at rest only.
-        if (platformLook.os !== 'ios') {
+        if (positionFollowsMovingScroll) {
           const p = positionAt(x, measuredWidth, items.length);
           if (p !== undefined) setPosition(p === 1 ? items.length - 1 : p);
         }

@@ -120,15 +120,26 @@ export function useListInView(list: RefObject<ScrollView | null>, drawn: boolean
   return inView;
 }
 
+/** Whether a touch that began on the list is still down; touches elsewhere on the page do not count. */
+function touchesLeftOn(list: unknown, touches: ArrayLike<{ target?: unknown }>): boolean {
+  if (!(list instanceof Node)) return false;
+  for (let i = 0; i < touches.length; i++) {
+    const target = touches[i].target;
+    if (target instanceof Node && list.contains(target)) return true;
+  }
+  return false;
+}
+
 /**
  * The browser's list has no drag events: a finger is on it from its first touch until the last
- * touch on the page lifts. The offset then is the last one scrolled to.
+ * touch that began on it lifts. The offset then is the last one scrolled to. A touch ends where it
+ * began, so one that began elsewhere and lifts last would never be heard of here.
  */
 export function fingerOnList(finger: FingerHandlers): FingerProps {
   return {
     onTouchStart: () => finger.down(),
     onTouchEnd: (e) => {
-      if (e.nativeEvent.touches.length === 0) finger.up();
+      if (!touchesLeftOn(e.currentTarget, e.nativeEvent.touches as ArrayLike<{ target?: unknown }>)) finger.up();
     },
     onTouchCancel: () => finger.up(),
   };

@@ -13,6 +13,14 @@ import { carouselItems, CarouselType, loopJump, positionAt } from './carouselMod
 import { getScreenWidth } from '../../utils/scaling';
 import { platformLook } from '../../utils/platformLook';
 
+// The web takes the non-iOS side; a case may stand in for iOS.
+const scrollFollowing = vi.hoisted(() => ({ moving: true }));
+vi.mock('./positionFollowsScroll', () => ({
+  get positionFollowsMovingScroll() {
+    return scrollFollowing.moving;
+  },
+}));
+
 afterEach(() => {
   vi.useRealTimers();
   vi.restoreAllMocks();
@@ -198,8 +206,7 @@ describe('the carousel', () => {
   ])('on %s a scroll into the copy of the first page jumps back %s times while it moves, and at rest', (os, moving) => {
     vi.useFakeTimers();
     platformLook.fixedScreen = { width: 390, height: 844 };
-    const before = platformLook.os;
-    platformLook.os = os as typeof platformLook.os;
+    scrollFollowing.moving = os !== 'ios';
     try {
       renderWithStore(<Carousel data={{ children: [page('A'), page('B'), page('C')] }} style={{ height: 100 }} />);
       let list: HTMLElement | null = screen.getByTestId('Carousel_Page_0');
@@ -227,19 +234,13 @@ describe('the carousel', () => {
       expect(jumps.mock.calls.length).toBeGreaterThan(moving);
       expect(jumps).toHaveBeenLastCalledWith({ top: 0, left: getScreenWidth(), behavior: 'auto' });
     } finally {
-      platformLook.os = before;
+      scrollFollowing.moving = true;
     }
   });
 
   describe('under a finger', () => {
-    // Pages B A B A; the carousel starts on the real A, at one width. Each row scrolls there under a
-    // finger that then stays down a while, lifts, and leaves the list at the release's end.
-    it.each([
-      // what the finger does, the offsets (in pages) it scrolls to, where the list comes to rest, the page jumped to
-      ['pulled back towards the copy of the last page and let go onto it', [0.45], 0, 2],
-      ['pulled back from the first page and let go back onto it', [0.45, 0.2], 1, undefined],
-      ['pushed on onto the copy of the first page and let go there', [2, 2.6, 3], 3, 1],
-    ])('a list %s takes no rest and makes no jump while held, and rests after the release', (_label, held, release, jumpsTo) => {
+    // Pages B A B A; the carousel starts on the real A, at one width.
+    const heldList = () => {
       vi.useFakeTimers();
       platformLook.fixedScreen = { width: 390, height: 844 };
       renderWithStore(<Carousel data={{ children: [page('A'), page('B')] }} style={{ height: 100 }} />);
@@ -269,20 +270,47 @@ describe('the carousel', () => {
           vi.advanceTimersByTime(20);
         });
       };
-      fireEvent.touchStart(list!, { touches: [{ clientX: 80, clientY: 50 }] });
+      const wait = (ms: number) =>
+        act(() => {
+          vi.advanceTimersByTime(ms);
+        });
+      return { list: list!, jumps, scrollTo, wait, w };
+    };
+
+    // Each row scrolls there under a finger that then stays down a while, lifts, and leaves the list
+    // at the release's end.
+    it.each([
+      // what the finger does, the offsets (in pages) it scrolls to, where the list comes to rest, the page jumped to
+      ['pulled back towards the copy of the last page and let go onto it', [0.45], 0, 2],
+      ['pulled back from the first page and let go back onto it', [0.45, 0.2], 1, undefined],
+      ['pushed on onto the copy of the first page and let go there', [2, 2.6, 3], 3, 1],
+    ])('a list %s takes no rest and makes no jump while held, and rests after the release', (_label, held, release, jumpsTo) => {
+      const { list, jumps, scrollTo, wait, w } = heldList();
+      fireEvent.touchStart(list, { touches: [{ clientX: 80, clientY: 50 }] });
       for (const x of held) scrollTo(x);
       // The finger stays down, still, well past the pause that ends a scroll without one.
-      act(() => {
-        vi.advanceTimersByTime(600);
-      });
+      wait(600);
       expect(jumps).not.toHaveBeenCalled();
-      fireEvent.touchEnd(list!, { touches: [] });
+      fireEvent.touchEnd(list, { touches: [] });
       scrollTo(release);
-      act(() => {
-        vi.advanceTimersByTime(500);
-      });
+      wait(500);
       if (jumpsTo === undefined) expect(jumps).not.toHaveBeenCalled();
       else expect(jumps.mock.calls).toEqual([[{ top: 0, left: jumpsTo * w, behavior: 'auto' }]]);
+    });
+
+    // A finger that touched down elsewhere lifts elsewhere: the list never hears of it.
+    it('is let go when its own fingers lift, whatever other fingers stay on the screen', () => {
+      const { list, jumps, scrollTo, wait, w } = heldList();
+      fireEvent.touchStart(list, { touches: [{ clientX: 80, clientY: 50, target: list }] });
+      fireEvent.touchStart(list, { touches: [{ clientX: 80, clientY: 50, target: list }, { clientX: 90, clientY: 60, target: list }] });
+      scrollTo(2.6);
+      fireEvent.touchEnd(list, { touches: [{ clientX: 90, clientY: 60, target: list }, { clientX: 60, clientY: 700, target: document.body }] });
+      scrollTo(3);
+      wait(600);
+      expect(jumps).not.toHaveBeenCalled();
+      fireEvent.touchEnd(list, { touches: [{ clientX: 60, clientY: 700, target: document.body }] });
+      wait(500);
+      expect(jumps.mock.calls).toEqual([[{ top: 0, left: w, behavior: 'auto' }]]);
     });
   });
 

@@ -1,7 +1,7 @@
 // The two native news screens, loaded only when one is first shown.
 import { StyleSheet, View } from 'react-native';
 import { Provider } from 'react-redux';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { SafeAreaProvider } from '../../../platform/safe-area/safeArea';
 import { GestureRoot } from '../../../platform/gesture-root/GestureRoot';
 import { DefaultTheme, NavigationContainer, type Theme } from '@react-navigation/native';
 import { CardStyleInterpolators, createStackNavigator } from '@react-navigation/stack';

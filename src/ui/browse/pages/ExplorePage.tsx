@@ -4,9 +4,9 @@ import { usePageRefresh } from './usePageRefresh';
 
 export const EXPLORE_TEMPLATE = 'ZMT-Explore-V2';
 
-export function ExplorePage() {
+export function Explore() {
   const pageRefresh = usePageRefresh();
   return <RootRailsPage testID="explore_page" templateName={EXPLORE_TEMPLATE} {...pageRefresh} />;
 }
 
-export default ExplorePage;
+export default Explore;

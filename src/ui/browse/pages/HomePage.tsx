@@ -35,7 +35,7 @@ const SIGNED_ON: readonly string[] = [SIGNON_STATUS.ANONYMOUS_SIGNED_ON, SIGNON_
 
 const selectTree = (s: Parameters<typeof selectRemoteConfig>[0]) => selectRemoteConfig(s)?.st_competitions as CompetitionsTree | undefined;
 
-export function HomePage() {
+export function Home() {
   const dispatch = useAppDispatch();
   const liveData = useAppSelector(selectRailsLiveData);
   const status = useAppSelector(selectSignonStatus);
@@ -115,4 +115,4 @@ export function HomePage() {
   return <RootRailsPage testID="home_page" templateName={HOME_TEMPLATE} {...pageRefresh} />;
 }
 
-export default HomePage;
+export default Home;

@@ -6,8 +6,8 @@ import { ScrollViewWithInsets } from '../tabs/ScrollViewWithInsets';
 import { getRealWindowHeight } from '../../utils/scaling';
 import { PageViewportContext, usePageViewport } from '../rails/PageViewport';
 import { useScrollKeptWhileCovered } from './keptScroll';
-import { usePullToRefresh } from './pullToRefresh';
-import type { PullToRefreshInput } from './pullToRefreshTypes';
+import { usePullToRefresh } from '../../../platform/pull-to-refresh/pullToRefresh';
+import type { PullToRefreshInput } from '../../../platform/pull-to-refresh/types';
 
 export interface PageScrollProps extends ScrollViewProps {
   children: ReactNode;

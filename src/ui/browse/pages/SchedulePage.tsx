@@ -9,7 +9,7 @@ import { usePageRefresh } from './usePageRefresh';
 
 export const SCHEDULE_TEMPLATE = 'ZMT-Schedule';
 
-export function SchedulePage() {
+export function Schedule() {
   const dispatch = useAppDispatch();
   const pageRefresh = usePageRefresh();
   const onFilter = useCallback((text: string) => dispatch(setCurrentFilter(text === strings.all ? '' : text)), [dispatch]);
@@ -20,4 +20,4 @@ export function SchedulePage() {
   );
 }
 
-export default SchedulePage;
+export default Schedule;

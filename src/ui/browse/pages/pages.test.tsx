@@ -1,7 +1,7 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { Provider } from 'react-redux';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { SafeAreaProvider } from '../../../platform/safe-area/safeArea';
 import type { ReactElement } from 'react';
 import { sim } from '../../../test/sim';
 import { store } from '../../../store/store';
@@ -18,9 +18,9 @@ import { signOnAnonymously } from '../testing/testStore';
 import { requestSignOut, selectSignonForCredentials } from '../../../store/signonActions';
 import { SEEDED_VIEWER } from '../../../../backend-sim/fixtures/accounts';
 import { sessionStore } from '../../../../backend-sim/routes/identity';
-import { HomePage } from './HomePage';
-import { SchedulePage } from './SchedulePage';
-import { ExplorePage } from './ExplorePage';
+import { Home } from './HomePage';
+import { Schedule } from './SchedulePage';
+import { Explore } from './ExplorePage';
 import { Filter } from './Filter';
 import { NavigationContext } from '@react-navigation/native';
 
@@ -64,7 +64,7 @@ afterEach(async () => {
 
 describe('Home', () => {
   it('waits with the busy overlay until signed on, then loads the live data, drops the overlay and offers the filters', async () => {
-    show(<HomePage />);
+    show(<Home />);
     await wait(30);
     expect(selectWaitState(store.getState())).toBe('BUSY_SHOW_SPINNER');
     expect(channelRequests()).toEqual([]);
@@ -88,7 +88,7 @@ describe('Home', () => {
       },
     ],
   ])('takes the busy overlay down when %s', async (_label, fail) => {
-    show(<HomePage />);
+    show(<Home />);
     await waitFor(() => expect(selectWaitState(store.getState())).toBe('BUSY_SHOW_SPINNER'));
     fail();
     await waitFor(() => expect(selectWaitState(store.getState())).toBe('NONE'));
@@ -99,7 +99,7 @@ describe('Home', () => {
     ['no programmes', '/metadata/delivery/GLOBAL/btv/programmes'],
   ])('loads the live data again on the next try after a load that got %s, and only then', async (_got, path) => {
     sim.addFault({ path, repeat: true, steps: [{ status: 500 }] });
-    show(<HomePage />);
+    show(<Home />);
     status(SIGNON_STATUS.ANONYMOUS_SIGNED_ON);
     await waitFor(() => expect(selectLiveDataFailed(store.getState())).toBe(true));
     expect(selectRailsLiveData(store.getState()).containers.events).toEqual([]);
@@ -117,7 +117,7 @@ describe('Home', () => {
   });
 
   it('loads again after a sign-on with credentials without raising the overlay, and not again for an empty event list', async () => {
-    show(<HomePage />);
+    show(<Home />);
     status(SIGNON_STATUS.ANONYMOUS_SIGNED_ON);
     await waitFor(() => expect(selectWaitState(store.getState())).toBe('NONE'));
     const waits: string[] = [];
@@ -145,7 +145,7 @@ describe('Home', () => {
       });
     try {
       switchTo('en');
-      show(<HomePage />);
+      show(<Home />);
       status(SIGNON_STATUS.ANONYMOUS_SIGNED_ON);
       await waitFor(() => expect(selectAvailableFilters(store.getState())).toContain('Aquatics'));
       act(() => void store.dispatch(setCurrentFilter('Aquatics')));
@@ -164,7 +164,7 @@ describe('Home', () => {
     [SIGNON_STATUS.SIGNED_ON, 2],
   ] as const)('a pull-to-refresh at %s asks for the template again; the live data is loaded %s time(s)', async (signedOn, loads) => {
     status(signedOn);
-    show(<HomePage />);
+    show(<Home />);
     await screen.findByTestId('test_header_home-live-now');
     await waitFor(() => expect(channelRequests()).toHaveLength(1));
     expect(templateRequests('KTP-Home-Global')).toHaveLength(1);
@@ -177,7 +177,7 @@ describe('Home', () => {
   });
 
   it('after a sign-out loads the live data once, with the anonymous session', async () => {
-    show(<HomePage />);
+    show(<Home />);
     await act(() => store.dispatch(selectSignonForCredentials({ ...SEEDED_VIEWER, refreshToken: '' })));
     await waitFor(() => expect(Array.isArray(selectRailsLiveData(store.getState()).containers.events)).toBe(true));
     await wait(50);
@@ -196,8 +196,8 @@ describe('Home', () => {
 
 describe('Schedule and Explore', () => {
   it.each([
-    ['Schedule', <SchedulePage key="s" />, 'ZMT-Schedule', 'test_header_schedule-this-week'],
-    ['Explore', <ExplorePage key="e" />, 'ZMT-Explore-V2', 'test_header_explore-highlights'],
+    ['Schedule', <Schedule key="s" />, 'ZMT-Schedule', 'test_header_schedule-this-week'],
+    ['Explore', <Explore key="e" />, 'ZMT-Explore-V2', 'test_header_explore-highlights'],
   ])('%s shows its template', async (_label, page, template, header) => {
     status(SIGNON_STATUS.ANONYMOUS_SIGNED_ON);
     show(page);
@@ -220,8 +220,8 @@ describe('a page whose template failed', () => {
   };
 
   it.each([
-    ['Schedule', () => <SchedulePage key="s" />, 'schedule_page', 'ZMT-Schedule', 'test_header_schedule-this-week'],
-    ['Explore', () => <ExplorePage key="e" />, 'explore_page', 'ZMT-Explore-V2', 'test_header_explore-highlights'],
+    ['Schedule', () => <Schedule key="s" />, 'schedule_page', 'ZMT-Schedule', 'test_header_schedule-this-week'],
+    ['Explore', () => <Explore key="e" />, 'explore_page', 'ZMT-Explore-V2', 'test_header_explore-highlights'],
   ])('%s says why it is empty and asks again when shown again and on a pull', async (_label, page, pageId, template, header) => {
     vi.spyOn(console, 'warn').mockImplementation(() => undefined);
     sim.addFault({ path: `/contentdelivery/v1/templateviews/${template}`, repeat: true, steps: [{ status: 500 }] });
@@ -250,7 +250,7 @@ describe('a page whose template failed', () => {
     status(SIGNON_STATUS.ANONYMOUS_SIGNED_ON);
     for (const step of [{ status: 404 }, { body: { name: 'ZMT-Explore-V2', rails: 'none' } }]) {
       sim.addFault({ path: '/contentdelivery/v1/templateviews/ZMT-Explore-V2', steps: [step] });
-      const { unmount } = show(<ExplorePage />);
+      const { unmount } = show(<Explore />);
       // The notice of the step before stays up while this request runs: wait for this one's answer.
       expect(selectTemplateLoad(store.getState(), 'ZMT-Explore-V2')?.pending).toBe(true);
       await waitFor(() => expect(selectTemplateLoad(store.getState(), 'ZMT-Explore-V2')).toEqual({ pending: false, failure: 'FAILED' }));
@@ -261,7 +261,7 @@ describe('a page whose template failed', () => {
 
   it('while the sign-on has failed, the page says the service is out of reach', async () => {
     status(SIGNON_STATUS.FAILED);
-    show(<ExplorePage />);
+    show(<Explore />);
     expect((await screen.findByTestId('page_outage_message')).textContent).toBe(strings.connectionError);
     expect(templateRequests('ZMT-Explore-V2')).toEqual([]);
   });
@@ -282,7 +282,7 @@ describe('Filter', () => {
   it('on the schedule page, the first chip stores the empty text and stays selected', async () => {
     status(SIGNON_STATUS.ANONYMOUS_SIGNED_ON);
     store.dispatch(setAvailableFilters([strings.all, 'aquatics']));
-    show(<SchedulePage />);
+    show(<Schedule />);
     fireEvent.click(screen.getByTestId('filter_button_aquatics'));
     expect(selectCurrentFilter(store.getState())).toBe('aquatics');
     fireEvent.click(screen.getByTestId(`filter_button_${strings.all}`));

@@ -1,6 +1,6 @@
 import { useCallback, useMemo, useState } from 'react';
 import { getScaledX } from '../../utils/scaling';
-import type { PullToRefreshInput } from './pullToRefreshTypes';
+import type { PullToRefreshInput } from '../../../platform/pull-to-refresh/types';
 
 /** A root page's refreshing flag: raised by a pull, lowered by the page component once it has dropped its template. */
 export function usePageRefresh() {

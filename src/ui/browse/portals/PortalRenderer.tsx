@@ -3,7 +3,7 @@
 // the template asks for a collapsed header. It frees its slot number when it closes.
 import { useCallback, useContext, useEffect, useMemo, useRef, useState } from 'react';
 import { Animated, Image, StyleSheet, View, type ScrollView } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { useSafeAreaInsets } from '../../../platform/safe-area/safeArea';
 import { useStore } from 'react-redux';
 import { BottomTabBarHeightContext } from '@react-navigation/bottom-tabs';
 import { PlatformConfig } from '../../../config/PlatformConfig';

@@ -2,7 +2,7 @@
 // header layer that fades in as the page scrolls and a back button.
 import { useEffect, useRef, useState } from 'react';
 import { Animated, StyleSheet, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { useSafeAreaInsets } from '../../../platform/safe-area/safeArea';
 import { useAppDispatch, useAppSelector } from '../../../store/hooks';
 import { selectCompetition, setCompetition, setShowSchedulePortalRenderer } from '../../../store/competitionSlice';
 import { BackButton } from '../../components/ui-elements/BackButton';

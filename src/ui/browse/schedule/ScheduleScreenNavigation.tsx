@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 import { Provider } from 'react-redux';
 import { GestureRoot } from '../../../platform/gesture-root/GestureRoot';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { SafeAreaProvider } from '../../../platform/safe-area/safeArea';
 import { NavigationContainer } from '@react-navigation/native';
 import { store } from '../../../store/store';
 import { screenStack } from '../../../platform/screen-stack/screenStack';

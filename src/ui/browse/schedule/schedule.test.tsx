@@ -1,6 +1,6 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { SafeAreaProvider } from '../../../platform/safe-area/safeArea';
 import { sim } from '../../../test/sim';
 import { buildProgrammes } from '../../../../backend-sim/fixtures/programmes';
 import type { ProgrammeRecord } from '../../../services/channels/channelTypes';

@@ -1,6 +1,6 @@
 import { useContext, type ReactNode, type Ref } from 'react';
 import { ScrollView, View, type ScrollViewProps, type StyleProp, type ViewStyle } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { useSafeAreaInsets } from '../../../platform/safe-area/safeArea';
 import { BottomTabBarHeightContext } from '@react-navigation/bottom-tabs';
 import { HeaderHeight } from '../../components/ui-elements/HeaderHeight';
 import { statusBar } from '../../../platform/status-bar/statusBar';

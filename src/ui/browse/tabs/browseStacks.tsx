@@ -1,9 +1,9 @@
 import type { ComponentType } from 'react';
 import { ScreenName } from '../../utils/ScreenName';
-import { HomePage } from '../pages/HomePage';
+import { Home } from '../pages/HomePage';
 import { PortalStackScreens } from '../portals/PortalStackScreens';
-import { SchedulePage } from '../pages/SchedulePage';
-import { ExplorePage } from '../pages/ExplorePage';
+import { Schedule } from '../pages/SchedulePage';
+import { Explore } from '../pages/ExplorePage';
 import { browseScreenOptions, createBrowseStack } from './createBrowseStack';
 
 function makeStack(rootRoute: string, rootPage: ComponentType) {
@@ -21,6 +21,6 @@ function makeStack(rootRoute: string, rootPage: ComponentType) {
   };
 }
 
-export const HomeNavigator = makeStack(ScreenName.HOME, HomePage);
-export const ScheduleNavigator = makeStack(ScreenName.SCHEDULE, SchedulePage);
-export const ExploreNavigator = makeStack(ScreenName.EXPLORE, ExplorePage);
+export const HomeNavigator = makeStack(ScreenName.HOME, Home);
+export const ScheduleNavigator = makeStack(ScreenName.SCHEDULE, Schedule);
+export const ExploreNavigator = makeStack(ScreenName.EXPLORE, Explore);

@@ -4,7 +4,7 @@ import { sim } from '../../../test/sim';
 import { TEMPLATE_STATE_KEYS } from '../../../../backend-sim/routes/templates';
 import { setSignedOnStatus, SIGNON_STATUS } from '../../../store/signonSlice';
 import { makeTestStore, renderWithStore, signOnAnonymously } from '../testing/testStore';
-import { TabsPlugin } from './TabsPlugin';
+import { Tabs } from './TabsPlugin';
 
 const video = (id: string) => ({ id, title: id, type: 'editorial', modelType: 'editorial', contentType: 'vod-ed', duration: 60, period: { start: 1709665500 } });
 const template = (name: string) => ({
@@ -19,7 +19,7 @@ function renderTabs(properties: Record<string, unknown>) {
   sim.state.set(TEMPLATE_STATE_KEYS.overrides, { A: template('A'), B: template('B'), C: template('C') });
   const store = makeTestStore();
   store.dispatch(setSignedOnStatus(SIGNON_STATUS.ANONYMOUS_SIGNED_ON));
-  return renderWithStore(<TabsPlugin data={{ properties }} rail={{}} />, store);
+  return renderWithStore(<Tabs data={{ properties }} rail={{}} />, store);
 }
 
 const selected = () => screen.getAllByRole('tab').map((t) => t.getAttribute('aria-selected'));
@@ -34,7 +34,7 @@ describe('the tabs plugin', () => {
     await screen.findByTestId('B-item-button');
     expect(screen.queryByTestId('A-item-button')).toBeNull();
 
-    view.rerender(<TabsPlugin data={{ properties: { tabLabels: 'One,Two', templateToUse: 'C,A' } }} rail={{}} />);
+    view.rerender(<Tabs data={{ properties: { tabLabels: 'One,Two', templateToUse: 'C,A' } }} rail={{}} />);
     await screen.findByTestId('C-item-button');
     expect(selected()).toEqual(['true', 'false']);
   });

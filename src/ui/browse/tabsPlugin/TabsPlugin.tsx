@@ -11,7 +11,7 @@ import { ANIMATION_DURATION } from '../sportBrowser/animation';
 
 const split = (v: unknown) => (typeof v === 'string' ? v.split(',') : undefined);
 
-export function TabsPlugin({ data }: PluginInputs) {
+export function Tabs({ data }: PluginInputs) {
   const properties = propertiesOf(data);
   const labels = split(properties.tabLabels);
   const templateToUse = typeof properties.templateToUse === 'string' ? properties.templateToUse : undefined;
@@ -72,4 +72,4 @@ const styles = StyleSheet.create({
   label: { flex: 1, textAlign: 'center', textAlignVertical: 'center', textTransform: 'uppercase', paddingTop: 12 },
 });
 
-export default TabsPlugin;
+export default Tabs;

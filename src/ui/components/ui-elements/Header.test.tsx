@@ -2,7 +2,7 @@ import { act, render, screen } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { Text } from 'react-native';
 import { Provider } from 'react-redux';
-import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
+import { SafeAreaInsetsContext } from '../../../platform/safe-area/safeArea';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { PlatformConfig } from '../../../config/PlatformConfig';
 import { getSignonService } from '../../../services/registry';

@@ -1,6 +1,6 @@
 import { useEffect, useState, type ReactNode } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { useSafeAreaInsets } from '../../../platform/safe-area/safeArea';
 import { PlatformConfig } from '../../../config/PlatformConfig';
 import { deviceInfo } from '../../../platform/device-info/deviceInfo';
 import { statusBar } from '../../../platform/status-bar/statusBar';

@@ -1,5 +1,5 @@
 import { render } from '@testing-library/react';
-import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
+import { SafeAreaInsetsContext } from '../../../platform/safe-area/safeArea';
 import { describe, expect, it } from 'vitest';
 import { ViewWithInsets, type ViewWithInsetsProps } from './ViewWithInsets';
 

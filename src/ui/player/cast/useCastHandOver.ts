@@ -18,19 +18,31 @@ interface HandOver {
 /**
  * Moves playback to a connected receiver: loads the asset there and drops the card's token,
  * so the player is made again and shows the cast card instead of its video element.
+ * Does nothing unless an asset is held and a receiver is connected with a client.
  */
+export function maybeFetchAsset({ asset, castState, client, progress, contentTokenAction }: HandOver): void {
+  if (!asset || castState !== CAST_STATE.CONNECTED || !client) return;
+  const run = async () => {
+    const request = await buildCastLoadRequest(asset, progress(), playerPlatform.isIOS);
+    if (!request) return;
+    contentTokenAction(ContentTokenAction.ClearContentToken);
+    await client.loadMedia(request);
+  };
+  run().catch((e: unknown) => console.log('Casting has failed ', e instanceof Error ? e.message : String(e)));
+}
+
+/** Runs the hand-over at each change of the asset, the cast state or the client. */
 export function useCastHandOver({ asset, castState, client, progress, contentTokenAction }: HandOver) {
   const latest = useRef({ progress, contentTokenAction });
   latest.current = { progress, contentTokenAction };
 
   useEffect(() => {
-    if (!asset || castState !== CAST_STATE.CONNECTED || !client) return;
-    const run = async () => {
-      const request = await buildCastLoadRequest(asset, latest.current.progress(), playerPlatform.isIOS);
-      if (!request) return;
-      latest.current.contentTokenAction(ContentTokenAction.ClearContentToken);
-      await client.loadMedia(request);
-    };
-    run().catch((e: unknown) => console.log('Casting has failed ', e instanceof Error ? e.message : String(e)));
+    maybeFetchAsset({
+      asset,
+      castState,
+      client,
+      progress: () => latest.current.progress(),
+      contentTokenAction: (action) => latest.current.contentTokenAction(action),
+    });
   }, [asset, castState, client]);
 }

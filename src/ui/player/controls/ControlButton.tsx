@@ -2,7 +2,7 @@ import { Pressable, StyleSheet } from 'react-native';
 import { SvgIcon } from '../../components/ui-elements/SvgIcon';
 import { getScaledX } from '../../utils/scaling';
 
-export interface ControlButtonProps {
+export interface ButtonProps {
   onPress: () => void;
   iconName: string;
   largeSize?: boolean;
@@ -14,7 +14,7 @@ export interface ControlButtonProps {
 const TOUCH = 32;
 
 /** One white icon button of the player's overlay. */
-export function ControlButton({ onPress, iconName, largeSize = false, first = false, hide = false }: ControlButtonProps) {
+export function Button({ onPress, iconName, largeSize = false, first = false, hide = false }: ButtonProps) {
   const size = largeSize ? 30 : 21;
   return (
     <Pressable

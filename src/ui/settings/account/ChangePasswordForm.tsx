@@ -5,7 +5,7 @@ import { yupResolver } from '@hookform/resolvers/yup';
 import * as yup from 'yup';
 import type { ParamListBase } from '@react-navigation/native';
 import type { StackNavigationProp } from '@react-navigation/stack';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { useSafeAreaInsets } from '../../../platform/safe-area/safeArea';
 import { strings } from '../../../i18n/strings';
 import { deviceInfo } from '../../../platform/device-info/deviceInfo';
 import { getRegistrationService } from '../../../services/registry';

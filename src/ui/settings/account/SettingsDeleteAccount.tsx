@@ -12,7 +12,7 @@ import { BackButton } from '../../components/ui-elements/BackButton';
 import { SpinnerCard } from '../../components/ui-elements/SpinnerCard';
 import { Icons_Bitmap } from '../../utils/icons';
 import { getScaledX } from '../../utils/scaling';
-import { showAlert } from '../showAlert';
+import { showAlert } from '../../../platform/alert/showAlert';
 import { failureMessage } from '../../account/widgets/failureMessage';
 import { useLeaveWhenSignedOut } from './useLeaveWhenSignedOut';
 import { logFailure } from '../../../services/channels/logFailure';

@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { Provider } from 'react-redux';
 import { configureStore } from '@reduxjs/toolkit';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { SafeAreaProvider } from '../../../platform/safe-area/safeArea';
 import { rootReducer } from '../../../store/rootReducer';
 import { setActiveLanguage } from '../../../store/settingsSlice';
 import { selectSignonForCredentials } from '../../../store/signonActions';

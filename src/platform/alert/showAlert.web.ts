@@ -1,4 +1,4 @@
-import type { ShowAlert } from './alertTypes';
+import type { ShowAlert } from './types';
 
 // The web UI kit's alert does nothing, so the browser's own dialogs stand in: one button
 // is an acknowledgement, a cancel button beside another is a confirmation.

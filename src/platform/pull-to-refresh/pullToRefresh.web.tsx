@@ -6,7 +6,7 @@
 // scrolling and cancels the pointer, but it goes on reporting the touch to its end.
 import { useRef } from 'react';
 import { ActivityIndicator, View, type GestureResponderEvent } from 'react-native';
-import type { PullToRefresh } from './pullToRefreshTypes';
+import type { PullToRefresh } from './types';
 
 export const PULL_DISTANCE = 80;
 

@@ -1,0 +1,3 @@
+import type { DeviceKindOf } from './types';
+
+export const deviceKindOf: DeviceKindOf = (tablet) => (tablet ? 'IPAD' : 'IPHONE');
