@@ -2,7 +2,6 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { act, render, screen } from '@testing-library/react';
 import { Provider } from 'react-redux';
 import { configureStore } from '@reduxjs/toolkit';
-import { Alert } from 'react-native';
 import { RemoteConfigSlice, setRemoteConfig } from '../store/remoteConfigSlice';
 import { otaUpdates } from '../platform/ota/otaUpdates';
 import { SyncStatus, type SyncStatusCode } from '../platform/ota/types';
@@ -55,7 +54,7 @@ describe('over-the-air update overlay', () => {
       progress = p;
       return new Promise(() => undefined);
     });
-    const alert = vi.spyOn(Alert, 'alert').mockImplementation(() => undefined);
+    const alert = vi.spyOn(window, 'alert').mockImplementation(() => undefined);
     render(
       <Provider store={store}>
         <CodePushProvider />

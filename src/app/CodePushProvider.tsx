@@ -1,9 +1,10 @@
 import { useCallback, useEffect, useState } from 'react';
-import { Alert, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 import { useSelector } from 'react-redux';
 import { selectRemoteConfig } from '../store/remoteConfigSlice';
 import { PlatformConfig } from '../config/PlatformConfig';
 import { BuildFlags } from '../config/BuildFlags';
+import { showAlert } from '../platform/alert/showAlert';
 import { otaUpdates } from '../platform/ota/otaUpdates';
 import { InstallMode, SyncStatus, type SyncStatusCode } from '../platform/ota/types';
 import { platformName } from '../platform/os/platformName';
@@ -62,7 +63,7 @@ export function CodePushProvider() {
       case SyncStatus.SYNC_IN_PROGRESS:
         break;
       case SyncStatus.UPDATE_INSTALLED:
-        Alert.alert(strings.restartAppMessage);
+        showAlert(strings.restartAppMessage);
         setDownloading(false);
         break;
       default:

@@ -2,7 +2,7 @@ import type { ShowAlert } from './types';
 
 // The web UI kit's alert does nothing, so the browser's own dialogs stand in: one button
 // is an acknowledgement, a cancel button beside another is a confirmation.
-export const showAlert: ShowAlert = (title, message, buttons) => {
+export const showAlert: ShowAlert = (title, message, buttons = []) => {
   const text = message ? `${title}\n${message}` : title;
   const cancel = buttons.find((b) => b.style === 'cancel');
   const accept = buttons.find((b) => b !== cancel);

@@ -4,4 +4,5 @@ export interface AlertButton {
   onPress?: () => void;
 }
 
-export type ShowAlert = (title: string, message: string, buttons: AlertButton[]) => void;
+/** Without buttons the dialog is acknowledged with the platform's own OK. */
+export type ShowAlert = (title: string, message?: string, buttons?: AlertButton[]) => void;
