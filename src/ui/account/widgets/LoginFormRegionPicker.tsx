@@ -80,14 +80,17 @@ export function LoginFormRegionPicker({ name, handleChange, onChosenListGone, ic
             </Pressable>
           </View>
           {open ? (
-            <LoginFormInput
-              name="region"
-              icon={BITMAPS.REGION}
-              placeHolder={REGION}
-              handleChange={setFilter}
-              onSubmitEditing={keepDefault}
-              style={styles.filter}
-            />
+            // A row hands its style to its text input as well: the row's place goes on a box around it.
+            <View style={styles.filterPlace}>
+              <LoginFormInput
+                name="region"
+                icon={BITMAPS.REGION}
+                placeHolder={REGION}
+                handleChange={setFilter}
+                onSubmitEditing={keepDefault}
+                style={styles.filter}
+              />
+            </View>
           ) : null}
           <FlatList
             testID="region-screen"
@@ -131,11 +134,8 @@ const styles = StyleSheet.create({
   closeLine: { flexDirection: 'row', justifyContent: 'flex-end', paddingHorizontal: sized(16) },
   closeBox: { height: sized(20), justifyContent: 'center' },
   close: { width: sized(25), height: '100%', resizeMode: 'contain' },
-  filter: {
-    marginHorizontal: sized(32),
-    marginBottom: 16,
-    backgroundColor: PlatformConfig.colourTheme.formElementsBackground,
-  },
+  filterPlace: { marginHorizontal: sized(32), marginBottom: 16 },
+  filter: { backgroundColor: PlatformConfig.colourTheme.formElementsBackground },
   list: { marginHorizontal: sized(16, 32) },
   country: { fontFamily: 'rubik', fontWeight: '600', fontSize: sized(16), lineHeight: 28, color: 'white' },
 });

@@ -77,6 +77,21 @@ describe('region picker', () => {
     expect(handle).toHaveBeenCalledTimes(1);
   });
 
+  it('sets the filter row 32 from each side and 16 above the list, and its text fills the row as in any form row', () => {
+    render(
+      <SafeAreaProvider>
+        <LoginFormRegionPicker name="region" icon={BITMAPS.REGION} handleChange={vi.fn()} />
+      </SafeAreaProvider>,
+    );
+    press('region-login-form-region-picker');
+    // The style sheet's margin classes on an element (the test DOM computes no logical margins).
+    const margins = (el: Element) => Array.from(el.classList, (c) => /^r-(margin\w*)-/.exec(c)?.[1]).filter(Boolean);
+    const row = screen.getByTestId('region-login-form');
+    expect(margins(row.parentElement!).sort()).toEqual(['marginBottom', 'marginInline']);
+    expect(margins(row)).toEqual(['marginTop']);
+    expect(margins(screen.getByTestId('input_region'))).toEqual([]);
+  });
+
   it('tells when the list has gone after a choice, not before and not after a close without one', () => {
     const gone = vi.fn();
     render(
