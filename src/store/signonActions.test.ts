@@ -8,6 +8,7 @@ import {
   followStoredSessionThrough,
   refreshLeadMs,
   refreshLoginToken,
+  renewRefusedAccessToken,
   renewRefusedTokensThrough,
   requestInitialSignOn,
   requestSignOut,
@@ -623,6 +624,32 @@ describe('a refused access token', () => {
     for (let i = 0; i < 4; i++) await getSignonService().getAccountsDetails().catch(() => undefined);
     expect(sent(ANON).length).toBeLessThanOrEqual(2);
     expect(sent(REFRESH)).toHaveLength(1);
+  });
+
+  // A request refused after the token was renewed by another goes again with the new token, but only
+  // within the session it was sent for: the account's reports are not the anonymous viewer's.
+  it.each([
+    ['refreshed, the account signed on still', 'refresh', true],
+    ['ended by a refused refresh, an anonymous viewer now', 'end', false],
+  ])('a token refused once its session was %s is answered with the new token: %s', async (_label, then, again) => {
+    const made = await signedOnStore();
+    stop = made.stop;
+    const refused = getSignonService().getToken();
+    if (then === 'refresh') {
+      sessionStore(sim.state).delete(refused);
+      await getSignonService().getAccountsDetails();
+      expect(made.store.getState().signon.signonStatus).toBe(SIGNON_STATUS.SIGNED_ON);
+    } else {
+      sessionStore(sim.state).clear();
+      await getSignonService().getAccountsDetails().catch(() => undefined);
+      await settle(() => made.store.getState().signon.signonStatus === SIGNON_STATUS.ANONYMOUS_SIGNED_ON);
+    }
+    const current = getSignonService().getToken();
+    expect(current).not.toBe(refused);
+    sim.clearRequests();
+    const answer = await made.store.dispatch(renewRefusedAccessToken(refused)).unwrap();
+    expect(answer).toBe(again ? current : undefined);
+    expect(sent(REFRESH).length + sent(ANON).length).toBe(0);
   });
 });
 

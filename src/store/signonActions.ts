@@ -577,9 +577,11 @@ async function renew(dispatch: Dispatch, getState: () => { signon: SignonState }
 export const renewRefusedAccessToken = createAsyncThunk<string | undefined, string, ThunkConfig>(
   'signon/renewRefusedAccessToken',
   async (refusedToken, { dispatch, getState }) => {
-    const current = getSignonService().getToken();
-    // Renewed since that request was sent: it may go again with the new token.
-    if (current !== '' && current !== refusedToken) return current;
+    const signon = getSignonService();
+    const current = signon.getToken();
+    // Renewed since that request was sent: it may go again with the new token, unless the session it
+    // was sent for has ended since (an account's request never goes again as the anonymous viewer's).
+    if (current !== '' && current !== refusedToken) return signon.sameSession(refusedToken, current) ? current : undefined;
     if (renewalInFlight) return renewalInFlight;
     const now = steadyNow();
     if (now - lastRefusalRenewal < REFUSAL_RENEWAL_GAP_MS) return undefined;

@@ -74,6 +74,22 @@ const decodeBase64Url = (text: string) => {
 
 export function createSignonService(): SignonService {
   let currentToken = '';
+  // Whose session each token held is: an account's sign-on starts one that its refreshes carry on;
+  // every anonymous token serves the same anonymous viewer. Only the last few tokens are kept.
+  let accountSessions = 0;
+  const sessionOf = new Map<string, string>();
+  const hold = (token: string, from: 'account sign-on' | 'anonymous sign-on' | 'same session') => {
+    const session =
+      from === 'anonymous sign-on'
+        ? 'anonymous'
+        : from === 'account sign-on'
+          ? `account ${(accountSessions += 1)}`
+          : (sessionOf.get(currentToken) ?? `account ${accountSessions}`);
+    currentToken = token;
+    sessionOf.delete(token);
+    sessionOf.set(token, session);
+    if (sessionOf.size > 8) sessionOf.delete(sessionOf.keys().next().value as string);
+  };
   let loadingStoredToken = false;
   // A refresh token is spent by its use: callers asking with the same one share one request.
   const refreshesInFlight = new Map<string, Promise<SignonResult>>();
@@ -141,7 +157,7 @@ export function createSignonService(): SignonService {
     if (!reply?.accountId || !reply.access_token || !reply.client_id) throw refusalOf(reply, false);
     const token = reply.access_token;
     await takeInTurn(stillWanted, async () => {
-      currentToken = token;
+      hold(token, withCredentials ? 'account sign-on' : 'same session');
       await storeTokens(reply, Scope.ACCOUNT);
     });
     return succeeded(reply);
@@ -190,7 +206,7 @@ export function createSignonService(): SignonService {
         if (!reply?.access_token) throw refusal(reply, false, 'no token in the reply');
         const token = reply.access_token;
         await takeInTurn(stillWanted, async () => {
-          currentToken = token;
+          hold(token, 'anonymous sign-on');
           try {
             // A stored user name means an account is signed on in another tab (this tab removes it before it
             // signs on anonymously): its tokens stay, for that tab's refresh and the next start. One that
@@ -242,7 +258,7 @@ export function createSignonService(): SignonService {
           .getItem(STORAGE_KEYS.accessTokenKey, Scope.GLOBAL)
           .then(
             (stored) => {
-              if (stored && currentToken === '') currentToken = stored;
+              if (stored && currentToken === '') hold(stored, 'same session');
             },
             () => console.warn('Stored access token could not be read'),
           )
@@ -298,7 +314,7 @@ export function createSignonService(): SignonService {
         if (reply?.resultCode === REFUSED) return { status: false, statusText: 'TOKEN_EXPIRED' };
         if (reply?.status !== 'ACTIVE') throw refusal(undefined, false, 'account is not active');
         await takeInTurn(stillWanted, async () => {
-          currentToken = accessToken;
+          hold(accessToken, 'same session');
           await storage().setItem(STORAGE_KEYS.accessTokenKey, accessToken, Scope.GLOBAL);
         });
         return { status: true, statusText: 'TOKEN_VALID' };
@@ -311,8 +327,10 @@ export function createSignonService(): SignonService {
       // Read in turn, so a token this tab took meanwhile is not put back by an older stored one.
       takeInTurn(stillWanted, async () => {
         const stored = await storage().getItem(STORAGE_KEYS.accessTokenKey, Scope.GLOBAL);
-        if (stored) currentToken = stored;
+        if (stored) hold(stored, 'same session');
       }),
+
+    sameSession: (a, b) => a === b || (sessionOf.has(a) && sessionOf.get(a) === sessionOf.get(b)),
 
     getTokenDetails: (token) => {
       const chosen = token || currentToken;

@@ -78,4 +78,9 @@ export interface SignonService {
   /** Sends the stored access token from here on (one renewed by another tab of the same session), when one is stored. */
   adoptStoredToken: (stillWanted?: StillWanted) => Promise<void>;
   getTokenDetails: (token?: string) => TokenDetails | undefined;
+  /**
+   * Whether two access tokens this service held belong to one viewer's session: an account's sign-on
+   * and its refreshes, or the anonymous sessions. A token it never held belongs to none.
+   */
+  sameSession: (a: string, b: string) => boolean;
 }
