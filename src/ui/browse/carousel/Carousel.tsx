@@ -162,6 +162,21 @@ function CarouselBody({ carouselType = CarouselType.Looping, scrollEnabled = tru
   // Fade in shortly after mounting, and never before the pages' content is there.
   useFadeIn(appear, { durationMs: 300, delayMs: 500, enabled: pagesShowable });
 
+  // The same slides in a new record come as new elements with handles of their own: the pages drawn
+  // become those, so that the handles asked are the ones drawn. A page dropped stays dropped.
+  const lastChildren = useRef(children);
+  useEffect(() => {
+    if (lastChildren.current === children) return;
+    const before = visiblePages(lastChildren.current, false);
+    lastChildren.current = children;
+    const after = visiblePages(children, false);
+    if (after.length !== before.length) return;
+    setPages((current) => {
+      const next = after.filter((_, i) => current.includes(before[i]));
+      return next.length === current.length && next.some((p, i) => p !== current[i]) ? next : current;
+    });
+  }, [children]);
+
   // Pages whose plugin asks to hide are dropped; a burst of events filters once.
   useEffect(() => {
     let timer: ReturnType<typeof setTimeout> | undefined;

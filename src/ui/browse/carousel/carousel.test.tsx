@@ -115,6 +115,37 @@ describe('the carousel', () => {
     expect(items()).toEqual(['C', 'A', 'live', 'C', 'A']);
   });
 
+  it('asks the pages it draws: the same pages in new elements take the place of the old, and are dropped when they ask', () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'requestAnimationFrame', 'cancelAnimationFrame'] });
+    let hidden = false;
+    const pages = () => [page('A'), page('live', () => hidden), page('C')];
+    // A template fetched again with the same slides: the page renderer makes new elements, with new
+    // handles, and the carousel on screen stays.
+    const { rerender } = renderWithStore(<Carousel data={{ children: pages() }} />);
+    act(() => {
+      vi.advanceTimersByTime(20);
+    });
+    rerender(<Carousel data={{ children: pages() }} />);
+    hidden = true;
+    act(() => {
+      deviceEvents.emit('UPDATE_RAILS_COMPONENT');
+      vi.advanceTimersByTime(100);
+    });
+    expect(items()).toEqual(['C', 'A', 'C', 'A']);
+    // The same slides again while one is dropped: it stays dropped until it asks to come back.
+    rerender(<Carousel data={{ children: pages() }} />);
+    act(() => {
+      vi.advanceTimersByTime(20);
+    });
+    expect(items()).toEqual(['C', 'A', 'C', 'A']);
+    hidden = false;
+    act(() => {
+      deviceEvents.emit('UPDATE_RAILS_COMPONENT');
+      vi.advanceTimersByTime(100);
+    });
+    expect(items()).toEqual(['C', 'A', 'live', 'C', 'A']);
+  });
+
   it('draws nothing on a low-memory device while the media card is open, and again after', async () => {
     const store = makeTestStore();
     store.dispatch(setIsAndroidLowMemoryDevice(true));
