@@ -88,13 +88,22 @@ describe('the carousel', () => {
     expect(getComputedStyle(screen.getByTestId('Carousel')).height).toBe('0px');
   });
 
+  // A plugin's word that its hidden state changed, and the filtering 100 ms after it.
+  const filtered = () =>
+    act(() => {
+      deviceEvents.emit('UPDATE_RAILS_COMPONENT');
+      vi.advanceTimersByTime(100);
+    });
+  const wait = (ms: number) =>
+    act(() => {
+      vi.advanceTimersByTime(ms);
+    });
+
   it('drops the pages that ask to hide, 100 ms after the last of a burst of events, and takes them back', () => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'requestAnimationFrame', 'cancelAnimationFrame'] });
     let hidden = true;
     renderWithStore(<Carousel data={{ children: [page('A'), page('live', () => hidden), page('C')] }} />);
-    act(() => {
-      vi.advanceTimersByTime(20);
-    });
+    wait(20);
     expect(items()).toEqual(['C', 'A', 'live', 'C', 'A']);
     act(() => {
       deviceEvents.emit('UPDATE_RAILS_COMPONENT');
@@ -108,10 +117,7 @@ describe('the carousel', () => {
     });
     expect(items()).toEqual(['C', 'A', 'C', 'A']);
     hidden = false;
-    act(() => {
-      deviceEvents.emit('UPDATE_RAILS_COMPONENT');
-      vi.advanceTimersByTime(100);
-    });
+    filtered();
     expect(items()).toEqual(['C', 'A', 'live', 'C', 'A']);
   });
 
@@ -122,27 +128,17 @@ describe('the carousel', () => {
     // A template fetched again with the same slides: the page renderer makes new elements, with new
     // handles, and the carousel on screen stays.
     const { rerender } = renderWithStore(<Carousel data={{ children: pages() }} />);
-    act(() => {
-      vi.advanceTimersByTime(20);
-    });
+    wait(20);
     rerender(<Carousel data={{ children: pages() }} />);
     hidden = true;
-    act(() => {
-      deviceEvents.emit('UPDATE_RAILS_COMPONENT');
-      vi.advanceTimersByTime(100);
-    });
+    filtered();
     expect(items()).toEqual(['C', 'A', 'C', 'A']);
     // The same slides again while one is dropped: it stays dropped until it asks to come back.
     rerender(<Carousel data={{ children: pages() }} />);
-    act(() => {
-      vi.advanceTimersByTime(20);
-    });
+    wait(20);
     expect(items()).toEqual(['C', 'A', 'C', 'A']);
     hidden = false;
-    act(() => {
-      deviceEvents.emit('UPDATE_RAILS_COMPONENT');
-      vi.advanceTimersByTime(100);
-    });
+    filtered();
     expect(items()).toEqual(['C', 'A', 'live', 'C', 'A']);
   });
 
