@@ -4,7 +4,7 @@ import type { ParamListBase } from '@react-navigation/native';
 import type { StackNavigationProp } from '@react-navigation/stack';
 import { strings } from '../../../i18n/strings';
 import { deviceInfo } from '../../../platform/device-info/deviceInfo';
-import { getRegistrationService } from '../../../services/registry';
+import { getRegistrationService, getSignonService } from '../../../services/registry';
 import { useAppDispatch } from '../../../store/hooks';
 import { setNavigationTabsVisibility } from '../../../store/navigationSlice';
 import { requestSignOut } from '../../../store/signonActions';
@@ -52,6 +52,7 @@ export function SettingsDeleteAccount({ navigation }: { navigation: StackNavigat
     if (running.current) return;
     running.current = true;
     setBusy(true);
+    const sentFor = getSignonService().getToken();
     let reply: Response | undefined;
     let failure: unknown;
     try {
@@ -64,10 +65,13 @@ export function SettingsDeleteAccount({ navigation }: { navigation: StackNavigat
       if (mounted.current) setBusy(false);
     }
     // A page the viewer left while the request ran moves nothing and tells nothing: the viewer is
-    // elsewhere by now. A deleted account is signed out all the same.
+    // elsewhere by now. A deleted account is signed out all the same, unless its session has ended
+    // meanwhile: whoever is signed on by then is someone else's session.
     if (reply?.ok) {
       if (mounted.current) navigation.pop(2);
-      void dispatch(requestSignOut());
+      const signon = getSignonService();
+      if (signon.sameSession(sentFor, signon.getToken())) void dispatch(requestSignOut());
+      else console.log('Account deleted after its session had ended: no sign-out');
       return;
     }
     // Every failure is told: the back end's own words when its refusal has them, else why in ours.

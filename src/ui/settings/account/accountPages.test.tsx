@@ -5,7 +5,7 @@ import { FIXTURE_PASSWORD, subscriberStore, type SimSubscriber } from '../../../
 import { SIGNON_STATUS } from '../../../store/signonSlice';
 import { setLanguage, strings } from '../../../i18n/strings';
 import { getRegistrationService } from '../../../services/registry';
-import { renewRefusedTokensThrough, requestSignOut } from '../../../store/signonActions';
+import { renewRefusedTokensThrough, requestSignOut, selectSignonForCredentials } from '../../../store/signonActions';
 import { press, renderSettings, settle, signedOnStore, type TestStore } from '../testing/settingsHarness';
 import { loadLanguage } from '../../../i18n/languages';
 
@@ -514,6 +514,36 @@ describe('a deletion the viewer leaves while it runs', () => {
     await settle(200);
     expect(subscribers().has(s.email)).toBe(!deleted);
     expect(alert).not.toHaveBeenCalled();
+  });
+});
+
+describe('a deletion whose answer comes after its session ended', () => {
+  it('leaves the account signed on by then signed on', async () => {
+    const deleted = addSubscriber();
+    const next = addSubscriber();
+    const store = await signedOnStore(deleted.email);
+    await openAccountPage(store, '1_deleteAccount');
+    const deletion = vi.spyOn(getRegistrationService(), 'deleteUser');
+    // Held long enough for a sign-out and a sign-on to finish first.
+    sim.addFault({ path: '/subscribers', method: 'DELETE', steps: [{ delayMs: 2000 }] });
+    await act(async () => {
+      fireEvent.click(screen.getByTestId('delete_account_action_button'));
+    });
+    await press('backButton');
+    await waitFor(() => expect(screen.queryByTestId('settings-delete-account')).toBeNull());
+    // The viewer signs out and another signs on while the back end holds the deletion's answer.
+    await act(async () => {
+      await store.dispatch(requestSignOut());
+      await store.dispatch(selectSignonForCredentials({ email: next.email, password: FIXTURE_PASSWORD, refreshToken: '' }));
+    });
+    expect(store.getState().signon.signonStatus).toBe(SIGNON_STATUS.SIGNED_ON);
+    await act(async () => {
+      expect((await deletion.mock.results[0].value).ok).toBe(true);
+    });
+    await settle(200);
+    expect(subscribers().has(deleted.email)).toBe(false);
+    expect(store.getState().signon.signonStatus).toBe(SIGNON_STATUS.SIGNED_ON);
+    expect(console.log).toHaveBeenCalledWith('Account deleted after its session had ended: no sign-out');
   });
 });
 
