@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import { Image, Pressable, StyleSheet, Text, View, type ImageSourcePropType, type StyleProp, type ViewStyle } from 'react-native';
-import { format, isValid } from 'date-fns';
+import { isValid } from 'date-fns';
 import { PlatformConfig } from '../../../config/PlatformConfig';
 import { strings } from '../../../i18n/strings';
 import { usePressHold } from '../../utils/ArrivalHold';
@@ -48,7 +48,8 @@ export function LoginFormDatePicker({ name, value, handleChange, icon, title, st
       </View>
       {isDate(value) ? (
         <Text numberOfLines={1} allowFontScaling={false} style={styles.text}>
-          {format(value, 'P')}
+          {/* The device's own way of writing a date, whatever the app's language. */}
+          {value.toLocaleDateString()}
         </Text>
       ) : null}
       {!open && value === '' ? (

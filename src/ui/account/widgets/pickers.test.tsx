@@ -1,5 +1,7 @@
 import { beforeAll, describe, expect, it, onTestFinished, vi } from 'vitest';
 import { act, fireEvent, render, screen } from '@testing-library/react';
+import { setDefaultOptions } from 'date-fns';
+import { de } from 'date-fns/locale';
 import { ARRIVAL_HOLD_MS } from '../../utils/ArrivalHold';
 import { SafeAreaProvider } from '../../../platform/safe-area/safeArea';
 import { BITMAPS } from '../../imgs/bitmap/bitmaps';
@@ -190,6 +192,16 @@ describe('date field', () => {
     ['12/04/1990', ''],
   ])('%j names %s', (text, expected) => {
     expect(localDateOf(text)).toEqual(expected);
+  });
+
+  it("writes its date as the device does, whatever the app's language", () => {
+    // The app's language sets the date library's locale: German writes 12.01.2007.
+    setDefaultOptions({ locale: de });
+    onTestFinished(() => void setDefaultOptions({ locale: undefined }));
+    const day = new Date(2007, 0, 12);
+    render(<LoginFormDatePicker name="dateOfBirth" icon={BITMAPS.FORM_DATE} value={day} title="Select date" handleChange={vi.fn()} />);
+    expect(screen.getByText(new Intl.DateTimeFormat().format(day))).toBeTruthy();
+    expect(screen.queryByText('12.01.2007')).toBeNull();
   });
 
   it('shows the placeholder while empty; confirm reports the day, cancel reports nothing', () => {
