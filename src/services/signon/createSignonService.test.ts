@@ -355,3 +355,37 @@ describe('tokens held and read', () => {
     expect(signon().getTokenDetails()?.filteringInformation?.['country-code']).toBe('US');
   });
 });
+
+describe('whose session a token is', () => {
+  it("tells an account's sign-on and its refreshes from the anonymous viewer and from sessions taken up from elsewhere", async () => {
+    const s = createSignonService();
+    storage().setAccount('anonymous');
+    const anonymous = (await s.onAnonymousSignon('US'), s.getToken());
+    storage().setAccount(SEEDED_VIEWER.email);
+    // A refresh token this service never got, as another tab's sign-on leaves it in storage.
+    const takeUp = async () => {
+      const { refresh_token } = viewerTokens();
+      await storage().setItem(STORAGE_KEYS.refreshTokenKey, refresh_token, Scope.GLOBAL);
+      await s.signon(SEEDED_VIEWER.email, '', refresh_token);
+      return s.getToken();
+    };
+    const takenUp = await takeUp();
+    const other = await takeUp();
+    await s.signon(SEEDED_VIEWER.email, SEEDED_VIEWER.password, '');
+    const signedOn = s.getToken();
+    const ownRefresh = (await storage().getItem(STORAGE_KEYS.refreshTokenKey, Scope.GLOBAL)) ?? '';
+    const refreshed = (await s.signon(SEEDED_VIEWER.email, '', ownRefresh), s.getToken());
+    storage().setAccount('anonymous');
+    const anonymousAgain = (await s.onAnonymousSignon('US'), s.getToken());
+    expect(new Set([anonymous, takenUp, other, signedOn, refreshed, anonymousAgain]).size).toBe(6);
+    expect([
+      s.sameSession(signedOn, refreshed),
+      s.sameSession(anonymous, anonymousAgain),
+      s.sameSession(takenUp, anonymous),
+      s.sameSession(takenUp, other),
+      s.sameSession(other, signedOn),
+      s.sameSession(refreshed, anonymousAgain),
+      s.sameSession('never.held', 'never.held.either'),
+    ]).toEqual([true, true, false, false, false, false, false]);
+  });
+});

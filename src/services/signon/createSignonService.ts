@@ -74,21 +74,22 @@ const decodeBase64Url = (text: string) => {
 
 export function createSignonService(): SignonService {
   let currentToken = '';
-  // Whose session each token held is: an account's sign-on starts one that its refreshes carry on;
-  // every anonymous token serves the same anonymous viewer. Only the last few tokens are kept.
-  let accountSessions = 0;
+  // Whose session each token held is. An account's sign-on starts one, and a refresh carries on the
+  // session its refresh token came from; a refresh token this tab never got (another tab's sign-on
+  // taken up, a stored one at start), or an access token read from storage, starts one of its own.
+  // Every anonymous token serves the same anonymous viewer. Only the last few tokens are kept.
+  let sessions = 0;
   const sessionOf = new Map<string, string>();
-  const hold = (token: string, from: 'account sign-on' | 'anonymous sign-on' | 'same session') => {
-    const session =
-      from === 'anonymous sign-on'
-        ? 'anonymous'
-        : from === 'account sign-on'
-          ? `account ${(accountSessions += 1)}`
-          : (sessionOf.get(currentToken) ?? `account ${accountSessions}`);
+  const sessionOfRefresh = new Map<string, string>();
+  const remember = (map: Map<string, string>, token: string, session: string) => {
+    map.delete(token);
+    map.set(token, session);
+    if (map.size > 8) map.delete(map.keys().next().value as string);
+  };
+  const newSession = () => `session ${(sessions += 1)}`;
+  const hold = (token: string, session: string) => {
     currentToken = token;
-    sessionOf.delete(token);
-    sessionOf.set(token, session);
-    if (sessionOf.size > 8) sessionOf.delete(sessionOf.keys().next().value as string);
+    remember(sessionOf, token, session);
   };
   let loadingStoredToken = false;
   // A refresh token is spent by its use: callers asking with the same one share one request.
@@ -157,7 +158,9 @@ export function createSignonService(): SignonService {
     if (!reply?.accountId || !reply.access_token || !reply.client_id) throw refusalOf(reply, false);
     const token = reply.access_token;
     await takeInTurn(stillWanted, async () => {
-      hold(token, withCredentials ? 'account sign-on' : 'same session');
+      const session = (!withCredentials && sessionOfRefresh.get(refreshToken)) || newSession();
+      hold(token, session);
+      if (reply.refresh_token) remember(sessionOfRefresh, reply.refresh_token, session);
       await storeTokens(reply, Scope.ACCOUNT);
     });
     return succeeded(reply);
@@ -206,7 +209,7 @@ export function createSignonService(): SignonService {
         if (!reply?.access_token) throw refusal(reply, false, 'no token in the reply');
         const token = reply.access_token;
         await takeInTurn(stillWanted, async () => {
-          hold(token, 'anonymous sign-on');
+          hold(token, 'anonymous');
           try {
             // A stored user name means an account is signed on in another tab (this tab removes it before it
             // signs on anonymously): its tokens stay, for that tab's refresh and the next start. One that
@@ -258,7 +261,7 @@ export function createSignonService(): SignonService {
           .getItem(STORAGE_KEYS.accessTokenKey, Scope.GLOBAL)
           .then(
             (stored) => {
-              if (stored && currentToken === '') hold(stored, 'same session');
+              if (stored && currentToken === '') hold(stored, newSession());
             },
             () => console.warn('Stored access token could not be read'),
           )
@@ -314,7 +317,7 @@ export function createSignonService(): SignonService {
         if (reply?.resultCode === REFUSED) return { status: false, statusText: 'TOKEN_EXPIRED' };
         if (reply?.status !== 'ACTIVE') throw refusal(undefined, false, 'account is not active');
         await takeInTurn(stillWanted, async () => {
-          hold(accessToken, 'same session');
+          hold(accessToken, sessionOf.get(accessToken) ?? newSession());
           await storage().setItem(STORAGE_KEYS.accessTokenKey, accessToken, Scope.GLOBAL);
         });
         return { status: true, statusText: 'TOKEN_VALID' };
@@ -327,7 +330,8 @@ export function createSignonService(): SignonService {
       // Read in turn, so a token this tab took meanwhile is not put back by an older stored one.
       takeInTurn(stillWanted, async () => {
         const stored = await storage().getItem(STORAGE_KEYS.accessTokenKey, Scope.GLOBAL);
-        if (stored) hold(stored, 'same session');
+        // Renewed by another tab of the same session (so this tab follows it).
+        if (stored) hold(stored, sessionOf.get(stored) ?? sessionOf.get(currentToken) ?? newSession());
       }),
 
     sameSession: (a, b) => a === b || (sessionOf.has(a) && sessionOf.get(a) === sessionOf.get(b)),
