@@ -89,7 +89,7 @@ describe('complete-account step', () => {
   it('a complete record keeps the button disabled until a change; its profile goes back unchanged', async () => {
     const store = await signedOnStore('viewer@kestova.example');
     mount(store);
-    await screen.findByText(format(new Date(1990, 3, 12), 'P'));
+    await screen.findByText(new Date(1990, 3, 12).toLocaleDateString());
     expect(isDisabled(SUBMIT)).toBe(true);
     press('genderSelector-option-Other');
     await settle();
@@ -110,7 +110,7 @@ describe('complete-account step', () => {
   ])('an update that $name keeps the step with the error; the next try ends it', async ({ fault, line }) => {
     const store = await signedOnStore('viewer@kestova.example');
     mount(store);
-    await screen.findByText(format(new Date(1990, 3, 12), 'P'));
+    await screen.findByText(new Date(1990, 3, 12).toLocaleDateString());
     press('genderSelector-option-Other');
     await settle();
     sim.addFault({ path: '/subscribers', method: 'PUT', steps: [fault] });
@@ -125,7 +125,7 @@ describe('complete-account step', () => {
   it('a second press on CONTINUE while the update runs sends nothing more', async () => {
     const store = await signedOnStore('viewer@kestova.example');
     const navigation = mount(store);
-    await screen.findByText(format(new Date(1990, 3, 12), 'P'));
+    await screen.findByText(new Date(1990, 3, 12).toLocaleDateString());
     press('genderSelector-option-Other');
     await settle();
     sim.addFault({ path: '/subscribers', method: 'PUT', steps: [{ delayMs: 300 }] });
@@ -145,7 +145,7 @@ describe('complete-account step', () => {
     try {
       const store = await signedOnStore('viewer@kestova.example');
       const navigation = mount(store);
-      await screen.findByText(format(new Date(1990, 3, 12), 'P'));
+      await screen.findByText(new Date(1990, 3, 12).toLocaleDateString());
       press('genderSelector-option-Other');
       await settle();
       const update = vi.spyOn(getRegistrationService(), 'updateSubscriber');
